@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
+// The config loader compiles only this file; the shared settings validator is TypeScript too.
+import 'tsx/cjs';
 
 import { parseSettings } from './src/core/settings';
 

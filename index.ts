@@ -1,0 +1,7 @@
+import { registerRootComponent } from 'expo';
+
+import App from './src/App';
+
+// registerRootComponent registers under "main"; the app name record names the same root for
+// native builds that look it up by name.
+registerRootComponent(App);

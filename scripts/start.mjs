@@ -1,0 +1,29 @@
+// `npm start`: install what is missing, start the sandbox tenant and the web app, print the URL.
+import { spawn } from 'node:child_process';
+
+import { ensurePackages } from './ensure.mjs';
+
+ensurePackages();
+
+const children = [];
+function start(command, args, env = {}) {
+  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  children.push(child);
+  child.on('exit', (code) => {
+    if (code && code !== 0) shutdown(code);
+  });
+  return child;
+}
+
+function shutdown(code = 0) {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  setTimeout(() => process.exit(code), 500);
+}
+process.on('SIGINT', () => shutdown(0));
+process.on('SIGTERM', () => shutdown(0));
+
+if (!process.env.RUZERURE_SETTINGS || process.env.RUZERURE_SETTINGS.endsWith('sandbox.json')) {
+  start('npx', ['tsx', 'sandbox/main.ts']);
+}
+start('npx', ['expo', 'start', '--web', '--port', '8081'], { CI: '1', EXPO_NO_TELEMETRY: '1' });
+setTimeout(() => console.log('\nOpen RuZerure at http://localhost:8081\n'), 4000);

@@ -1,0 +1,34 @@
+import type { SelfDetails } from '../types';
+
+export const USER_SIGNED_IN = 'USER_SIGNED_IN' as const;
+export const USER_SIGNED_OUT = 'USER_SIGNED_OUT' as const;
+export const FETCH_SELF_DETAILS = 'FETCH_SELF_DETAILS' as const;
+export const FETCH_SELF_DETAILS_SUCCESS = 'FETCH_SELF_DETAILS_SUCCESS' as const;
+export const FETCH_SELF_DETAILS_ERROR = 'FETCH_SELF_DETAILS_ERROR' as const;
+export const CHECK_FOR_PASSWORD_CHANGE = 'CHECK_FOR_PASSWORD_CHANGE' as const;
+export const PASSWORD_CHANGED = 'PASSWORD_CHANGED' as const;
+
+export const setIsUserSignedIn = () => ({ type: USER_SIGNED_IN });
+export const setIsUserSignedOut = () => ({ type: USER_SIGNED_OUT });
+
+export const getSelfDetails = () => ({ type: FETCH_SELF_DETAILS });
+export const checkForPasswordChange = () => ({ type: CHECK_FOR_PASSWORD_CHANGE });
+export const passwordChanged = () => ({ type: PASSWORD_CHANGED });
+
+// The self details land in the employeeDetails slice; their progress start is that slice's
+// FETCH_EMPLOYEE_DETAILS_START, so only the answers are named here.
+export const fetchSelfDetailsSuccess = (details: SelfDetails) => ({
+  type: FETCH_SELF_DETAILS_SUCCESS,
+  payload: { details },
+});
+export const fetchSelfDetailsError = () => ({ type: FETCH_SELF_DETAILS_ERROR });
+
+export type UserSignInAction = ReturnType<typeof setIsUserSignedIn | typeof setIsUserSignedOut>;
+
+export type SelfDetailsAction = ReturnType<
+  | typeof getSelfDetails
+  | typeof checkForPasswordChange
+  | typeof passwordChanged
+  | typeof fetchSelfDetailsSuccess
+  | typeof fetchSelfDetailsError
+>;

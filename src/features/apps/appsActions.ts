@@ -1,0 +1,92 @@
+import type { AppRecord, PowerApp } from '../../core/types';
+
+export const FETCH_POWERAPPS_DATA = 'FETCH_POWERAPPS_DATA' as const;
+export const FETCH_POWERAPPS_DATA_START = 'FETCH_POWERAPPS_DATA_START' as const;
+export const FETCH_POWERAPPS_DATA_SUCCESS = 'FETCH_POWERAPPS_DATA_SUCCESS' as const;
+export const FETCH_POWERAPPS_DATA_ERROR = 'FETCH_POWERAPPS_DATA_ERROR' as const;
+
+export const CHECK_IF_ACCOUNT_MANAGER = 'CHECK_IF_ACCOUNT_MANAGER' as const;
+export const CHECK_IF_ACCOUNT_MANAGER_START = 'CHECK_IF_ACCOUNT_MANAGER_START' as const;
+export const CHECK_IF_ACCOUNT_MANAGER_SUCCESS = 'CHECK_IF_ACCOUNT_MANAGER_SUCCESS' as const;
+export const CHECK_IF_ACCOUNT_MANAGER_ERROR = 'CHECK_IF_ACCOUNT_MANAGER_ERROR' as const;
+
+export const FETCH_POWER_APPS_ICON = 'FETCH_POWER_APPS_ICON' as const;
+export const FETCH_POWER_APPS_ICON_START = 'FETCH_POWER_APPS_ICON_START' as const;
+export const FETCH_POWER_APPS_ICON_SUCCESS = 'FETCH_POWER_APPS_ICON_SUCCESS' as const;
+
+export const SET_FAVORITE_POWER_APP = 'SET_FAVORITE_POWER_APP' as const;
+export const REMOVE_FAVORITE_POWER_APP = 'REMOVE_FAVORITE_POWER_APP' as const;
+// One set of progress actions serves every change of the favourites: load, add and remove.
+export const SET_FAVORITE_POWER_APP_START = 'SET_FAVORITE_POWER_APP_START' as const;
+export const SET_FAVORITE_POWER_APP_SUCCESS = 'SET_FAVORITE_POWER_APP_SUCCESS' as const;
+export const SET_FAVORITE_POWER_APP_ERROR = 'SET_FAVORITE_POWER_APP_ERROR' as const;
+
+export const getPowerAppsData = (isAccountManager: boolean) => ({
+  type: FETCH_POWERAPPS_DATA,
+  payload: { isAccountManager },
+});
+export const fetchPowerAppsStart = () => ({ type: FETCH_POWERAPPS_DATA_START });
+export const fetchPowerAppsSuccess = (list: PowerApp[]) => ({
+  type: FETCH_POWERAPPS_DATA_SUCCESS,
+  payload: { list },
+});
+export const fetchPowerAppsError = () => ({ type: FETCH_POWERAPPS_DATA_ERROR });
+
+export const checkIfAccountManagerOrNot = () => ({ type: CHECK_IF_ACCOUNT_MANAGER });
+export const checkIfAccountManagerStart = () => ({ type: CHECK_IF_ACCOUNT_MANAGER_START });
+export const checkIfAccountManagerSuccess = (isAccountManager: boolean) => ({
+  type: CHECK_IF_ACCOUNT_MANAGER_SUCCESS,
+  payload: { isAccountManager },
+});
+export const checkIfAccountManagerError = () => ({ type: CHECK_IF_ACCOUNT_MANAGER_ERROR });
+
+/** `fileName`: the last path segment of the app's `AppIcon` `Url`. */
+export const getPowerAppsIcon = (fileName: string) => ({
+  type: FETCH_POWER_APPS_ICON,
+  payload: { fileName },
+});
+export const fetchPowerAppsIconStart = () => ({ type: FETCH_POWER_APPS_ICON_START });
+/** Without `image` the library had no such file. */
+export const fetchPowerAppsIconSuccess = (fileName: string, image?: string) => {
+  const payload: { fileName: string; image?: string } =
+    image === undefined ? { fileName } : { fileName, image };
+  return { type: FETCH_POWER_APPS_ICON_SUCCESS, payload };
+};
+
+export const setFavorite = (app: AppRecord) => ({
+  type: SET_FAVORITE_POWER_APP,
+  payload: { app },
+});
+export const removeFavorite = (app: AppRecord) => ({
+  type: REMOVE_FAVORITE_POWER_APP,
+  payload: { app },
+});
+export const setFavoriteAppsStart = () => ({ type: SET_FAVORITE_POWER_APP_START });
+// The payload is the favourites list itself, newest first.
+export const setFavoriteAppsSuccess = (list: AppRecord[]) => ({
+  type: SET_FAVORITE_POWER_APP_SUCCESS,
+  payload: list,
+});
+export const setFavoriteAppsError = () => ({ type: SET_FAVORITE_POWER_APP_ERROR });
+
+export type PowerAppsAction = ReturnType<
+  | typeof getPowerAppsData
+  | typeof fetchPowerAppsStart
+  | typeof fetchPowerAppsSuccess
+  | typeof fetchPowerAppsError
+  | typeof checkIfAccountManagerOrNot
+  | typeof checkIfAccountManagerStart
+  | typeof checkIfAccountManagerSuccess
+  | typeof checkIfAccountManagerError
+  | typeof getPowerAppsIcon
+  | typeof fetchPowerAppsIconStart
+  | typeof fetchPowerAppsIconSuccess
+>;
+
+export type FavoriteAppsAction = ReturnType<
+  | typeof setFavorite
+  | typeof removeFavorite
+  | typeof setFavoriteAppsStart
+  | typeof setFavoriteAppsSuccess
+  | typeof setFavoriteAppsError
+>;

@@ -1,0 +1,172 @@
+import type { UnknownAction } from 'redux';
+
+import type { AppRecord, PowerApp } from '../../core/types';
+import {
+  checkIfAccountManagerError,
+  checkIfAccountManagerOrNot,
+  checkIfAccountManagerStart,
+  checkIfAccountManagerSuccess,
+  fetchPowerAppsError,
+  fetchPowerAppsIconStart,
+  fetchPowerAppsIconSuccess,
+  fetchPowerAppsStart,
+  fetchPowerAppsSuccess,
+  getPowerAppsData,
+  getPowerAppsIcon,
+  removeFavorite,
+  setFavorite,
+  setFavoriteAppsError,
+  setFavoriteAppsStart,
+  setFavoriteAppsSuccess,
+} from './appsActions';
+import {
+  favoriteAppsReducer,
+  initialFavoriteAppsState,
+  initialPowerAppsState,
+  powerAppsDataReducer,
+  type FavoriteAppsState,
+  type PowerAppsState,
+} from './appsReducer';
+
+const timesheet: AppRecord = { id: '5', Title: 'Timesheet', AccountManagerAccess: '0' };
+const timesheetItem: PowerApp = { id: '5', fields: { ...timesheet, isFavorite: false } };
+
+describe('powerAppsDataReducer', () => {
+  it('starts with the documented initial state', () => {
+    expect(powerAppsDataReducer(undefined, { type: '@@INIT' })).toEqual({
+      isLoading: true,
+      powerAppsData: [],
+      isAccountManager: false,
+      isAccountManagerFetching: false,
+      powerAppsError: false,
+      accountManagerError: false,
+      powerAppsIcon: {},
+    });
+  });
+
+  test.each<[string, UnknownAction, Partial<PowerAppsState>]>([
+    ['FETCH_POWERAPPS_DATA_START', fetchPowerAppsStart(), {}],
+    [
+      'FETCH_POWERAPPS_DATA_SUCCESS',
+      fetchPowerAppsSuccess([timesheetItem]),
+      { isLoading: false, powerAppsData: [timesheetItem] },
+    ],
+    [
+      'FETCH_POWERAPPS_DATA_ERROR',
+      fetchPowerAppsError(),
+      { isLoading: false, powerAppsError: true },
+    ],
+    [
+      'CHECK_IF_ACCOUNT_MANAGER_START',
+      checkIfAccountManagerStart(),
+      { isAccountManagerFetching: true },
+    ],
+    [
+      'CHECK_IF_ACCOUNT_MANAGER_SUCCESS',
+      checkIfAccountManagerSuccess(true),
+      { isAccountManager: true },
+    ],
+    ['CHECK_IF_ACCOUNT_MANAGER_ERROR', checkIfAccountManagerError(), { accountManagerError: true }],
+    [
+      'FETCH_POWER_APPS_ICON_SUCCESS with a picture',
+      fetchPowerAppsIconSuccess('clock.png', 'iVBOR'),
+      { powerAppsIcon: { 'clock.png': 'iVBOR' } },
+    ],
+    [
+      'FETCH_POWER_APPS_ICON_SUCCESS without a file',
+      fetchPowerAppsIconSuccess('gone.png'),
+      { powerAppsIcon: { 'gone.png': null } },
+    ],
+  ])('%s from the initial state', (_name, action, changes) => {
+    const next = powerAppsDataReducer(initialPowerAppsState, action);
+    expect(next).toEqual({ ...initialPowerAppsState, ...changes });
+    expect(next).not.toBe(initialPowerAppsState);
+  });
+
+  const loaded: PowerAppsState = {
+    ...initialPowerAppsState,
+    isLoading: false,
+    powerAppsData: [timesheetItem],
+    isAccountManager: true,
+    isAccountManagerFetching: true,
+    powerAppsIcon: { 'clock.png': 'AAA', 'crm.png': 'BBB' },
+  };
+
+  test.each<[string, UnknownAction, Partial<PowerAppsState>]>([
+    ['a failed apps load keeps the list', fetchPowerAppsError(), { powerAppsError: true }],
+    [
+      'a failed check keeps the flag',
+      checkIfAccountManagerError(),
+      { isAccountManagerFetching: false, accountManagerError: true },
+    ],
+    [
+      'a check can clear the flag',
+      checkIfAccountManagerSuccess(false),
+      { isAccountManagerFetching: false, isAccountManager: false },
+    ],
+    [
+      'an icon answer replaces its own entry only',
+      fetchPowerAppsIconSuccess('clock.png', 'CCC'),
+      { powerAppsIcon: { 'clock.png': 'CCC', 'crm.png': 'BBB' } },
+    ],
+  ])('%s', (_name, action, changes) => {
+    expect(powerAppsDataReducer(loaded, action)).toEqual({ ...loaded, ...changes });
+  });
+
+  test.each<UnknownAction>([
+    { type: 'SOMETHING_ELSE' },
+    getPowerAppsData(false),
+    checkIfAccountManagerOrNot(),
+    getPowerAppsIcon('clock.png'),
+    fetchPowerAppsIconStart(),
+    setFavoriteAppsSuccess([timesheet]),
+  ])('an unknown action returns the very same state object (%j)', (action) => {
+    const state = { ...initialPowerAppsState };
+    expect(powerAppsDataReducer(state, action)).toBe(state);
+  });
+});
+
+describe('favoriteAppsReducer', () => {
+  it('starts loading with no favourites', () => {
+    expect(favoriteAppsReducer(undefined, { type: '@@INIT' })).toEqual({
+      isLoading: true,
+      favoriteApps: [],
+      hasError: false,
+    });
+  });
+
+  const starred = { ...timesheet, isFavorite: true };
+
+  test.each<[string, UnknownAction, Partial<FavoriteAppsState>]>([
+    ['SET_FAVORITE_POWER_APP_START', setFavoriteAppsStart(), {}],
+    [
+      'SET_FAVORITE_POWER_APP_SUCCESS',
+      setFavoriteAppsSuccess([starred]),
+      { isLoading: false, favoriteApps: [starred] },
+    ],
+    ['SET_FAVORITE_POWER_APP_ERROR', setFavoriteAppsError(), { isLoading: false, hasError: true }],
+  ])('%s from the initial state', (_name, action, changes) => {
+    const next = favoriteAppsReducer(initialFavoriteAppsState, action);
+    expect(next).toEqual({ ...initialFavoriteAppsState, ...changes });
+    expect(next).not.toBe(initialFavoriteAppsState);
+  });
+
+  it('empties the favourites on a failure', () => {
+    const loaded: FavoriteAppsState = { isLoading: true, favoriteApps: [starred], hasError: false };
+    expect(favoriteAppsReducer(loaded, setFavoriteAppsError())).toEqual({
+      isLoading: false,
+      favoriteApps: [],
+      hasError: true,
+    });
+  });
+
+  test.each<UnknownAction>([
+    { type: 'SOMETHING_ELSE' },
+    setFavorite(timesheet),
+    removeFavorite(timesheet),
+    fetchPowerAppsSuccess([timesheetItem]),
+  ])('an unknown action returns the very same state object (%j)', (action) => {
+    const state = { ...initialFavoriteAppsState };
+    expect(favoriteAppsReducer(state, action)).toBe(state);
+  });
+});

@@ -1,0 +1,122 @@
+import type { UnknownAction } from 'redux';
+
+import type { AppRecord, PictureMap, PowerApp } from '../../core/types';
+import {
+  CHECK_IF_ACCOUNT_MANAGER_ERROR,
+  CHECK_IF_ACCOUNT_MANAGER_START,
+  CHECK_IF_ACCOUNT_MANAGER_SUCCESS,
+  FETCH_POWERAPPS_DATA_ERROR,
+  FETCH_POWERAPPS_DATA_START,
+  FETCH_POWERAPPS_DATA_SUCCESS,
+  FETCH_POWER_APPS_ICON_SUCCESS,
+  SET_FAVORITE_POWER_APP_ERROR,
+  SET_FAVORITE_POWER_APP_START,
+  SET_FAVORITE_POWER_APP_SUCCESS,
+  type FavoriteAppsAction,
+  type PowerAppsAction,
+} from './appsActions';
+
+export type PowerAppsState = {
+  isLoading: boolean;
+  powerAppsData: PowerApp[];
+  isAccountManager: boolean;
+  isAccountManagerFetching: boolean;
+  powerAppsError: boolean;
+  accountManagerError: boolean;
+  /** Icon file name to base64 picture; null when the library had no such file. Only grows. */
+  powerAppsIcon: PictureMap;
+};
+
+export const initialPowerAppsState: PowerAppsState = {
+  isLoading: true,
+  powerAppsData: [],
+  isAccountManager: false,
+  isAccountManagerFetching: false,
+  powerAppsError: false,
+  accountManagerError: false,
+  powerAppsIcon: {},
+};
+
+export function powerAppsDataReducer(
+  state: PowerAppsState = initialPowerAppsState,
+  action: UnknownAction | PowerAppsAction,
+): PowerAppsState {
+  const known = action as PowerAppsAction;
+  switch (known.type) {
+    case FETCH_POWERAPPS_DATA_START:
+      return { ...state, isLoading: true, powerAppsError: false };
+    case FETCH_POWERAPPS_DATA_SUCCESS:
+      return {
+        ...state,
+        isLoading: false,
+        powerAppsError: false,
+        powerAppsData: known.payload.list,
+      };
+    case FETCH_POWERAPPS_DATA_ERROR:
+      return { ...state, isLoading: false, powerAppsError: true };
+    case CHECK_IF_ACCOUNT_MANAGER_START:
+      return { ...state, isAccountManagerFetching: true, accountManagerError: false };
+    case CHECK_IF_ACCOUNT_MANAGER_SUCCESS:
+      return {
+        ...state,
+        isAccountManagerFetching: false,
+        accountManagerError: false,
+        isAccountManager: known.payload.isAccountManager,
+      };
+    case CHECK_IF_ACCOUNT_MANAGER_ERROR:
+      return { ...state, isAccountManagerFetching: false, accountManagerError: true };
+    case FETCH_POWER_APPS_ICON_SUCCESS:
+      return {
+        ...state,
+        powerAppsIcon: {
+          ...state.powerAppsIcon,
+          [known.payload.fileName]: known.payload.image ?? null,
+        },
+      };
+    default:
+      // FETCH_POWER_APPS_ICON_START changes nothing.
+      return state;
+  }
+}
+
+export type FavoriteAppsState = {
+  isLoading: boolean;
+  /** The user's favourite app records as they were starred, newest first. */
+  favoriteApps: AppRecord[];
+  hasError: boolean;
+};
+
+export const initialFavoriteAppsState: FavoriteAppsState = {
+  isLoading: true,
+  favoriteApps: [],
+  hasError: false,
+};
+
+export function favoriteAppsReducer(
+  state: FavoriteAppsState = initialFavoriteAppsState,
+  action: UnknownAction | FavoriteAppsAction,
+): FavoriteAppsState {
+  const known = action as FavoriteAppsAction;
+  switch (known.type) {
+    case SET_FAVORITE_POWER_APP_START:
+      return { ...state, isLoading: true, hasError: false };
+    case SET_FAVORITE_POWER_APP_SUCCESS:
+      return { ...state, isLoading: false, hasError: false, favoriteApps: known.payload };
+    case SET_FAVORITE_POWER_APP_ERROR:
+      // The stored favourites are untouched by a failure; the next load brings them back.
+      return { ...state, isLoading: false, hasError: true, favoriteApps: [] };
+    default:
+      return state;
+  }
+}
+
+type WithPowerApps = { powerAppsData: PowerAppsState };
+type WithFavorites = { favoriteApps: FavoriteAppsState };
+
+export const selectPowerApps = (state: WithPowerApps) => state.powerAppsData.powerAppsData;
+export const selectPowerAppsLoading = (state: WithPowerApps) => state.powerAppsData.isLoading;
+export const selectIsAccountManager = (state: WithPowerApps) =>
+  state.powerAppsData.isAccountManager;
+export const selectPowerAppsIcon = (state: WithPowerApps, fileName: string): string | undefined =>
+  state.powerAppsData.powerAppsIcon[fileName] ?? undefined;
+export const selectFavoriteApps = (state: WithFavorites) => state.favoriteApps.favoriteApps;

@@ -1,0 +1,147 @@
+import type { UnknownAction } from 'redux';
+
+import type { Poll } from '../../core/types';
+import {
+  clearPoll,
+  fetchActivePollsError,
+  fetchActivePollsStart,
+  fetchActivePollsSuccess,
+  fetchAllPollsError,
+  fetchAllPollsStart,
+  fetchAllPollsSuccess,
+  getAllActivePolls,
+  getAllPolls,
+  hidePollView,
+  setActivePollStatus,
+  showPollView,
+  submitPollResponse,
+  submitPollResponseError,
+  submitPollResponseStart,
+  submitPollResponseSuccess,
+} from './pollsActions';
+import { initialPollState, pollReducer, type PollState } from './pollsReducer';
+
+const lunch: Poll = {
+  id: '12',
+  eTag: '"abc,3"',
+  fields: { id: '12', Title: 'Lunch?', PollOptions: 'Yes;No;', OptionCounts: '2;5' },
+};
+
+describe('pollReducer', () => {
+  it('starts with the documented initial state', () => {
+    expect(pollReducer(undefined, { type: '@@INIT' })).toEqual({
+      pollsHistoryLoading: true,
+      homeScreenPollLoading: false,
+      activePollStatus: {},
+      activePolls: [],
+      allPolls: [],
+      activePollError: false,
+      allPollError: false,
+      submitError: false,
+      isPollHidden: false,
+    });
+  });
+
+  test.each<[string, UnknownAction, Partial<PollState>]>([
+    ['FETCH_ACTIVE_POLLS_START', fetchActivePollsStart(), { homeScreenPollLoading: true }],
+    ['FETCH_ACTIVE_POLLS_SUCCESS', fetchActivePollsSuccess([lunch]), { activePolls: [lunch] }],
+    ['FETCH_ACTIVE_POLLS_ERROR', fetchActivePollsError(), { activePollError: true }],
+    ['FETCH_ALL_POLLS_START', fetchAllPollsStart(), {}],
+    [
+      'FETCH_ALL_POLLS_SUCCESS',
+      fetchAllPollsSuccess([lunch]),
+      { pollsHistoryLoading: false, allPolls: [lunch] },
+    ],
+    [
+      'FETCH_ALL_POLLS_ERROR',
+      fetchAllPollsError(),
+      { pollsHistoryLoading: false, allPollError: true },
+    ],
+    [
+      'SET_ACTIVE_POLL_STATUS',
+      setActivePollStatus('12', 'submitted'),
+      { activePollStatus: { '12': 'submitted' } },
+    ],
+    [
+      'SUBMIT_POLL_RESPONSE_START',
+      submitPollResponseStart('12'),
+      { activePollStatus: { '12': 'loading' } },
+    ],
+    [
+      'SUBMIT_POLL_RESPONSE_SUCCESS',
+      submitPollResponseSuccess('12'),
+      { activePollStatus: { '12': 'submitted' } },
+    ],
+    [
+      'SUBMIT_POLL_RESPONSE_ERROR',
+      submitPollResponseError('12'),
+      { submitError: true, activePollStatus: { '12': 'pending' } },
+    ],
+    ['SHOW_POLL', showPollView(), {}],
+    ['HIDE_POLL', hidePollView(), { isPollHidden: true }],
+    ['CLEAR_POLL', clearPoll(), {}],
+  ])('%s from the initial state', (_name, action, changes) => {
+    const next = pollReducer(initialPollState, action);
+    expect(next).toEqual({ ...initialPollState, ...changes });
+    expect(next).not.toBe(initialPollState);
+  });
+
+  // A user mid-session: polls loaded, one vote failed, the poll open on the home screen.
+  const inUse: PollState = {
+    pollsHistoryLoading: false,
+    homeScreenPollLoading: false,
+    activePollStatus: { '12': 'pending', '9': 'submitted' },
+    activePolls: [lunch],
+    allPolls: [lunch],
+    activePollError: true,
+    allPollError: true,
+    submitError: true,
+    isPollHidden: true,
+  };
+
+  test.each<[string, UnknownAction, Partial<PollState>]>([
+    [
+      'an active-polls start clears its own error and the vote error only',
+      fetchActivePollsStart(),
+      { homeScreenPollLoading: true, activePollError: false, submitError: false },
+    ],
+    [
+      'an all-polls start clears its own error and the vote error only',
+      fetchAllPollsStart(),
+      { pollsHistoryLoading: true, allPollError: false, submitError: false },
+    ],
+    ['a failed reload keeps the active polls', fetchActivePollsError(), {}],
+    [
+      'a vote start touches only its own poll',
+      submitPollResponseStart('12'),
+      { submitError: false, activePollStatus: { '12': 'loading', '9': 'submitted' } },
+    ],
+    [
+      'a status for a new poll adds an entry',
+      setActivePollStatus('15', 'pending'),
+      { activePollStatus: { '12': 'pending', '9': 'submitted', '15': 'pending' } },
+    ],
+    ['SHOW_POLL collapses nothing else', showPollView(), { isPollHidden: false }],
+  ])('%s', (_name, action, changes) => {
+    expect(pollReducer(inUse, action)).toEqual({ ...inUse, ...changes });
+  });
+
+  it('CLEAR_POLL drops everything, and a later load starts from the initial slice', () => {
+    const cleared = pollReducer(inUse, clearPoll());
+    expect(cleared).toEqual(initialPollState);
+    expect(pollReducer(cleared, fetchActivePollsSuccess([lunch]))).toEqual({
+      ...initialPollState,
+      activePolls: [lunch],
+    });
+  });
+
+  test.each<UnknownAction>([
+    { type: 'SOMETHING_ELSE' },
+    getAllActivePolls(),
+    getAllPolls(),
+    submitPollResponse({ selectedOption: 'No', PollID: '12' }),
+  ])('an unknown action returns the very same state object (%j)', (action) => {
+    const state = { ...initialPollState };
+    expect(pollReducer(state, action)).toBe(state);
+  });
+});

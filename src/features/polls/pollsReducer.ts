@@ -1,0 +1,122 @@
+import type { UnknownAction } from 'redux';
+
+import type { Poll, PollStatus } from '../../core/types';
+import {
+  CLEAR_POLL,
+  FETCH_ACTIVE_POLLS_ERROR,
+  FETCH_ACTIVE_POLLS_START,
+  FETCH_ACTIVE_POLLS_SUCCESS,
+  FETCH_ALL_POLLS_ERROR,
+  FETCH_ALL_POLLS_START,
+  FETCH_ALL_POLLS_SUCCESS,
+  HIDE_POLL,
+  SET_ACTIVE_POLL_STATUS,
+  SHOW_POLL,
+  SUBMIT_POLL_RESPONSE_ERROR,
+  SUBMIT_POLL_RESPONSE_START,
+  SUBMIT_POLL_RESPONSE_SUCCESS,
+  type PollAction,
+} from './pollsActions';
+
+export type PollState = {
+  pollsHistoryLoading: boolean;
+  homeScreenPollLoading: boolean;
+  /** Poll item id to the signed-in user's status; entries go only with CLEAR_POLL. */
+  activePollStatus: Record<string, PollStatus>;
+  activePolls: Poll[];
+  allPolls: Poll[];
+  activePollError: boolean;
+  allPollError: boolean;
+  submitError: boolean;
+  /** false: the home widget shows the collapsed teaser; true: the poll itself. */
+  isPollHidden: boolean;
+};
+
+export const initialPollState: PollState = {
+  pollsHistoryLoading: true,
+  homeScreenPollLoading: false,
+  activePollStatus: {},
+  activePolls: [],
+  allPolls: [],
+  activePollError: false,
+  allPollError: false,
+  submitError: false,
+  isPollHidden: false,
+};
+
+const withStatus = (state: PollState, id: string, status: PollStatus) => ({
+  ...state.activePollStatus,
+  [id]: status,
+});
+
+export function pollReducer(
+  state: PollState = initialPollState,
+  action: UnknownAction | PollAction,
+): PollState {
+  const known = action as PollAction;
+  switch (known.type) {
+    case FETCH_ACTIVE_POLLS_START:
+      return { ...state, homeScreenPollLoading: true, activePollError: false, submitError: false };
+    case FETCH_ACTIVE_POLLS_SUCCESS:
+      return {
+        ...state,
+        homeScreenPollLoading: false,
+        activePollError: false,
+        activePolls: known.payload.list,
+      };
+    case FETCH_ACTIVE_POLLS_ERROR:
+      return { ...state, homeScreenPollLoading: false, activePollError: true };
+    case FETCH_ALL_POLLS_START:
+      return { ...state, pollsHistoryLoading: true, allPollError: false, submitError: false };
+    case FETCH_ALL_POLLS_SUCCESS:
+      return {
+        ...state,
+        pollsHistoryLoading: false,
+        allPollError: false,
+        allPolls: known.payload.list,
+      };
+    case FETCH_ALL_POLLS_ERROR:
+      return { ...state, pollsHistoryLoading: false, allPollError: true };
+    case SET_ACTIVE_POLL_STATUS:
+      return {
+        ...state,
+        activePollStatus: withStatus(state, known.payload.id, known.payload.status),
+      };
+    case SUBMIT_POLL_RESPONSE_START:
+      return {
+        ...state,
+        submitError: false,
+        activePollStatus: withStatus(state, known.payload.id, 'loading'),
+      };
+    case SUBMIT_POLL_RESPONSE_SUCCESS:
+      return {
+        ...state,
+        submitError: false,
+        activePollStatus: withStatus(state, known.payload.id, 'submitted'),
+      };
+    case SUBMIT_POLL_RESPONSE_ERROR:
+      return {
+        ...state,
+        submitError: true,
+        activePollStatus: withStatus(state, known.payload.id, 'pending'),
+      };
+    case SHOW_POLL:
+      return { ...state, isPollHidden: false };
+    case HIDE_POLL:
+      return { ...state, isPollHidden: true };
+    case CLEAR_POLL:
+      // Sign-out: the next user starts from nothing of this one's.
+      return { ...initialPollState };
+    default:
+      return state;
+  }
+}
+
+type WithPoll = { poll: PollState };
+
+export const selectPoll = (state: WithPoll) => state.poll;
+export const selectActivePolls = (state: WithPoll) => state.poll.activePolls;
+export const selectAllPolls = (state: WithPoll) => state.poll.allPolls;
+export const selectActivePollStatus = (state: WithPoll, id: string): PollStatus | undefined =>
+  state.poll.activePollStatus[id];
+export const selectIsPollHidden = (state: WithPoll) => state.poll.isPollHidden;

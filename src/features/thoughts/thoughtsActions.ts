@@ -1,0 +1,218 @@
+import type {
+  CounterPatch,
+  NewComment,
+  NewLike,
+  NewSocialPost,
+  SocialPost,
+  SocialPostComment,
+  SocialPostLike,
+} from '../../core/types';
+
+export const FETCH_ALL_THOUGHTS_DATA = 'FETCH_ALL_THOUGHTS_DATA' as const;
+export const FETCH_ALL_THOUGHTS_DATA_START = 'FETCH_ALL_THOUGHTS_DATA_START' as const;
+export const FETCH_ALL_THOUGHTS_DATA_SUCCESS = 'FETCH_ALL_THOUGHTS_DATA_SUCCESS' as const;
+export const FETCH_ALL_THOUGHTS_DATA_ERROR = 'FETCH_ALL_THOUGHTS_DATA_ERROR' as const;
+
+export const FETCH_MY_THOUGHTS_DATA = 'FETCH_MY_THOUGHTS_DATA' as const;
+export const FETCH_MY_THOUGHTS_DATA_START = 'FETCH_MY_THOUGHTS_DATA_START' as const;
+export const FETCH_MY_THOUGHTS_DATA_SUCCESS = 'FETCH_MY_THOUGHTS_DATA_SUCCESS' as const;
+export const FETCH_MY_THOUGHTS_DATA_ERROR = 'FETCH_MY_THOUGHTS_DATA_ERROR' as const;
+
+export const SHARE_YOUR_THOUGHTS = 'SHARE_YOUR_THOUGHTS' as const;
+export const SHARE_YOUR_THOUGHTS_START = 'SHARE_YOUR_THOUGHTS_START' as const;
+export const SHARE_YOUR_THOUGHTS_SUCCESS = 'SHARE_YOUR_THOUGHTS_SUCCESS' as const;
+export const SHARE_YOUR_THOUGHTS_ERROR = 'SHARE_YOUR_THOUGHTS_ERROR' as const;
+
+export const FETCH_ALL_COMMENTS = 'FETCH_ALL_COMMENTS' as const;
+export const FETCH_ALL_COMMENTS_START = 'FETCH_ALL_COMMENTS_START' as const;
+export const FETCH_ALL_COMMENTS_SUCCESS = 'FETCH_ALL_COMMENTS_SUCCESS' as const;
+export const FETCH_ALL_COMMENTS_ERROR = 'FETCH_ALL_COMMENTS_ERROR' as const;
+
+export const POST_COMMENT = 'POST_COMMENT' as const;
+export const POST_COMMENT_START = 'POST_COMMENT_START' as const;
+export const POST_COMMENT_SUCCESS = 'POST_COMMENT_SUCCESS' as const;
+export const POST_COMMENT_ERROR = 'POST_COMMENT_ERROR' as const;
+
+export const CHECK_LIKE_BY_USER = 'CHECK_LIKE_BY_USER' as const;
+export const CHECK_LIKE_BY_USER_START = 'CHECK_LIKE_BY_USER_START' as const;
+export const CHECK_LIKE_BY_USER_SUCCESS = 'CHECK_LIKE_BY_USER_SUCCESS' as const;
+export const CHECK_LIKE_BY_USER_ERROR = 'CHECK_LIKE_BY_USER_ERROR' as const;
+
+export const LIKE_POST = 'LIKE_POST' as const;
+export const LIKE_POST_START = 'LIKE_POST_START' as const;
+export const LIKE_POST_SUCCESS = 'LIKE_POST_SUCCESS' as const;
+export const LIKE_POST_ERROR = 'LIKE_POST_ERROR' as const;
+
+export const UNLIKE_POST = 'UNLIKE_POST' as const;
+export const UNLIKE_POST_START = 'UNLIKE_POST_START' as const;
+export const UNLIKE_POST_SUCCESS = 'UNLIKE_POST_SUCCESS' as const;
+export const UNLIKE_POST_ERROR = 'UNLIKE_POST_ERROR' as const;
+
+// Triggers. The mail fields and the counter values are placeholders: the handlers replace them
+// with the signed-in user's mail and the counter read from the post.
+
+export const getAllThoughtsData = () => ({ type: FETCH_ALL_THOUGHTS_DATA });
+export const getMyThoughtsData = () => ({ type: FETCH_MY_THOUGHTS_DATA });
+
+export const shareYourThoughts = (title: string) => {
+  const payload: NewSocialPost = { fields: { Title: title, CommentCount: 0, LikeCount: 0 } };
+  return { type: SHARE_YOUR_THOUGHTS, payload };
+};
+
+/** `postId`: the post's item id. */
+export const getAllCommentsForPost = (postId: string) => ({
+  type: FETCH_ALL_COMMENTS,
+  payload: { id: postId },
+});
+
+export const postComment = (title: string, socialPostId: string) => {
+  const comment: NewComment = { fields: { Title: title, SocialPostId: socialPostId } };
+  const patch: CounterPatch = { fields: {} };
+  return { type: POST_COMMENT, payload: { comment, patch } };
+};
+
+/** `postId`: the post's item id. */
+export const checkIfPostLikedByUser = (postId: string) => ({
+  type: CHECK_LIKE_BY_USER,
+  payload: { id: postId },
+});
+
+export const likePost = (socialPostId: string) => {
+  const liked: NewLike = {
+    fields: { LikedByEmailId: '', SocialPostId: socialPostId, IsPost: true },
+  };
+  const patch: CounterPatch = { fields: { LikeCount: 1 } };
+  return { type: LIKE_POST, payload: { liked, patch } };
+};
+
+/** `likeId`: the `fields` `id` of the user's like item. */
+export const unLikePost = (postId: string, likeId: string) => {
+  const patch: CounterPatch = { fields: { LikeCount: 1 } };
+  return {
+    type: UNLIKE_POST,
+    payload: { unLikePatch: { unlike: { postId, likeId }, patch } },
+  };
+};
+
+export type ShareYourThoughtsTrigger = ReturnType<typeof shareYourThoughts>;
+export type FetchAllCommentsTrigger = ReturnType<typeof getAllCommentsForPost>;
+export type PostCommentTrigger = ReturnType<typeof postComment>;
+export type CheckLikeByUserTrigger = ReturnType<typeof checkIfPostLikedByUser>;
+export type LikePostTrigger = ReturnType<typeof likePost>;
+export type UnlikePostTrigger = ReturnType<typeof unLikePost>;
+
+// Progress. Some start actions carry their trigger under `action`; no reducer reads it.
+
+export const fetchAllThoughtsStart = () => ({ type: FETCH_ALL_THOUGHTS_DATA_START });
+export const fetchAllThoughtsSuccess = (list: SocialPost[]) => ({
+  type: FETCH_ALL_THOUGHTS_DATA_SUCCESS,
+  payload: { list },
+});
+export const fetchAllThoughtsError = () => ({ type: FETCH_ALL_THOUGHTS_DATA_ERROR });
+
+export const fetchMyThoughtsStart = () => ({ type: FETCH_MY_THOUGHTS_DATA_START });
+export const fetchMyThoughtsSuccess = (list: SocialPost[]) => ({
+  type: FETCH_MY_THOUGHTS_DATA_SUCCESS,
+  payload: { list },
+});
+export const fetchMyThoughtsError = () => ({ type: FETCH_MY_THOUGHTS_DATA_ERROR });
+
+export const shareYourThoughtsStart = (action: ShareYourThoughtsTrigger) => ({
+  type: SHARE_YOUR_THOUGHTS_START,
+  payload: { action },
+});
+export const shareYourThoughtsSuccess = () => ({ type: SHARE_YOUR_THOUGHTS_SUCCESS });
+export const shareYourThoughtsError = () => ({ type: SHARE_YOUR_THOUGHTS_ERROR });
+
+export const fetchAllCommentsStart = (action: FetchAllCommentsTrigger) => ({
+  type: FETCH_ALL_COMMENTS_START,
+  payload: { action },
+});
+export const fetchAllCommentsSuccess = (list: SocialPostComment[]) => ({
+  type: FETCH_ALL_COMMENTS_SUCCESS,
+  payload: { list },
+});
+export const fetchAllCommentsError = () => ({ type: FETCH_ALL_COMMENTS_ERROR });
+
+export const postCommentStart = (action: PostCommentTrigger) => ({
+  type: POST_COMMENT_START,
+  payload: { action },
+});
+export const postCommentSuccess = () => ({ type: POST_COMMENT_SUCCESS });
+export const postCommentError = () => ({ type: POST_COMMENT_ERROR });
+
+export const checkLikeByUserStart = (action: CheckLikeByUserTrigger) => ({
+  type: CHECK_LIKE_BY_USER_START,
+  payload: { action },
+});
+/** `list`: the user's like items for the post. */
+export const checkLikeByUserSuccess = (list: SocialPostLike[]) => ({
+  type: CHECK_LIKE_BY_USER_SUCCESS,
+  payload: { list },
+});
+export const checkLikeByUserError = () => ({ type: CHECK_LIKE_BY_USER_ERROR });
+
+export const likePostStart = (action: LikePostTrigger) => ({
+  type: LIKE_POST_START,
+  payload: { action },
+});
+export const likePostSuccess = () => ({ type: LIKE_POST_SUCCESS });
+export const likePostError = () => ({ type: LIKE_POST_ERROR });
+
+export const unlikePostStart = (action: UnlikePostTrigger) => ({
+  type: UNLIKE_POST_START,
+  payload: { action },
+});
+export const unlikePostSuccess = () => ({ type: UNLIKE_POST_SUCCESS });
+export const unlikePostError = () => ({ type: UNLIKE_POST_ERROR });
+
+export type AllThoughtsAction = ReturnType<
+  | typeof getAllThoughtsData
+  | typeof fetchAllThoughtsStart
+  | typeof fetchAllThoughtsSuccess
+  | typeof fetchAllThoughtsError
+>;
+
+export type MyThoughtsAction = ReturnType<
+  | typeof getMyThoughtsData
+  | typeof fetchMyThoughtsStart
+  | typeof fetchMyThoughtsSuccess
+  | typeof fetchMyThoughtsError
+>;
+
+export type ShareYourThoughtsAction = ReturnType<
+  | typeof shareYourThoughts
+  | typeof shareYourThoughtsStart
+  | typeof shareYourThoughtsSuccess
+  | typeof shareYourThoughtsError
+>;
+
+export type CommentsAction = ReturnType<
+  | typeof getAllCommentsForPost
+  | typeof fetchAllCommentsStart
+  | typeof fetchAllCommentsSuccess
+  | typeof fetchAllCommentsError
+  | typeof postComment
+  | typeof postCommentStart
+  | typeof postCommentSuccess
+  | typeof postCommentError
+>;
+
+export type LikedByUserAction = ReturnType<
+  | typeof checkIfPostLikedByUser
+  | typeof checkLikeByUserStart
+  | typeof checkLikeByUserSuccess
+  | typeof checkLikeByUserError
+>;
+
+/** Liking and unliking report progress but change no slice. */
+export type LikeAction = ReturnType<
+  | typeof likePost
+  | typeof likePostStart
+  | typeof likePostSuccess
+  | typeof likePostError
+  | typeof unLikePost
+  | typeof unlikePostStart
+  | typeof unlikePostSuccess
+  | typeof unlikePostError
+>;

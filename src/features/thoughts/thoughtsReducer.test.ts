@@ -1,0 +1,298 @@
+import type { UnknownAction } from 'redux';
+
+import type { SocialPost, SocialPostComment, SocialPostLike } from '../../core/types';
+import {
+  checkIfPostLikedByUser,
+  checkLikeByUserError,
+  checkLikeByUserStart,
+  checkLikeByUserSuccess,
+  fetchAllCommentsError,
+  fetchAllCommentsStart,
+  fetchAllCommentsSuccess,
+  fetchAllThoughtsError,
+  fetchAllThoughtsStart,
+  fetchAllThoughtsSuccess,
+  fetchMyThoughtsError,
+  fetchMyThoughtsStart,
+  fetchMyThoughtsSuccess,
+  getAllCommentsForPost,
+  getAllThoughtsData,
+  getMyThoughtsData,
+  likePost,
+  likePostError,
+  likePostStart,
+  likePostSuccess,
+  postComment,
+  postCommentError,
+  postCommentStart,
+  postCommentSuccess,
+  shareYourThoughts,
+  shareYourThoughtsError,
+  shareYourThoughtsStart,
+  shareYourThoughtsSuccess,
+  unLikePost,
+  unlikePostError,
+  unlikePostStart,
+  unlikePostSuccess,
+} from './thoughtsActions';
+import {
+  allCommentsReducer,
+  allThoughtsReducer,
+  checkIfPostLikedByUserReducer,
+  initialCommentsState,
+  initialLikedByUserState,
+  initialShareYourThoughtsState,
+  initialThoughtsState,
+  myThoughtsReducer,
+  shareYourThoughtsReducer,
+  type CommentsState,
+  type LikedByUserState,
+  type ShareYourThoughtsState,
+  type ThoughtsState,
+} from './thoughtsReducer';
+
+const post: SocialPost = { id: '4', fields: { id: '4', Title: 'Ship it', LikeCount: 4 } };
+const comment: SocialPostComment = {
+  id: '8',
+  fields: { id: '8', Title: 'Agreed', SocialPostId: '4' },
+};
+const like: SocialPostLike = { id: '2', fields: { id: '2', SocialPostId: '4', IsPost: true } };
+
+const unknownActions: UnknownAction[] = [
+  { type: 'SOMETHING_ELSE' },
+  getAllThoughtsData(),
+  getMyThoughtsData(),
+  shareYourThoughts('Hello'),
+  getAllCommentsForPost('4'),
+  postComment('Agreed', '4'),
+  checkIfPostLikedByUser('4'),
+  likePost('4'),
+  likePostStart(likePost('4')),
+  likePostSuccess(),
+  likePostError(),
+  unLikePost('4', '2'),
+  unlikePostStart(unLikePost('4', '2')),
+  unlikePostSuccess(),
+  unlikePostError(),
+];
+
+describe('the two post slices', () => {
+  it('start from the same documented record', () => {
+    const expected = {
+      isLoading: true,
+      myThoughtsError: false,
+      allThoughtsError: false,
+      myThoughtsData: [],
+      allThoughtsData: [],
+    };
+    expect(allThoughtsReducer(undefined, { type: '@@INIT' })).toEqual(expected);
+    expect(myThoughtsReducer(undefined, { type: '@@INIT' })).toEqual(expected);
+  });
+
+  test.each<[string, typeof allThoughtsReducer, UnknownAction, Partial<ThoughtsState>]>([
+    ['FETCH_ALL_THOUGHTS_DATA_START', allThoughtsReducer, fetchAllThoughtsStart(), {}],
+    [
+      'FETCH_ALL_THOUGHTS_DATA_SUCCESS',
+      allThoughtsReducer,
+      fetchAllThoughtsSuccess([post]),
+      { isLoading: false, allThoughtsData: [post] },
+    ],
+    [
+      'FETCH_ALL_THOUGHTS_DATA_ERROR',
+      allThoughtsReducer,
+      fetchAllThoughtsError(),
+      { isLoading: false, allThoughtsError: true },
+    ],
+    ['FETCH_MY_THOUGHTS_DATA_START', myThoughtsReducer, fetchMyThoughtsStart(), {}],
+    [
+      'FETCH_MY_THOUGHTS_DATA_SUCCESS',
+      myThoughtsReducer,
+      fetchMyThoughtsSuccess([post]),
+      { isLoading: false, myThoughtsData: [post] },
+    ],
+    [
+      'FETCH_MY_THOUGHTS_DATA_ERROR',
+      myThoughtsReducer,
+      fetchMyThoughtsError(),
+      { isLoading: false, myThoughtsError: true },
+    ],
+  ])('%s from the initial state', (_name, reducer, action, changes) => {
+    const next = reducer(initialThoughtsState, action);
+    expect(next).toEqual({ ...initialThoughtsState, ...changes });
+    expect(next).not.toBe(initialThoughtsState);
+  });
+
+  test.each([
+    [
+      'allThoughtsReducer ignores the own-posts actions',
+      allThoughtsReducer,
+      fetchMyThoughtsSuccess([post]),
+    ],
+    [
+      'myThoughtsReducer ignores the all-posts actions',
+      myThoughtsReducer,
+      fetchAllThoughtsSuccess([post]),
+    ],
+  ])('%s', (_name, reducer, action) => {
+    const state = { ...initialThoughtsState };
+    expect(reducer(state, action)).toBe(state);
+  });
+
+  it('keep their list when a reload fails', () => {
+    const loaded: ThoughtsState = {
+      ...initialThoughtsState,
+      isLoading: false,
+      allThoughtsData: [post],
+    };
+    expect(allThoughtsReducer(loaded, fetchAllThoughtsError()).allThoughtsData).toEqual([post]);
+  });
+
+  test.each(unknownActions)(
+    'an unknown action returns the very same state object (%j)',
+    (action) => {
+      const state = { ...initialThoughtsState };
+      expect(allThoughtsReducer(state, action)).toBe(state);
+      expect(myThoughtsReducer(state, action)).toBe(state);
+    },
+  );
+});
+
+describe('shareYourThoughtsReducer', () => {
+  it('starts idle', () => {
+    expect(shareYourThoughtsReducer(undefined, { type: '@@INIT' })).toEqual({
+      isLoading: false,
+      hasError: false,
+      shareYourThoughtsData: [],
+    });
+  });
+
+  test.each<[string, UnknownAction, Partial<ShareYourThoughtsState>]>([
+    [
+      'SHARE_YOUR_THOUGHTS_START',
+      shareYourThoughtsStart(shareYourThoughts('Hi')),
+      { isLoading: true },
+    ],
+    ['SHARE_YOUR_THOUGHTS_SUCCESS', shareYourThoughtsSuccess(), {}],
+    ['SHARE_YOUR_THOUGHTS_ERROR', shareYourThoughtsError(), { hasError: true }],
+  ])('%s from the initial state', (_name, action, changes) => {
+    const next = shareYourThoughtsReducer(initialShareYourThoughtsState, action);
+    expect(next).toEqual({ ...initialShareYourThoughtsState, ...changes });
+    expect(next).not.toBe(initialShareYourThoughtsState);
+  });
+
+  test.each(unknownActions.filter((a) => a.type !== 'SHARE_YOUR_THOUGHTS_START'))(
+    'an unknown action returns the very same state object (%j)',
+    (action) => {
+      const state = { ...initialShareYourThoughtsState };
+      expect(shareYourThoughtsReducer(state, action)).toBe(state);
+    },
+  );
+});
+
+describe('allCommentsReducer', () => {
+  it('counts as loading before the first fetch', () => {
+    expect(allCommentsReducer(undefined, { type: '@@INIT' })).toEqual({
+      isLoading: true,
+      hasError: false,
+      commentsData: [],
+    });
+  });
+
+  test.each<[string, UnknownAction, Partial<CommentsState>]>([
+    ['FETCH_ALL_COMMENTS_START', fetchAllCommentsStart(getAllCommentsForPost('4')), {}],
+    ['POST_COMMENT_START', postCommentStart(postComment('Agreed', '4')), {}],
+    [
+      'FETCH_ALL_COMMENTS_SUCCESS',
+      fetchAllCommentsSuccess([comment]),
+      { isLoading: false, commentsData: [comment] },
+    ],
+    ['POST_COMMENT_SUCCESS', postCommentSuccess(), { isLoading: false }],
+    ['FETCH_ALL_COMMENTS_ERROR', fetchAllCommentsError(), { isLoading: false, hasError: true }],
+    ['POST_COMMENT_ERROR', postCommentError(), { isLoading: false, hasError: true }],
+  ])('%s from the initial state', (_name, action, changes) => {
+    const next = allCommentsReducer(initialCommentsState, action);
+    expect(next).toEqual({ ...initialCommentsState, ...changes });
+    expect(next).not.toBe(initialCommentsState);
+  });
+
+  const shown: CommentsState = { isLoading: false, hasError: true, commentsData: [comment] };
+
+  test.each<[string, UnknownAction, Partial<CommentsState>]>([
+    [
+      'posting keeps the comments on show',
+      postCommentStart(postComment('More', '4')),
+      { isLoading: true, hasError: false },
+    ],
+    ['a posted comment keeps the list until the reload', postCommentSuccess(), { hasError: false }],
+    ['a failed reload keeps the list', fetchAllCommentsError(), {}],
+  ])('%s', (_name, action, changes) => {
+    expect(allCommentsReducer(shown, action)).toEqual({ ...shown, ...changes });
+  });
+
+  test.each(
+    unknownActions.filter(
+      (a) => !['FETCH_ALL_COMMENTS_START', 'POST_COMMENT_START'].includes(a.type),
+    ),
+  )('an unknown action returns the very same state object (%j)', (action) => {
+    const state = { ...initialCommentsState };
+    expect(allCommentsReducer(state, action)).toBe(state);
+  });
+});
+
+describe('checkIfPostLikedByUserReducer', () => {
+  it('starts with no like items', () => {
+    expect(checkIfPostLikedByUserReducer(undefined, { type: '@@INIT' })).toEqual({
+      isLoading: false,
+      likedByUserData: [],
+    });
+  });
+
+  test.each<[string, UnknownAction, Partial<LikedByUserState>]>([
+    [
+      'CHECK_LIKE_BY_USER_START',
+      checkLikeByUserStart(checkIfPostLikedByUser('4')),
+      { isLoading: true },
+    ],
+    ['CHECK_LIKE_BY_USER_SUCCESS', checkLikeByUserSuccess([like]), { likedByUserData: [like] }],
+    ['CHECK_LIKE_BY_USER_ERROR', checkLikeByUserError(), {}],
+  ])('%s from the initial state', (_name, action, changes) => {
+    const next = checkIfPostLikedByUserReducer(initialLikedByUserState, action);
+    expect(next).toEqual({ ...initialLikedByUserState, ...changes });
+    expect(next).not.toBe(initialLikedByUserState);
+  });
+
+  it('keeps the like items when a check fails', () => {
+    const liked: LikedByUserState = { isLoading: true, likedByUserData: [like] };
+    expect(checkIfPostLikedByUserReducer(liked, checkLikeByUserError())).toEqual({
+      isLoading: false,
+      likedByUserData: [like],
+    });
+  });
+
+  test.each(unknownActions.filter((a) => a.type !== 'CHECK_LIKE_BY_USER_START'))(
+    'an unknown action returns the very same state object (%j)',
+    (action) => {
+      const state = { ...initialLikedByUserState };
+      expect(checkIfPostLikedByUserReducer(state, action)).toBe(state);
+    },
+  );
+});
+
+describe('trigger payloads', () => {
+  it('carry the records the handlers complete', () => {
+    expect(shareYourThoughts('Hi').payload).toEqual({
+      fields: { Title: 'Hi', CommentCount: 0, LikeCount: 0 },
+    });
+    expect(postComment('Agreed', '4').payload).toEqual({
+      comment: { fields: { Title: 'Agreed', SocialPostId: '4' } },
+      patch: { fields: {} },
+    });
+    expect(likePost('4').payload).toEqual({
+      liked: { fields: { LikedByEmailId: '', SocialPostId: '4', IsPost: true } },
+      patch: { fields: { LikeCount: 1 } },
+    });
+    expect(unLikePost('4', '2').payload).toEqual({
+      unLikePatch: { unlike: { postId: '4', likeId: '2' }, patch: { fields: { LikeCount: 1 } } },
+    });
+  });
+});

@@ -1,0 +1,200 @@
+import type { UnknownAction } from 'redux';
+
+import type { SocialPost, SocialPostComment, SocialPostLike } from '../../core/types';
+import {
+  CHECK_LIKE_BY_USER_ERROR,
+  CHECK_LIKE_BY_USER_START,
+  CHECK_LIKE_BY_USER_SUCCESS,
+  FETCH_ALL_COMMENTS_ERROR,
+  FETCH_ALL_COMMENTS_START,
+  FETCH_ALL_COMMENTS_SUCCESS,
+  FETCH_ALL_THOUGHTS_DATA_ERROR,
+  FETCH_ALL_THOUGHTS_DATA_START,
+  FETCH_ALL_THOUGHTS_DATA_SUCCESS,
+  FETCH_MY_THOUGHTS_DATA_ERROR,
+  FETCH_MY_THOUGHTS_DATA_START,
+  FETCH_MY_THOUGHTS_DATA_SUCCESS,
+  POST_COMMENT_ERROR,
+  POST_COMMENT_START,
+  POST_COMMENT_SUCCESS,
+  SHARE_YOUR_THOUGHTS_ERROR,
+  SHARE_YOUR_THOUGHTS_START,
+  SHARE_YOUR_THOUGHTS_SUCCESS,
+  type AllThoughtsAction,
+  type CommentsAction,
+  type LikedByUserAction,
+  type MyThoughtsAction,
+  type ShareYourThoughtsAction,
+} from './thoughtsActions';
+
+// The two post slices share one record shape and start alike; each reducer touches only its own
+// list and error flag, so the other pair of fields simply stays at its initial value.
+export type ThoughtsState = {
+  isLoading: boolean;
+  myThoughtsError: boolean;
+  allThoughtsError: boolean;
+  myThoughtsData: SocialPost[];
+  allThoughtsData: SocialPost[];
+};
+
+export const initialThoughtsState: ThoughtsState = {
+  isLoading: true,
+  myThoughtsError: false,
+  allThoughtsError: false,
+  myThoughtsData: [],
+  allThoughtsData: [],
+};
+
+export function allThoughtsReducer(
+  state: ThoughtsState = initialThoughtsState,
+  action: UnknownAction | AllThoughtsAction,
+): ThoughtsState {
+  const known = action as AllThoughtsAction;
+  switch (known.type) {
+    case FETCH_ALL_THOUGHTS_DATA_START:
+      return { ...state, isLoading: true, allThoughtsError: false };
+    case FETCH_ALL_THOUGHTS_DATA_SUCCESS:
+      return {
+        ...state,
+        isLoading: false,
+        allThoughtsError: false,
+        allThoughtsData: known.payload.list,
+      };
+    case FETCH_ALL_THOUGHTS_DATA_ERROR:
+      return { ...state, isLoading: false, allThoughtsError: true };
+    default:
+      return state;
+  }
+}
+
+export function myThoughtsReducer(
+  state: ThoughtsState = initialThoughtsState,
+  action: UnknownAction | MyThoughtsAction,
+): ThoughtsState {
+  const known = action as MyThoughtsAction;
+  switch (known.type) {
+    case FETCH_MY_THOUGHTS_DATA_START:
+      return { ...state, isLoading: true, myThoughtsError: false };
+    case FETCH_MY_THOUGHTS_DATA_SUCCESS:
+      return {
+        ...state,
+        isLoading: false,
+        myThoughtsError: false,
+        myThoughtsData: known.payload.list,
+      };
+    case FETCH_MY_THOUGHTS_DATA_ERROR:
+      return { ...state, isLoading: false, myThoughtsError: true };
+    default:
+      return state;
+  }
+}
+
+export type ShareYourThoughtsState = {
+  isLoading: boolean;
+  hasError: boolean;
+  shareYourThoughtsData: SocialPost[];
+};
+
+export const initialShareYourThoughtsState: ShareYourThoughtsState = {
+  isLoading: false,
+  hasError: false,
+  shareYourThoughtsData: [],
+};
+
+export function shareYourThoughtsReducer(
+  state: ShareYourThoughtsState = initialShareYourThoughtsState,
+  action: UnknownAction | ShareYourThoughtsAction,
+): ShareYourThoughtsState {
+  const known = action as ShareYourThoughtsAction;
+  switch (known.type) {
+    case SHARE_YOUR_THOUGHTS_START:
+      return { ...state, isLoading: true, hasError: false };
+    case SHARE_YOUR_THOUGHTS_SUCCESS:
+      return { ...state, isLoading: false, hasError: false };
+    case SHARE_YOUR_THOUGHTS_ERROR:
+      return { ...state, isLoading: false, hasError: true };
+    default:
+      return state;
+  }
+}
+
+export type CommentsState = {
+  isLoading: boolean;
+  hasError: boolean;
+  commentsData: SocialPostComment[];
+};
+
+export const initialCommentsState: CommentsState = {
+  isLoading: true,
+  hasError: false,
+  commentsData: [],
+};
+
+// Posting a comment shares the loading flag with the comment list, which also disables the
+// comment input while the post is on its way.
+export function allCommentsReducer(
+  state: CommentsState = initialCommentsState,
+  action: UnknownAction | CommentsAction,
+): CommentsState {
+  const known = action as CommentsAction;
+  switch (known.type) {
+    case FETCH_ALL_COMMENTS_START:
+    case POST_COMMENT_START:
+      return { ...state, isLoading: true, hasError: false };
+    case FETCH_ALL_COMMENTS_SUCCESS:
+      return { ...state, isLoading: false, hasError: false, commentsData: known.payload.list };
+    case POST_COMMENT_SUCCESS:
+      return { ...state, isLoading: false, hasError: false };
+    case FETCH_ALL_COMMENTS_ERROR:
+    case POST_COMMENT_ERROR:
+      return { ...state, isLoading: false, hasError: true };
+    default:
+      return state;
+  }
+}
+
+export type LikedByUserState = {
+  isLoading: boolean;
+  /** The signed-in user's like items for the post last opened. */
+  likedByUserData: SocialPostLike[];
+};
+
+export const initialLikedByUserState: LikedByUserState = {
+  isLoading: false,
+  likedByUserData: [],
+};
+
+export function checkIfPostLikedByUserReducer(
+  state: LikedByUserState = initialLikedByUserState,
+  action: UnknownAction | LikedByUserAction,
+): LikedByUserState {
+  const known = action as LikedByUserAction;
+  switch (known.type) {
+    case CHECK_LIKE_BY_USER_START:
+      return { ...state, isLoading: true };
+    case CHECK_LIKE_BY_USER_SUCCESS:
+      return { ...state, isLoading: false, likedByUserData: known.payload.list };
+    case CHECK_LIKE_BY_USER_ERROR:
+      return { ...state, isLoading: false };
+    default:
+      return state;
+  }
+}
+
+export const selectAllThoughts = (state: { allThoughtsData: ThoughtsState }) =>
+  state.allThoughtsData.allThoughtsData;
+export const selectAllThoughtsLoading = (state: { allThoughtsData: ThoughtsState }) =>
+  state.allThoughtsData.isLoading;
+export const selectMyThoughts = (state: { myThoughtsData: ThoughtsState }) =>
+  state.myThoughtsData.myThoughtsData;
+export const selectMyThoughtsLoading = (state: { myThoughtsData: ThoughtsState }) =>
+  state.myThoughtsData.isLoading;
+export const selectComments = (state: { commentsData: CommentsState }) =>
+  state.commentsData.commentsData;
+export const selectCommentsLoading = (state: { commentsData: CommentsState }) =>
+  state.commentsData.isLoading;
+export const selectLikedByUser = (state: { likedByUserData: LikedByUserState }) =>
+  state.likedByUserData.likedByUserData;
+/** The user's like item for the post, if any: its `fields` `id` is what unliking deletes. */
+export const selectOwnLike = (state: { likedByUserData: LikedByUserState }) =>
+  state.likedByUserData.likedByUserData[0];
