@@ -1,0 +1,246 @@
+import { DEFAULT_USER } from '../seed/people';
+import { startTestSandbox, type TestSandbox } from '../testing';
+
+let sb: TestSandbox;
+let bearer: string;
+type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+beforeAll(async () => {
+  sb = await startTestSandbox();
+  bearer = (await sb.signIn(DEFAULT_USER)).access_token;
+});
+afterAll(() => sb.close());
+
+const list = (name: string) =>
+  `${sb.appSettings.MS_GRAPH_URL}/sites/${sb.appSettings.SP_SITE_ID}/Lists/${name}/items`;
+const q = (filter: string) => `?$expand=fields&$filter=${encodeURIComponent(filter)}`;
+
+describe('hostile input gets the Graph error envelope and the server keeps serving', () => {
+  test.each<[string, () => string, RequestInit, number, string]>([
+    [
+      'a filter with a dangling quote',
+      () => list('SocialPost') + q("fields/CreatorEmailId eq 'x"),
+      {},
+      400,
+      'invalidRequest',
+    ],
+    [
+      'SQL in a literal matches nothing',
+      () => list('SocialPost') + q("fields/CreatorEmailId eq 'x'' OR 1=1 --'"),
+      {},
+      200,
+      '',
+    ],
+    [
+      'an unknown function',
+      () => list('SocialPost') + q("contains(fields/CreatorEmailId,'a')"),
+      {},
+      400,
+      'invalidRequest',
+    ],
+    [
+      'an unknown column',
+      () => list('SocialPost') + q("fields/Nope eq 'a'"),
+      {},
+      400,
+      'invalidRequest',
+    ],
+    [
+      'SQL as a column name',
+      () => list('SocialPost') + q("fields/x')) OR 1=1 -- eq 'a'"),
+      {},
+      400,
+      'invalidRequest',
+    ],
+    [
+      'a deeply nested filter',
+      () =>
+        list('SocialPost') + q('('.repeat(200) + "fields/CreatorEmailId eq 'a'" + ')'.repeat(200)),
+      {},
+      400,
+      'invalidRequest',
+    ],
+    ['a bad $top', () => list('SocialPost') + '?$top=-1', {}, 400, 'invalidRequest'],
+    [
+      'a bad $orderby',
+      () =>
+        list('SocialPost') + '?$orderby=' + encodeURIComponent('fields/Created; DROP TABLE items'),
+      {},
+      400,
+      'invalidRequest',
+    ],
+    ['an unknown list', () => list('Secrets'), {}, 404, 'itemNotFound'],
+    ['an unknown item', () => list('SocialPost') + '/99999', {}, 404, 'itemNotFound'],
+    [
+      'an item id that is not a number',
+      () => list('SocialPost') + '/1%20OR%201=1',
+      {},
+      404,
+      'itemNotFound',
+    ],
+    ['path traversal in the list name', () => list('..%2F..%2Fme'), {}, 404, 'itemNotFound'],
+    ['a wrong method', () => list('SocialPost'), { method: 'PUT' }, 405, 'notAllowed'],
+    [
+      'malformed JSON',
+      () => list('SocialPost'),
+      { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"fields":' },
+      400,
+      'invalidRequest',
+    ],
+    [
+      'a body that is an array',
+      () => list('SocialPost'),
+      { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '[1]' },
+      400,
+      'invalidRequest',
+    ],
+    [
+      'a prototype key',
+      () => list('SocialPost'),
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"fields":{"__proto__":{"x":1}}}',
+      },
+      400,
+      'invalidRequest',
+    ],
+    [
+      'an oversized body',
+      () => list('SocialPost'),
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ fields: { Title: 'x'.repeat(400_000) } }),
+      },
+      413,
+      'invalidRequest',
+    ],
+    [
+      'a wrong value type',
+      () => list('SocialPost'),
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"fields":{"LikeCount":"many"}}',
+      },
+      400,
+      'invalidRequest',
+    ],
+    [
+      'bad percent encoding in the path',
+      () => `${sb.appSettings.MS_GRAPH_URL}/users/%E0%A4%A/`,
+      {},
+      400,
+      'invalidRequest',
+    ],
+    [
+      'an unknown segment',
+      () => `${sb.appSettings.MS_GRAPH_URL}/admin/dump`,
+      {},
+      400,
+      'invalidRequest',
+    ],
+  ])('%s', async (_name, target, init, status, code) => {
+    const res = await fetch(target(), {
+      ...init,
+      headers: { Authorization: `Bearer ${bearer}`, ...(init.headers ?? {}) },
+    });
+    expect(res.status).toBe(status);
+    const body = (await res.json()) as Json;
+    if (code) {
+      expect(body.error).toMatchObject({ code, message: expect.any(String) });
+      expect(body.error.innerError['request-id']).toMatch(/^[0-9a-f-]{36}$/);
+    } else {
+      expect(body.value).toEqual([]);
+    }
+    const still = await fetch(`${sb.appSettings.MS_GRAPH_URL}/me?$select=mail`, {
+      headers: { Authorization: `Bearer ${bearer}` },
+    });
+    expect(still.status).toBe(200);
+  });
+});
+
+describe('fault rules', () => {
+  afterEach(() => sb.control.clearFaults());
+
+  test('a 429 with Retry-After, once, on one path; then normal answers', async () => {
+    await sb.control.addFault({
+      service: 'graph',
+      path: '/v1.0/me',
+      status: 429,
+      retryAfter: '2.128',
+      times: 1,
+    });
+    const first = await fetch(`${sb.appSettings.MS_GRAPH_URL}/me`, {
+      headers: { Authorization: `Bearer ${bearer}` },
+    });
+    expect(first.status).toBe(429);
+    expect(first.headers.get('retry-after')).toBe('2.128');
+    expect(await first.json()).toMatchObject({
+      error: {
+        code: 'TooManyRequests',
+        message: 'Please retry again later.',
+        innerError: { code: '429', status: '429' },
+      },
+    });
+    expect(
+      (
+        await fetch(`${sb.appSettings.MS_GRAPH_URL}/me`, {
+          headers: { Authorization: `Bearer ${bearer}` },
+        })
+      ).status,
+    ).toBe(200);
+  });
+
+  test('a 503 with Retry-After as a date, on a method and pattern, with latency', async () => {
+    await sb.control.addFault({
+      service: 'graph',
+      method: 'GET',
+      path: '/v1.0/sites/*',
+      status: 503,
+      retryAfterDateSeconds: 3,
+      times: 2,
+      latencyMs: 200,
+    });
+    const started = Date.now();
+    const res = await fetch(list('Polls'), { headers: { Authorization: `Bearer ${bearer}` } });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    expect(res.status).toBe(503);
+    expect(Date.parse(res.headers.get('retry-after')!)).toBeGreaterThan(Date.now());
+    expect(((await res.json()) as Json).error.code).toBe('serviceNotAvailable');
+    expect(
+      (await fetch(list('Polls'), { headers: { Authorization: `Bearer ${bearer}` } })).status,
+    ).toBe(503);
+    expect(
+      (await fetch(list('Polls'), { headers: { Authorization: `Bearer ${bearer}` } })).status,
+    ).toBe(200);
+  });
+});
+
+describe('the request log', () => {
+  test('keeps method, path, query and headers, with tokens, keys and secrets masked', async () => {
+    await sb.control.clearRequestLog();
+    const set = await sb.signIn();
+    await fetch(`${sb.appSettings.MS_GRAPH_URL}/me?$select=mail`, {
+      headers: { Authorization: `Bearer ${set.access_token}` },
+    });
+    const log = await sb.control.requestLog();
+    const text = JSON.stringify(log);
+    for (const secret of [set.access_token, set.refresh_token!, sb.demoPassword])
+      expect(text).not.toContain(secret);
+    const me = log.find((e) => e.path === '/v1.0/me')!;
+    expect(me).toMatchObject({
+      method: 'GET',
+      query: { $select: 'mail' },
+      headers: { authorization: 'Bearer ***' },
+      status: 200,
+    });
+    const tokenCall = log.find((e) => e.path.endsWith('/oauth2/v2.0/token'))!;
+    expect(tokenCall.body).toMatchObject({
+      code: '***',
+      code_verifier: '***',
+      grant_type: 'authorization_code',
+    });
+  });
+});

@@ -1,0 +1,47 @@
+import type { Settings } from '../src/core/settings';
+
+import type { SandboxSettings, ServiceName, Urls } from './config';
+import type { Db } from './db';
+import type { SigningKey } from './jwt';
+
+export type FaultRule = {
+  id: string;
+  service?: ServiceName | 'any';
+  method?: string;
+  path: string;
+  status?: number;
+  retryAfter?: number | string;
+  retryAfterDateSeconds?: number;
+  times: number;
+  latencyMs?: number;
+};
+
+export type LoggedRequest = {
+  seq: number;
+  time: string;
+  service: ServiceName;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body?: unknown;
+  status?: number;
+};
+
+export type Context = {
+  db: Db;
+  settings: SandboxSettings;
+  urls: Urls;
+  appSettings: Settings;
+  companyTenant: string;
+  quoteTenant: string;
+  signingKey: SigningKey;
+  downloadKey: string;
+  accessTokenLifetimeSeconds: number;
+  downloadUrlLifetimeSeconds: number;
+  redirectUris: Set<string>;
+  faults: FaultRule[];
+  log: LoggedRequest[];
+  logSeq: number;
+  reseed(): void;
+};

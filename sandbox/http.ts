@@ -1,0 +1,231 @@
+import { randomUUID } from 'node:crypto';
+
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { isLoopbackOrigin, type ServiceName } from './config';
+import type { Context, FaultRule, LoggedRequest } from './context';
+import { maskBody, maskHeaders, maskQuery } from './mask';
+
+export const BODY_LIMIT = 256 * 1024;
+const LOG_LIMIT = 5000;
+
+export type ErrorWriter = (
+  request: FastifyRequest,
+  reply: FastifyReply,
+  status: number,
+  code: string,
+  message: string,
+) => FastifyReply;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    logged?: LoggedRequest;
+    requestId: string;
+  }
+}
+
+export function plainUrl(request: FastifyRequest): URL {
+  return new URL(request.url, 'http://sandbox.invalid');
+}
+
+// One fastify instance per service, with what every service shares: loopback CORS, request ids,
+// the request log, the fault rules, bounded bodies and errors that never escape as crashes.
+export function createService(
+  ctx: Context,
+  service: ServiceName,
+  writeError: ErrorWriter,
+): FastifyInstance {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { maxParamLength: 4096, ignoreTrailingSlash: false },
+    return503OnClosing: true,
+    forceCloseConnections: true,
+    frameworkErrors: (error, request, reply) => {
+      void writeError(request, reply, 400, 'invalidRequest', `Invalid request: ${error.message}`);
+    },
+  });
+  app.decorateRequest('requestId', '');
+
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(
+    ['application/json', 'text/json'],
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      const text = String(body);
+      if (text.trim() === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        done(
+          Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }),
+          undefined,
+        );
+      }
+    },
+  );
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
+  // Bodies of other types are read (within the limit) and handed on as text.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, String(body)),
+  );
+
+  app.addHook('onRequest', async (request, reply) => {
+    request.requestId = randomUUID();
+    const origin = request.headers.origin;
+    if (typeof origin === 'string' && isLoopbackOrigin(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+      reply.header('Access-Control-Expose-Headers', 'Retry-After, request-id, client-request-id');
+      if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+        const asked = request.headers['access-control-request-headers'];
+        reply.header('Access-Control-Allow-Methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS');
+        if (typeof asked === 'string') reply.header('Access-Control-Allow-Headers', asked);
+        reply.header('Access-Control-Max-Age', '600');
+        return reply.code(204).send();
+      }
+    }
+    reply.header('request-id', request.requestId);
+    const clientRequestId = request.headers['client-request-id'];
+    reply.header(
+      'client-request-id',
+      typeof clientRequestId === 'string' && /^[\w-]{1,100}$/.test(clientRequestId)
+        ? clientRequestId
+        : request.requestId,
+    );
+    if (service === 'control') return;
+    const url = plainUrl(request);
+    const entry: LoggedRequest = {
+      seq: ++ctx.logSeq,
+      time: new Date().toISOString(),
+      service,
+      method: request.method,
+      path: url.pathname,
+      query: maskQuery(url.searchParams),
+      headers: maskHeaders(request.headers),
+    };
+    request.logged = entry;
+    ctx.log.push(entry);
+    if (ctx.log.length > LOG_LIMIT) ctx.log.splice(0, ctx.log.length - LOG_LIMIT);
+
+    const rule = matchFault(ctx.faults, service, request.method, url.pathname);
+    if (!rule) return;
+    if (rule.times > 0) rule.times -= 1;
+    if (rule.times === 0) ctx.faults.splice(ctx.faults.indexOf(rule), 1);
+    if (rule.latencyMs)
+      await new Promise((r) => setTimeout(r, Math.min(rule.latencyMs ?? 0, 120_000)));
+    if (!rule.status) return;
+    if (rule.retryAfter !== undefined) reply.header('Retry-After', String(rule.retryAfter));
+    if (rule.retryAfterDateSeconds !== undefined) {
+      reply.header(
+        'Retry-After',
+        new Date(Date.now() + rule.retryAfterDateSeconds * 1000).toUTCString(),
+      );
+    }
+    const [code, message] = FAULT_TEXTS[rule.status] ?? [
+      'generalException',
+      'An error occurred while processing the request.',
+    ];
+    return writeError(request, reply, rule.status, code, message);
+  });
+
+  app.addHook('preHandler', async (request) => {
+    if (!request.logged || request.body === undefined) return;
+    const body = request.body;
+    request.logged.body = typeof body === 'string' ? body.slice(0, 2000) : maskBody(body);
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.logged) request.logged.status = reply.statusCode;
+  });
+
+  app.setErrorHandler(
+    (error: { statusCode?: number; message?: string; code?: string }, request, reply) => {
+      const status =
+        error.statusCode && error.statusCode >= 400 && error.statusCode < 600
+          ? error.statusCode
+          : 500;
+      if (status === 413)
+        return writeError(request, reply, 413, 'invalidRequest', 'The request body is too large.');
+      if (status === 415)
+        return writeError(
+          request,
+          reply,
+          415,
+          'invalidRequest',
+          'The content type of the request is not supported.',
+        );
+      if (status >= 500)
+        return writeError(request, reply, 500, 'generalException', 'An unexpected error occurred.');
+      return writeError(
+        request,
+        reply,
+        status,
+        'invalidRequest',
+        error.message ?? 'Invalid request.',
+      );
+    },
+  );
+
+  app.setNotFoundHandler((request, reply) =>
+    writeError(
+      request,
+      reply,
+      404,
+      'itemNotFound',
+      `Resource not found for the segment '${lastSegment(request.url)}'.`,
+    ),
+  );
+  return app;
+}
+
+const FAULT_TEXTS: Record<number, [string, string]> = {
+  429: ['TooManyRequests', 'Please retry again later.'],
+  500: ['InternalServerError', 'Error processing response from backend service.'],
+  502: ['BadGateway', 'The service is unreachable.'],
+  503: ['serviceNotAvailable', 'The service is temporarily unavailable. Please retry later.'],
+  504: ['GatewayTimeout', 'The request timed out.'],
+  401: ['InvalidAuthenticationToken', 'Access token has expired or is not yet valid.'],
+  403: ['accessDenied', 'Access denied.'],
+};
+
+function lastSegment(url: string): string {
+  const path = url.split('?')[0];
+  const parts = path.split('/').filter(Boolean);
+  return (parts[parts.length - 1] ?? '').slice(0, 200);
+}
+
+export function globToRegExp(glob: string): RegExp {
+  const escaped = glob.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*');
+  return new RegExp(`^${escaped}$`, 'i');
+}
+
+function matchFault(
+  rules: FaultRule[],
+  service: ServiceName,
+  method: string,
+  path: string,
+): FaultRule | undefined {
+  if (method === 'OPTIONS') return undefined;
+  return rules.find(
+    (rule) =>
+      (!rule.service || rule.service === 'any' || rule.service === service) &&
+      (!rule.method || rule.method.toUpperCase() === method) &&
+      globToRegExp(rule.path).test(path),
+  );
+}
+
+export async function listen(app: FastifyInstance, host: string, port: number): Promise<string> {
+  await app.listen({ host, port });
+  const address = app.server.address();
+  if (!address || typeof address === 'string')
+    throw new Error('The sandbox could not bind its port');
+  const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${shownHost}:${address.port}`;
+}

@@ -1,0 +1,35 @@
+import { startSandbox } from './server';
+
+// `npm run sandbox [-- --reset] [-- --web-origin http://localhost:19006]`
+async function main() {
+  const args = process.argv.slice(2);
+  const webOrigins: string[] = [];
+  args.forEach((arg, i) => {
+    if (arg === '--web-origin' && args[i + 1]) webOrigins.push(args[i + 1]);
+  });
+  const sandbox = await startSandbox({ reset: args.includes('--reset'), webOrigins });
+  const width = Math.max(...Object.keys(sandbox.urls).map((k) => k.length));
+  for (const [name, url] of Object.entries(sandbox.urls))
+    console.log(`sandbox ${name.padEnd(width)}  ${url}`);
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    sandbox.close().then(
+      () => {
+        console.log(`sandbox stopped (${signal})`);
+        process.exit(0);
+      },
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((error: unknown) => {
+  console.error(
+    `sandbox failed to start: ${error instanceof Error ? error.message : String(error)}`,
+  );
+  process.exit(1);
+});

@@ -1,0 +1,113 @@
+import { resolve } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import type { Settings } from '../src/core/settings';
+import {
+  isLoopbackOrigin,
+  loadAppSettings,
+  loadSandboxSettings,
+  REPO_ROOT,
+  rewriteAppSettings,
+  SERVICES,
+  tenantOf,
+  type ServiceName,
+  type Urls,
+} from './config';
+import type { Context } from './context';
+import { createControl } from './control';
+import { ensureKeys, isSeeded, openDb } from './db';
+import { createWebHost } from './feeds';
+import { createGraph } from './graph';
+import { listen } from './http';
+import { createIdentity } from './identity';
+import { signingKeyFromPem } from './jwt';
+import { createQuoteGateway } from './quote';
+import { seed } from './seed';
+
+export type StartOptions = {
+  ports?: Partial<Record<ServiceName, number>>;
+  dbFile?: string;
+  reset?: boolean;
+  accessTokenLifetimeSeconds?: number;
+  downloadUrlLifetimeSeconds?: number;
+  webOrigins?: string[];
+  quiet?: boolean;
+};
+
+export type SandboxHandle = {
+  urls: Urls;
+  appSettings: Settings;
+  demoPassword: string;
+  close(): Promise<void>;
+};
+
+export async function startSandbox(opts: StartOptions = {}): Promise<SandboxHandle> {
+  const settings = loadSandboxSettings();
+  const baseAppSettings = loadAppSettings();
+  const dbFile = resolve(REPO_ROOT, opts.dbFile ?? settings.dbFile);
+  const db = openDb(dbFile);
+  if (opts.reset || !isSeeded(db)) seed(db);
+  const keys = ensureKeys(db);
+
+  const urls = {} as Urls;
+  const ctx: Context = {
+    db,
+    settings,
+    urls,
+    appSettings: baseAppSettings,
+    companyTenant: tenantOf(baseAppSettings.MS_TOKEN_URL),
+    quoteTenant: tenantOf(baseAppSettings.QUOTE_TOKEN_URL),
+    signingKey: signingKeyFromPem(keys.signingPem, keys.kid),
+    downloadKey: keys.downloadKey,
+    accessTokenLifetimeSeconds:
+      opts.accessTokenLifetimeSeconds ?? settings.accessTokenLifetimeSeconds,
+    downloadUrlLifetimeSeconds:
+      opts.downloadUrlLifetimeSeconds ?? settings.downloadUrlLifetimeSeconds,
+    redirectUris: new Set(),
+    faults: [],
+    log: [],
+    logSeq: 0,
+    reseed: () => seed(db),
+  };
+
+  const apps: Record<ServiceName, FastifyInstance> = {
+    identity: createIdentity(ctx),
+    graph: createGraph(ctx),
+    web: createWebHost(ctx),
+    quote: createQuoteGateway(ctx),
+    control: createControl(ctx),
+  };
+  const started: FastifyInstance[] = [];
+  try {
+    for (const name of SERVICES) {
+      const port = opts.ports?.[name] ?? settings.ports[name];
+      urls[name] = await listen(apps[name], settings.host, port);
+      started.push(apps[name]);
+    }
+  } catch (error) {
+    await Promise.all(started.map((a) => a.close()));
+    db.close();
+    throw error;
+  }
+  ctx.appSettings = rewriteAppSettings(baseAppSettings, urls);
+  const origins = [...settings.webOrigins, ...(opts.webOrigins ?? [])].filter(isLoopbackOrigin);
+  ctx.redirectUris = new Set([
+    baseAppSettings.REDIRECT_URL_ANDROID,
+    'urn:ietf:wg:oauth:2.0:oob',
+    ...origins.map((o) => o.replace(/\/$/, '') + baseAppSettings.REDIRECT_URL_WEB_PATH),
+  ]);
+
+  let closed = false;
+  return {
+    urls: { ...urls },
+    appSettings: ctx.appSettings,
+    demoPassword: settings.demoPassword,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await Promise.all(started.map((a) => a.close()));
+      db.close();
+    },
+  };
+}
