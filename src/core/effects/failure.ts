@@ -1,0 +1,48 @@
+import { put } from 'redux-saga/effects';
+
+import { createLogger } from '../logger';
+import { PASSWORD_CHANGED } from '../signIn/signInActions';
+
+export { PASSWORD_CHANGED };
+export const ETAG_CONFLICT_TEXT = "does not match the object's ETag value";
+
+type Action = { type: string; payload?: unknown };
+
+// The text the handlers search. A failure record serialises with all its fields; other errors
+// with their name and message, which JSON.stringify would otherwise leave out.
+export function serializeFailure(failure: unknown): string {
+  if (failure instanceof Error) {
+    const record: Record<string, unknown> = { name: failure.name, message: failure.message };
+    for (const key of Object.keys(failure))
+      record[key] = (failure as unknown as Record<string, unknown>)[key];
+    const withJson = failure as Error & { toJSON?: () => unknown };
+    return JSON.stringify(typeof withJson.toJSON === 'function' ? withJson.toJSON() : record);
+  }
+  try {
+    return JSON.stringify(failure) ?? String(failure);
+  } catch {
+    return String(failure);
+  }
+}
+
+export function isPasswordChanged(failure: unknown): boolean {
+  return serializeFailure(failure).includes('invalid_grant');
+}
+
+export function isETagConflict(failure: unknown): boolean {
+  return serializeFailure(failure).includes(ETAG_CONFLICT_TEXT);
+}
+
+// Every effect handler that calls a service ends its guard with this: a refused refresh
+// (invalid_grant) means the password changed and nothing else is dispatched; otherwise the
+// handler's own error action, if it has one.
+export function* handleFailure(failure: unknown, errorAction: Action | null, logPrefix: string) {
+  if (isPasswordChanged(failure)) {
+    yield put({ type: PASSWORD_CHANGED });
+    return;
+  }
+  const text = failure instanceof Error ? failure.message : 'non-error failure';
+  const status = (failure as { statusCode?: unknown } | null)?.statusCode;
+  createLogger(logPrefix).error(`failed${typeof status === 'number' ? ` (${status})` : ''}`, text);
+  if (errorAction) yield put(errorAction);
+}

@@ -1,0 +1,3 @@
+import { createBrowserOAuthClient } from './oauthCore';
+
+export const oauthClient = createBrowserOAuthClient();

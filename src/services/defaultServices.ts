@@ -1,0 +1,14 @@
+import { AuthConfig, MS_GRAPH_URL, config } from '../core/config';
+import { binaryFetcher } from '../platform/binaryFetcher';
+import { keyValueStore } from '../platform/keyValueStore';
+import { oauthClient } from '../platform/oauthClient';
+import { secureStorage } from '../platform/secureStorage';
+import { createServices } from './index';
+
+// The app's one instance, from the bundled settings and the device's own facilities.
+export const services = createServices({
+  config,
+  authConfig: AuthConfig,
+  graphUrl: MS_GRAPH_URL,
+  adapters: { secureStorage, keyValueStore, oauthClient, binaryFetcher },
+});

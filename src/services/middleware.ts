@@ -1,0 +1,167 @@
+import {
+  HTTPMessageHandler,
+  RedirectHandler,
+  RedirectHandlerOptions,
+  RetryHandler,
+  RetryHandlerOptions,
+  TelemetryHandler,
+  type Context,
+  type Middleware,
+} from '@microsoft/microsoft-graph-client';
+
+import type { AccessTokenSource } from '../auth/GraphAuthProvider';
+
+// The library adds the token and the request id only to https URLs of hosts it knows as Graph.
+// These steps key on the configured service root's origin instead, so the same chain serves the
+// real Graph host and a local tenant on http.
+
+export type Sleep = (seconds: number) => Promise<void>;
+
+function requestUrl(context: Context): string {
+  return typeof context.request === 'string' ? context.request : context.request.url;
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+function setHeader(context: Context, name: string, value: string): void {
+  context.options ??= {};
+  const headers = context.options.headers;
+  if (headers instanceof Headers) headers.set(name, value);
+  else
+    context.options.headers = { ...(headers as Record<string, string> | undefined), [name]: value };
+}
+
+function headerNames(context: Context): string[] {
+  const headers = context.options?.headers;
+  if (!headers) return [];
+  if (headers instanceof Headers) return [...headers.keys()];
+  return Object.keys(headers as Record<string, string>);
+}
+
+function removeHeader(context: Context, name: string): void {
+  const headers = context.options?.headers;
+  if (!headers) return;
+  if (headers instanceof Headers) {
+    headers.delete(name);
+    return;
+  }
+  const record = headers as Record<string, string>;
+  for (const key of Object.keys(record))
+    if (key.toLowerCase() === name.toLowerCase()) delete record[key];
+}
+
+function hasHeader(context: Context, name: string): boolean {
+  return headerNames(context).some((key) => key.toLowerCase() === name.toLowerCase());
+}
+
+abstract class Step implements Middleware {
+  protected next!: Middleware;
+  abstract execute(context: Context): Promise<void>;
+  setNext(next: Middleware): void {
+    this.next = next;
+  }
+}
+
+// Token first: a token failure fails the request before anything is sent.
+export class GraphAuthStep extends Step {
+  constructor(
+    private readonly graphOrigin: string,
+    private readonly tokens: AccessTokenSource,
+  ) {
+    super();
+  }
+
+  async execute(context: Context): Promise<void> {
+    if (originOf(requestUrl(context)) === this.graphOrigin) {
+      const token = await this.tokens.getAccessToken();
+      // With nothing stored the request goes out bare and the service answers 401.
+      if (token) setHeader(context, 'Authorization', `Bearer ${token}`);
+    }
+    await this.next.execute(context);
+  }
+}
+
+// Sits under the library's RedirectHandler. That handler turns a 303 into a bodiless GET but
+// sends it to the old address, and hands relative locations to fetch as they are; this step
+// points the next attempt at the location, resolved against the address that answered, and
+// drops "Authorization" whenever the next address is on another origin.
+export class RedirectTargetStep extends Step {
+  private readonly seeOther = new WeakMap<Context, string>();
+  private readonly lastUrl = new WeakMap<Context, string>();
+
+  async execute(context: Context): Promise<void> {
+    const previous = this.lastUrl.get(context);
+    const pending = this.seeOther.get(context);
+    if (pending !== undefined) {
+      this.seeOther.delete(context);
+      context.request = pending;
+      removeHeader(context, 'Content-Type');
+    }
+    const url = requestUrl(context);
+    if (previous !== undefined) {
+      const absolute = new URL(url, previous).toString();
+      if (absolute !== url) context.request = absolute;
+      if (originOf(absolute) !== originOf(previous)) removeHeader(context, 'Authorization');
+    }
+    this.lastUrl.set(context, requestUrl(context));
+    await this.next.execute(context);
+    const response = context.response;
+    const location = response?.headers.get('Location');
+    if (response?.status === 303 && location) this.seeOther.set(context, location);
+  }
+}
+
+export class RequestIdStep extends Step {
+  constructor(
+    private readonly graphOrigin: string,
+    private readonly newId: () => string,
+  ) {
+    super();
+  }
+
+  async execute(context: Context): Promise<void> {
+    if (originOf(requestUrl(context)) === this.graphOrigin) {
+      if (!hasHeader(context, 'client-request-id'))
+        setHeader(context, 'client-request-id', this.newId());
+    } else {
+      removeHeader(context, 'client-request-id');
+    }
+    await this.next.execute(context);
+  }
+}
+
+function makeRetryHandler(sleep?: Sleep): RetryHandler {
+  const handler = new RetryHandler(new RetryHandlerOptions(3, 3));
+  if (sleep) {
+    // The library's wait is a private method over setTimeout; tests replace it to see the waits
+    // it computes without spending them (the client is pinned at 3.0.7, and a test checks this).
+    (handler as unknown as { sleep: Sleep }).sleep = sleep;
+  }
+  return handler;
+}
+
+export type ChainOptions = {
+  graphOrigin: string;
+  tokens: AccessTokenSource;
+  newRequestId: () => string;
+  sleep?: Sleep;
+};
+
+// Order: token, retry, redirect, telemetry and request id, HTTP.
+export function buildMiddlewareChain(options: ChainOptions): Middleware[] {
+  return [
+    new GraphAuthStep(options.graphOrigin, options.tokens),
+    makeRetryHandler(options.sleep),
+    new RedirectHandler(new RedirectHandlerOptions(5)),
+    new RedirectTargetStep(),
+    new TelemetryHandler(),
+    new RequestIdStep(options.graphOrigin, options.newRequestId),
+    new HTTPMessageHandler(),
+  ];
+}

@@ -1,0 +1,63 @@
+export type Collection<T> = { value: T[]; [key: string]: unknown };
+
+export type ListItem<F = Record<string, unknown>> = {
+  id: string;
+  eTag?: string;
+  createdBy?: { user?: { displayName?: string } };
+  fields: F & { id?: string };
+  [key: string]: unknown;
+};
+
+export type DirectoryUser = {
+  businessPhones: string[];
+  city: string | null;
+  state: string | null;
+  country: string | null;
+  department: string | null;
+  displayName: string | null;
+  givenName: string | null;
+  id: string;
+  jobTitle: string | null;
+  mail: string | null;
+  mobilePhone: string | null;
+  officeLocation?: string | null;
+  surname: string | null;
+  userPrincipalName: string | null;
+  lastPasswordChangeDateTime?: string | null;
+};
+
+export type QuoteApiConfig = {
+  URL: string;
+  SubscriptionKey: string;
+  AppId: string;
+  Grant_Type: string;
+  Client_id: string;
+  Client_secret: string;
+};
+
+export type QuoteHeaderRequest = {
+  soldToAccountNo: string;
+  salesOrg: string;
+  quoteType: string;
+  quoteReasonType: string;
+  pageSize: number;
+  pageNum: number;
+};
+
+export type QuoteLineRequest = {
+  quoteNumber: string;
+  pageNum: number;
+  pageSize: number;
+  quotedMFRPartNumber?: string;
+  customerPartnumber?: string;
+};
+
+export type QuoteHeaderPage = {
+  total_records?: number;
+  records?: Record<string, unknown>[];
+  [key: string]: unknown;
+};
+
+export type QuoteLinePage = QuoteHeaderPage;
+
+export type JsonBody = Record<string, unknown>;
