@@ -19,7 +19,14 @@ const noSecretsInLogs = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'web-build/**', '.sandbox/**', 'node_modules/**', 'coverage/**', 'test-results/**'],
+    ignores: [
+      'dist/**',
+      'web-build/**',
+      '.sandbox/**',
+      'node_modules/**',
+      'coverage/**',
+      'test-results/**',
+    ],
   },
   {
     rules: {
@@ -31,7 +38,13 @@ module.exports = defineConfig([
           zones: [
             {
               target: './src/services',
-              from: ['./src/features', './src/navigation', './src/core/store.ts', './src/core/rootReducer.ts', './src/components'],
+              from: [
+                './src/features',
+                './src/navigation',
+                './src/core/store.ts',
+                './src/core/rootReducer.ts',
+                './src/components',
+              ],
               message: 'Services never read the store or show UI.',
             },
             {
@@ -41,8 +54,11 @@ module.exports = defineConfig([
             },
             ...features.map((feature) => ({
               target: `./src/features/${feature}`,
-              from: features.filter((other) => other !== feature).map((other) => `./src/features/${other}`),
-              message: 'Features never import each other: share through src/components or src/core.',
+              from: features
+                .filter((other) => other !== feature)
+                .map((other) => `./src/features/${other}`),
+              message:
+                'Features never import each other: share through src/components or src/core.',
             })),
             {
               target: './src',
@@ -61,5 +77,12 @@ module.exports = defineConfig([
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'jest/**'],
     languageOptions: { globals: { jest: 'readonly' } },
+  },
+  {
+    // Jest's own setup files are CommonJS run by Node.
+    files: ['jest/**/*.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
   },
 ]);

@@ -1,13 +1,16 @@
 import type { Server } from 'node:http';
 
+import { startSandbox } from '../sandbox/server';
 import { E2E } from './browser';
 
 // The journeys run against the web export built with settings/e2e.json, served on a fixed
 // port, and a sandbox on the ports those settings name.
 export default async function globalSetup() {
   const { serveWeb } = await import('../scripts/serveWeb.mjs');
-  const web: Server = await serveWeb({ dir: process.env.E2E_WEB_DIR ?? 'dist-e2e', port: E2E.webPort });
-  const { startSandbox } = await import('../sandbox/server');
+  const web: Server = await serveWeb({
+    dir: process.env.E2E_WEB_DIR ?? 'dist-e2e',
+    port: E2E.webPort,
+  });
   const sandbox = await startSandbox({
     ports: E2E.ports,
     dbFile: `.sandbox/e2e-${process.pid}.db`,

@@ -12,7 +12,9 @@ export function ensurePackages() {
   const marker = 'node_modules/.package-lock.json';
   const stale =
     !existsSync(marker) || statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs;
-  const nativeMissing = !existsSync('node_modules/better-sqlite3/build/Release/better_sqlite3.node');
+  const nativeMissing = !existsSync(
+    'node_modules/better-sqlite3/build/Release/better_sqlite3.node',
+  );
   if (stale || nativeMissing) {
     console.log('Installing npm packages (npm ci) ...');
     run('npm', ['ci', '--no-audit', '--no-fund']);

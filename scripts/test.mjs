@@ -44,7 +44,8 @@ if (jest) {
   tally.failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
   tally.skipped += jest.numPendingTests;
 }
-if (!jestOk && (!jest || jest.numFailedTests + jest.numRuntimeErrorTestSuites === 0)) tally.failed += 1;
+if (!jestOk && (!jest || jest.numFailedTests + jest.numRuntimeErrorTestSuites === 0))
+  tally.failed += 1;
 
 const built = step('web export for the journeys', 'node', ['scripts/webBuild.mjs', 'dist-e2e'], {
   RUZERURE_SETTINGS: 'settings/e2e.json',
@@ -53,8 +54,15 @@ if (!built) {
   tally.failed += 1;
 } else {
   rmSync('e2e/artifacts/results.json', { force: true });
-  const e2eOk = step('browser journeys', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']);
-  const report = existsSync('e2e/artifacts/results.json') ? readJson('e2e/artifacts/results.json') : null;
+  const e2eOk = step('browser journeys', 'npx', [
+    'playwright',
+    'test',
+    '-c',
+    'e2e/playwright.config.ts',
+  ]);
+  const report = existsSync('e2e/artifacts/results.json')
+    ? readJson('e2e/artifacts/results.json')
+    : null;
   if (report) {
     tally.passed += report.stats.expected + report.stats.flaky;
     tally.failed += report.stats.unexpected;

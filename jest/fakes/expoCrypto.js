@@ -1,6 +1,11 @@
 const nodeCrypto = require('node:crypto');
 
-const CryptoDigestAlgorithm = { SHA1: 'SHA-1', SHA256: 'SHA-256', SHA384: 'SHA-384', SHA512: 'SHA-512' };
+const CryptoDigestAlgorithm = {
+  SHA1: 'SHA-1',
+  SHA256: 'SHA-256',
+  SHA384: 'SHA-384',
+  SHA512: 'SHA-512',
+};
 const CryptoEncoding = { HEX: 'hex', BASE64: 'base64' };
 
 module.exports = {

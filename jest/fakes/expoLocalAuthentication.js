@@ -1,6 +1,11 @@
 // Tests set the device's biometry with `__setDevice({ hardware, enrolled, types, result })`.
 const AuthenticationType = { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 };
-const defaults = { hardware: false, enrolled: false, types: [], result: { success: false, error: 'not_available' } };
+const defaults = {
+  hardware: false,
+  enrolled: false,
+  types: [],
+  result: { success: false, error: 'not_available' },
+};
 let device = { ...defaults };
 
 module.exports = {

@@ -408,7 +408,13 @@ export function buildPeople(rng: Rng): Person[] {
       city,
       state,
       country,
-      businessPhones: noPhone ? [] : [`+1 480 555 ${String(1000 + i * 37).slice(0, 4)}`],
+      businessPhones: noPhone
+        ? []
+        : [
+            `+1 480 555 ${String(1000 + i * 37).slice(0, 4)}`,
+            // A desk line besides the main one, for a person who has two.
+            ...(given === 'Ben' && surname === 'Carter' ? ['+1 480 555 7777'] : []),
+          ],
       mobilePhone: i % 7 === 3 ? null : `+1 602 555 ${String(2000 + i * 53).slice(0, 4)}`,
       managerMail: manager ? `${manager}@${MAIL_DOMAIN}` : null,
       photo,

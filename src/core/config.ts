@@ -44,7 +44,13 @@ function redirectUrl(settings: Settings, os: string, webOrigin?: string): string
 export function buildAuthConfig(config: AppConfig) {
   return Object.freeze({
     appId: config.MS_AD_APP_ID,
-    appScopes: Object.freeze(['openid', 'profile', 'offline_access', 'User.Read.All', 'Sites.ReadWrite.All']),
+    appScopes: Object.freeze([
+      'openid',
+      'profile',
+      'offline_access',
+      'User.Read.All',
+      'Sites.ReadWrite.All',
+    ]),
   });
 }
 

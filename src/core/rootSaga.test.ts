@@ -25,9 +25,7 @@ function setup(mode: WatcherRow['mode']) {
     yield put({ type: 'THING_SUCCESS', payload: { result, from: action.payload } });
   }
   function* recorder(action: UnknownAction) {
-    seen.push(
-      action.type + (action.payload ? ` ${JSON.stringify(action.payload)}` : ''),
-    );
+    seen.push(action.type + (action.payload ? ` ${JSON.stringify(action.payload)}` : ''));
   }
   const store = createAppStore({
     services: {},

@@ -1,5 +1,39 @@
 import type { UnknownAction } from 'redux';
-import type { Saga } from 'redux-saga';
+import type { Saga, SagaIterator } from 'redux-saga';
+import { call } from 'redux-saga/effects';
+
+import {
+  FETCH_MEDIA_COVERAGE_DATA,
+  FETCH_MEDIA_COVERAGE_IMAGE,
+  FETCH_NEWS_DATA,
+} from '../features/news/newsActions';
+import {
+  fetchMediaCoverageDataSaga,
+  fetchMediaCoverageImageSaga,
+  fetchNewsDataSaga,
+} from '../features/news/newsSagas';
+import {
+  FETCH_EMPLOYEE_DETAILS,
+  FETCH_EMPLOYEE_SEARCH_LIST,
+  FETCH_REPORTEES_LIST,
+} from '../features/people/peopleActions';
+import {
+  fetchEmployeeDetailsSaga,
+  fetchEmployeeImageSaga,
+  fetchEmployeeSearchListSaga,
+  fetchReporteesSaga,
+} from '../features/people/peopleSagas';
+import { FETCH_EMPLOYEE_IMAGE } from './photoCache';
+import {
+  CHECK_FOR_PASSWORD_CHANGE,
+  FETCH_SELF_DETAILS,
+  PASSWORD_CHANGED,
+} from './signIn/signInActions';
+import {
+  checkForPasswordChangeSaga,
+  fetchSelfDetailsSaga as loadSelfDetailsSaga,
+  passwordChangedSaga,
+} from './signIn/signInSagas';
 
 // One row per watched action type set, in the order the root effect starts them. Every
 // trigger but the stock poll is handled "every": runs of one handler proceed independently.
@@ -13,4 +47,39 @@ export type WatcherRow = {
   mode: WatcherMode;
 };
 
-export const watcherTable: readonly WatcherRow[] = [];
+// The self-details, password-check and password-changed handlers are one watcher of the
+// signed-in user's own profile; each type still runs its own handler.
+function* fetchSelfDetailsSaga(action: UnknownAction): SagaIterator {
+  switch (action.type) {
+    case FETCH_SELF_DETAILS:
+      yield call(loadSelfDetailsSaga);
+      break;
+    case PASSWORD_CHANGED:
+      yield call(passwordChangedSaga);
+      break;
+    case CHECK_FOR_PASSWORD_CHANGE:
+      yield call(checkForPasswordChangeSaga);
+      break;
+  }
+}
+
+const every = (handler: WatcherRow['handler'], type: string): WatcherRow => ({
+  handler,
+  types: [type],
+  mode: 'every',
+});
+
+// Listed explicitly, in the fixed start order: handler names do not survive minification, so
+// nothing here may be derived from them.
+export const watcherTable: readonly WatcherRow[] = [
+  every(fetchReporteesSaga, FETCH_REPORTEES_LIST),
+  every(fetchEmployeeSearchListSaga, FETCH_EMPLOYEE_SEARCH_LIST),
+  every(fetchEmployeeDetailsSaga, FETCH_EMPLOYEE_DETAILS),
+  every(fetchEmployeeImageSaga, FETCH_EMPLOYEE_IMAGE),
+  every(fetchSelfDetailsSaga, FETCH_SELF_DETAILS),
+  every(fetchSelfDetailsSaga, PASSWORD_CHANGED),
+  every(fetchSelfDetailsSaga, CHECK_FOR_PASSWORD_CHANGE),
+  every(fetchNewsDataSaga, FETCH_NEWS_DATA),
+  every(fetchMediaCoverageDataSaga, FETCH_MEDIA_COVERAGE_DATA),
+  every(fetchMediaCoverageImageSaga, FETCH_MEDIA_COVERAGE_IMAGE),
+];

@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import {
+  acceptAndSignIn,
+  control,
+  demoAccounts,
+  expectShell,
+  openSignInScreen,
+  setUpPin,
+} from './signInHelpers';
+
+const FIRST_NEWS = 'Tarvel opens its new distribution centre in Monterrey';
+const FIRST_TEASER =
+  'The 40,000 m² site starts shipping this week. It is our largest in Latin America.Read how the team got it running in nine months.';
+const MEDIA_TITLES = [
+  'Tarvel expands in Latin America',
+  'How Tarvel cut lead times',
+  'Top employer award',
+  'Tarvel at the Hannover fair',
+  'Green logistics pilot',
+  'Interview with Helena Marsh',
+];
+
+const tab = (page: Page, name: string) =>
+  page
+    .getByRole('tab', { name })
+    .or(page.getByRole('button', { name, exact: true }))
+    .first();
+
+test.afterEach(async () => {
+  await control.clearFaults();
+});
+
+test('news and media coverage: lists, details, and the alert over a failed reload', async ({
+  page,
+  pageErrors,
+}) => {
+  // The feed fault below is logged by the handler and by the browser, as it should be.
+  pageErrors.allow(/status of 500/, /\[fetchNewsDataSaga\] failed \(500\)/);
+  const [account] = await demoAccounts();
+  await openSignInScreen(page);
+  await acceptAndSignIn(page, account);
+  await setUpPin(page, '1357');
+  await expectShell(page);
+
+  await tab(page, 'NEWS').click();
+  const firstRow = page.getByRole('button', { name: FIRST_NEWS });
+  await expect(firstRow).toBeVisible();
+  await expect(firstRow.getByText(FIRST_TEASER, { exact: true })).toBeVisible();
+  const list = page.getByRole('list').last();
+  await expect(list).not.toContainText('\\u');
+  await expect(list).not.toContainText('&nbsp;');
+  await expect(page.getByRole('img', { name: 'News picture' }).first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/news-list.png' });
+
+  // The details of a news entry: its picture, the heading, the byline and the article.
+  await firstRow.click();
+  await expect(page.getByText(`${FIRST_NEWS}.`, { exact: true })).toBeVisible();
+  await expect(page.getByText('NEWS', { exact: true }).last()).toBeVisible();
+  await expect(page.getByText('Corporate Communication')).toBeVisible();
+  await expect(
+    page.getByText(/^(\d{1,2} [A-Z][a-z]{2} \d{4}|Today|\d\d (hrs|min|sec)|now)$/),
+  ).toBeVisible();
+  await expect(
+    page.getByText('The new Monterrey distribution centre started shipping on Monday.'),
+  ).toBeVisible();
+  await expect(page.getByRole('img', { name: 'News picture' }).last()).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/news-details.png' });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(firstRow).toBeVisible();
+
+  // Media coverage: every row gets a picture from the drive, one of them the placeholder.
+  await tab(page, 'MEDIA COVERAGE').click();
+  for (const title of MEDIA_TITLES) {
+    await expect(page.getByRole('button', { name: title })).toBeVisible();
+  }
+  // The web's image view names both its box and the picture inside it; count the boxes.
+  await expect(page.locator('[role="img"][aria-label="Media picture"]')).toHaveCount(
+    MEDIA_TITLES.length,
+  );
+  await expect(page.getByLabel('Loading picture')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/media-list.png' });
+
+  await page.getByRole('button', { name: 'Top employer award' }).click();
+  await expect(page.getByText('MEDIA COVERAGE', { exact: true }).last()).toBeVisible();
+  await expect(page.getByText('Top employer award.', { exact: true })).toBeVisible();
+  await expect(page.getByText('No data available....')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // A failed reload of the feed: the alert over the list shown before; closing it keeps the list.
+  await control.addFault({ service: 'web', path: '/orbeta/feed/json/*', status: 500, times: -1 });
+  await tab(page, 'NEWS').click();
+  await expect(page.getByText('Alert !')).toBeVisible();
+  await expect(page.getByText('Something went wrong...!')).toBeVisible();
+  await expect(page.getByRole('button', { name: FIRST_NEWS })).toBeAttached();
+  await page.screenshot({ path: 'e2e/artifacts/news-alert.png' });
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByText('Alert !')).toBeHidden();
+  await expect(page.getByRole('button', { name: FIRST_NEWS })).toBeVisible();
+});

@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import {
+  acceptAndSignIn,
+  control,
+  demoAccounts,
+  expectShell,
+  openSignInScreen,
+  setUpPin,
+} from './signInHelpers';
+
+// Helena's direct reports: Dana and Ben are "United States"; Victor and Laura ("USA", "usa")
+// and the reports abroad stay out of the list.
+const SIGNED_IN = 'helena.marsh@tarvel.example';
+
+const tab = (page: Page, name: string) =>
+  page
+    .getByRole('tab', { name })
+    .or(page.getByRole('button', { name, exact: true }))
+    .first();
+
+test.afterEach(async () => {
+  await control.clearFaults();
+});
+
+test('people: direct reports, search, a card with its contact sheet, and the own card', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  // Colleagues without a photo: the directory answers 404 and the initials placeholder shows.
+  pageErrors.allow(/status of 404/);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const account = (await demoAccounts()).find((a) => a.mail === SIGNED_IN);
+  expect(account).toBeTruthy();
+  await openSignInScreen(page);
+  await acceptAndSignIn(page, account!);
+  await setUpPin(page, '2468');
+  await expectShell(page);
+
+  await tab(page, 'PEOPLE').click();
+  await expect(page.getByText('DIRECT REPORTS')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Dana Whitfield' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ben Carter' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Victor Hale' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Laura Novak' })).toHaveCount(0);
+
+  const field = page.getByPlaceholder('Search in the company directory ...');
+  await field.pressSequentially('Ol');
+  await expect(page.getByText(/^\d+ Results found$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'CLEAR' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Olivia Grant' })).toBeVisible();
+
+  await field.fill('');
+  await field.pressSequentially('Zzyzx');
+  await expect(page.getByText('No Results Found.')).toBeVisible();
+  await expect(page.getByText(/Results found/)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'CLEAR' }).click();
+  await expect(page.getByText('DIRECT REPORTS')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ben Carter' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Ben Carter' }).click();
+  await expect(page.getByText('BASIC INFORMATION')).toBeVisible();
+  for (const [label, value] of [
+    ['Department', 'EXECUTIVE'],
+    ['Building Location', 'PHOENIX OFFICE'],
+    ['City', 'PHOENIX'],
+    ['State', 'AZ'],
+    ['Country', 'UNITED STATES'],
+  ]) {
+    await expect(page.getByLabel(`${label}: ${value}`)).toBeVisible();
+  }
+  const connects = page.getByRole('button', { name: /^Connect Work / });
+  await expect(connects).toHaveCount(2);
+  await page.screenshot({ path: 'e2e/artifacts/people-card.png' });
+
+  const number = '+1 480 555 7777';
+  await page.getByRole('button', { name: `Connect Work ${number}` }).click();
+  await expect(page.getByRole('button', { name: 'Copy' })).toBeVisible();
+  await page.getByRole('button', { name: 'Copy' }).click();
+  await expect(page.getByText('Phone Number Copied to Clipboard!')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(number);
+  await page.screenshot({ path: 'e2e/artifacts/people-sheet.png' });
+
+  // "Call" hands a tel: link to the browser.
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  await page.getByRole('button', { name: 'Call' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
+    .toEqual(['tel:+1%20480%20555%207777']);
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Copy' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'BACK' }).click();
+  await expect(page.getByText('DIRECT REPORTS')).toBeVisible();
+
+  // The header's own photo opens the signed-in user's card above the people list.
+  await page.getByRole('button', { name: 'My profile' }).click();
+  await expect(page.getByRole('heading', { name: 'Helena Marsh' })).toBeVisible();
+  await expect(page.getByText('CHIEF EXECUTIVE OFFICER')).toBeVisible();
+  await page.getByRole('button', { name: 'BACK' }).click();
+  await expect(page.getByText('DIRECT REPORTS')).toBeVisible();
+});

@@ -1,0 +1,138 @@
+import { expect, test } from './fixtures';
+import {
+  acceptAndSignIn,
+  control,
+  demoAccounts,
+  e2eSettings,
+  enterUnlockPin,
+  expectShell,
+  openSignInScreen,
+  setPageVisibility,
+  setUpPin,
+  storedSecretCount,
+} from './signInHelpers';
+
+const PIN = '2580';
+const PIN_INCORRECT = 'Incorrect PIN entered. Please try again.';
+
+test('sign in, set a PIN, unlock with it after a reload, and start over with "Forgot PIN?"', async ({
+  page,
+}) => {
+  const [account] = await demoAccounts();
+  await control.clearRequestLog();
+  await openSignInScreen(page);
+
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByText('1. TERMS AND CONDITIONS')).toBeVisible();
+  await page.getByRole('button', { name: 'DECLINE' }).click();
+  await expect(page.getByText('TERMS OF SERVICE')).toBeHidden();
+  expect(await storedSecretCount(page)).toBe(0);
+
+  await acceptAndSignIn(page, account);
+  const authorize = (await control.requestLog({ service: 'identity' })).find((entry) =>
+    entry.path.endsWith('/oauth2/v2.0/authorize'),
+  );
+  expect(authorize?.query).toMatchObject({
+    client_id: e2eSettings().MS_AD_APP_ID,
+    response_type: 'code',
+    code_challenge_method: 'S256',
+    prompt: 'select_account',
+  });
+  expect(authorize?.query.scope?.split(' ').sort()).toEqual(
+    ['openid', 'profile', 'offline_access', 'User.Read.All', 'Sites.ReadWrite.All'].sort(),
+  );
+
+  await setUpPin(page, '123');
+  await expect(page.getByText('Please set 4 digit PIN.')).toBeVisible();
+  await setUpPin(page, '1234', '4321');
+  await expect(page.getByText("PIN's don't match. Please try again.")).toBeVisible();
+  await setUpPin(page, PIN);
+  await expectShell(page);
+  await page.screenshot({ path: 'e2e/artifacts/signIn-shell.png' });
+  // The token set and the PIN, and nothing readable among them.
+  expect(await storedSecretCount(page)).toBe(4);
+  const stored = await page.evaluate(() => JSON.stringify(localStorage) + document.cookie);
+  expect(stored).not.toContain(PIN);
+
+  await page.reload();
+  await expect(page.getByRole('img', { name: 'RuZerure' }).first()).toBeVisible();
+  await expect(page.getByText('ENTER YOUR PIN')).toBeVisible({ timeout: 15_000 });
+  await enterUnlockPin(page, '2581');
+  await expect(page.getByText(PIN_INCORRECT)).toBeVisible();
+  await page.getByLabel('PIN', { exact: true }).press('Backspace');
+  await expect(page.getByText(PIN_INCORRECT)).toBeHidden();
+  await enterUnlockPin(page, '0');
+  await expectShell(page);
+
+  await page.reload();
+  await expect(page.getByText('ENTER YOUR PIN')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('link', { name: 'Forgot PIN?' }).click();
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  await expect.poll(() => storedSecretCount(page)).toBe(0);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible({ timeout: 15_000 });
+});
+
+test('a password changed elsewhere signs the user out with an alert at the next request', async ({
+  page,
+  pageErrors,
+}) => {
+  // Requests already on their way when the token set goes are refused; that is expected here.
+  pageErrors.allow(/status of 401/, /failed \(401\) Access token is empty/);
+  const account = (await demoAccounts())[1];
+  await openSignInScreen(page);
+  await acceptAndSignIn(page, account);
+  await setUpPin(page, PIN);
+  await expectShell(page);
+
+  await control.changePassword(account.mail);
+  // The alert comes from whichever request notices first; it is answered as it shows.
+  const messages: string[] = [];
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message());
+    void dialog.accept();
+  });
+  // Coming back to the home tab checks the password's age again, unless a request already did.
+  for (const name of ['NEWS', 'HOME']) {
+    if (messages.length > 0) break;
+    await page
+      .getByRole('tab', { name })
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
+  }
+  await expect
+    .poll(() => messages.join('\n'))
+    .toContain('Seems like you have changed your Office365 Credentials. Please Sign In Again.');
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  await expect.poll(() => storedSecretCount(page)).toBe(1);
+});
+
+test('ten minutes hidden bring the unlock back over the kept shell; 9:59 do not', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const account = (await demoAccounts())[2];
+  await openSignInScreen(page);
+  await acceptAndSignIn(page, account);
+  await setUpPin(page, PIN);
+  await expectShell(page);
+  await page.getByRole('tab', { name: 'PEOPLE' }).click();
+
+  // The first change only records the state; the next time away is measured from leaving.
+  await setPageVisibility(page, false);
+  await setPageVisibility(page, true);
+
+  await setPageVisibility(page, false);
+  await page.clock.fastForward('09:59');
+  await setPageVisibility(page, true);
+  await page.waitForTimeout(300);
+  await expect(page.getByText('ENTER YOUR PIN')).toBeHidden();
+
+  await setPageVisibility(page, false);
+  await page.clock.fastForward('10:00');
+  await setPageVisibility(page, true);
+  await expect(page.getByText('ENTER YOUR PIN')).toBeVisible();
+  await enterUnlockPin(page, PIN);
+  await expectShell(page);
+  await expect(page).toHaveURL(/\/people/);
+});

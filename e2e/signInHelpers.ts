@@ -1,0 +1,99 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { loadSandboxSettings } from '../sandbox/config';
+import { ControlClient } from '../sandbox/controlClient';
+import { E2E } from './browser';
+import { expect } from './fixtures';
+
+export const control = new ControlClient(`http://127.0.0.1:${E2E.ports.control}`);
+
+// Read from the sandbox's settings file at run time; it goes only into the sign-in form.
+const demoPassword = () => loadSandboxSettings().demoPassword;
+
+/** Waits out the splash and lands on the "Sign In" button. */
+export async function openSignInScreen(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'RuZerure' }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible({ timeout: 15_000 });
+}
+
+/** Accepts the terms and signs in on the sandbox's page in the popup, as a person would. */
+export async function acceptAndSignIn(page: Page, account: { mail: string; displayName: string }) {
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByText('TERMS OF SERVICE')).toBeVisible();
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'ACCEPT' }).click();
+  const popup = await popupOpened;
+  await popup.getByLabel(account.displayName, { exact: true }).check();
+  await popup.getByLabel('Password').fill(demoPassword());
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await closed;
+  await expect(page.getByText('PIN CONFIGURATION')).toBeVisible();
+}
+
+export async function setUpPin(page: Page, pin: string, confirmation = pin) {
+  await page.getByLabel('ENTER PIN', { exact: true }).fill(pin);
+  await page.getByLabel('CONFIRM PIN', { exact: true }).fill(confirmation);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+}
+
+export async function expectShell(page: Page) {
+  await expect(
+    page
+      .getByRole('tab', { name: /HOME/ })
+      .or(page.getByRole('button', { name: /HOME/ }))
+      .first(),
+  ).toBeVisible();
+}
+
+export async function enterUnlockPin(page: Page, digits: string) {
+  await page.getByLabel('PIN', { exact: true }).pressSequentially(digits);
+}
+
+/** How many values the web's encrypted storage holds (the token set and the PIN). */
+export function storedSecretCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('ruzerure-secure', 1);
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore('keys');
+          open.result.createObjectStore('items');
+        };
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const count = open.result.transaction('items').objectStore('items').count();
+          count.onsuccess = () => {
+            open.result.close();
+            resolve(count.result);
+          };
+          count.onerror = () => reject(count.error);
+        };
+      }),
+  );
+}
+
+// Headless chromium does not hide a page on its own; this is what a tab switch would do.
+export async function setPageVisibility(page: Page, visible: boolean) {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+export async function demoAccounts() {
+  return control.accounts();
+}
+
+/** The settings the web export under test was built with. */
+export function e2eSettings(): Record<string, string> {
+  return JSON.parse(readFileSync(resolve(__dirname, '../settings/e2e.json'), 'utf8'));
+}

@@ -1,0 +1,92 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  StatusBar as NativeStatusBar,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { AuthServicesProvider, type AuthScreenServices } from './auth/AuthServicesContext';
+import { greenLight } from './components/palette';
+import { WebColumn } from './components/WebColumn';
+import { settings } from './core/config';
+import { createAppStore } from './core/store';
+import { linking } from './navigation/linking';
+import { navigationRef } from './navigation/navigationRef';
+import { RootSwichNavigation } from './navigation/RootSwichNavigation';
+import { modalAlert } from './platform/alert';
+import { biometrics } from './platform/biometrics';
+import { deviceIntegrity } from './platform/deviceIntegrity';
+import { ToastHost } from './platform/toast';
+import { services } from './services/defaultServices';
+
+// The sign-in popup loads the app at the redirect path only to hand the code back to its opener
+// (done when the OAuth adapter loads); it must show nothing and start nothing.
+const isSignInPopup =
+  Platform.OS === 'web' &&
+  typeof window !== 'undefined' &&
+  window.location.pathname === settings.REDIRECT_URL_WEB_PATH;
+
+function TopStrip({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.strip, { height: insets.top }]} />
+      {/* Outside Android the content is padded by the keyboard; Android resizes by itself. */}
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'android' ? undefined : 'padding'}
+        enabled={Platform.OS !== 'android'}
+      >
+        {children}
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+export default function App() {
+  const appServices = useMemo(() => ({ ...services, alert: modalAlert }), []);
+  const store = useMemo(() => createAppStore({ services: appServices }), [appServices]);
+  const authServices = useMemo<AuthScreenServices>(
+    () => ({
+      authManager: appServices.authManager,
+      secureStorage: appServices.secureStorage,
+      biometrics,
+      deviceIntegrity,
+      alert: appServices.alert,
+    }),
+    [appServices],
+  );
+  useEffect(() => {
+    if (Platform.OS === 'android') NativeStatusBar.setBackgroundColor(greenLight);
+  }, []);
+
+  if (isSignInPopup) return null;
+  return (
+    <Provider store={store}>
+      <AuthServicesProvider services={authServices}>
+        <SafeAreaProvider>
+          <StatusBar style="light" />
+          <WebColumn>
+            <TopStrip>
+              <NavigationContainer ref={navigationRef} linking={linking} navigationInChildEnabled>
+                <RootSwichNavigation />
+              </NavigationContainer>
+            </TopStrip>
+          </WebColumn>
+          <ToastHost />
+        </SafeAreaProvider>
+      </AuthServicesProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  strip: { backgroundColor: greenLight },
+});

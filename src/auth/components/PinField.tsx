@@ -1,0 +1,71 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import {
+  gray,
+  grayLighter,
+  greenDark,
+  moderateScale,
+  textScale,
+  verticalScale,
+} from '../../components';
+
+type Props = {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  visible: boolean;
+  onReveal: (visible: boolean) => void;
+};
+
+// Masked unless the eye is held down; releasing it masks the digits again.
+export function PinField({ label, placeholder, value, onChangeText, visible, onReveal }: Props) {
+  return (
+    <View style={styles.group}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.row}>
+        <TextInput
+          style={styles.input}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={grayLighter}
+          keyboardType="number-pad"
+          secureTextEntry={!visible}
+          autoComplete="off"
+          autoCorrect={false}
+          importantForAutofill="no"
+          accessibilityLabel={label}
+        />
+        <Pressable
+          onLongPress={() => onReveal(true)}
+          onPressOut={() => onReveal(false)}
+          accessibilityRole="button"
+          accessibilityLabel={`Hold to show ${label.toLowerCase()}`}
+          hitSlop={8}
+        >
+          <Ionicons name={visible ? 'eye-outline' : 'eye-off-outline'} size={22} color={gray} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { alignSelf: 'stretch', marginTop: verticalScale(12) },
+  label: { fontSize: textScale(12), fontWeight: '700', color: gray, marginBottom: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1.5,
+    borderBottomColor: greenDark,
+  },
+  input: {
+    flex: 1,
+    fontSize: textScale(16),
+    paddingVertical: verticalScale(8),
+    paddingHorizontal: moderateScale(4),
+    color: gray,
+  },
+});

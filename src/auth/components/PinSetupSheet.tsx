@@ -1,0 +1,137 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+} from 'react-native';
+
+import {
+  gray,
+  greenDark,
+  moderateScale,
+  redDark,
+  textScale,
+  verticalScale,
+} from '../../components';
+import { createLogger } from '../../core/logger';
+import type { TokenResponse } from '../../platform/types';
+import { useAuthServices } from '../AuthServicesContext';
+import { checkPinSetup, nextPinText } from '../pinRules';
+import { savePin } from '../pinStorage';
+import { AuthButton } from './AuthButton';
+import { PinField } from './PinField';
+import { SlideUpSheet } from './SlideUpSheet';
+
+const log = createLogger('PinSetupSheet');
+
+export function PinSetupSheet({ tokenResponse }: { tokenResponse: TokenResponse }) {
+  const { authManager, secureStorage } = useAuthServices();
+  const navigation = useNavigation();
+  const [pin, setPin] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [errorShown, setErrorShown] = useState(false);
+  const [pinVisible, setPinVisible] = useState(false);
+  const [confirmationVisible, setConfirmationVisible] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  const [saving, setSaving] = useState(false);
+
+  const onChangePin = (typed: string) => {
+    setPin((previous) => nextPinText(previous, typed));
+    setErrorShown(false);
+  };
+  const onChangeConfirmation = (typed: string) =>
+    setConfirmation((previous) => nextPinText(previous, typed));
+
+  const onSubmit = async () => {
+    const outcome = checkPinSetup(pin, confirmation);
+    if (!outcome.ok) {
+      setErrorText(outcome.message);
+      setErrorShown(true);
+      setPin('');
+      setConfirmation('');
+      return;
+    }
+    if (saving) return;
+    setSaving(true);
+    // A PIN that fails to store only means the next unlock finds none and offers "Forgot PIN?".
+    savePin(secureStorage, pin).catch(() => log.warn('the PIN could not be stored'));
+    Keyboard.dismiss();
+    try {
+      await authManager.saveTokenAsync(tokenResponse);
+    } catch (failure) {
+      // Without a stored token set the shell could make no request; stay for another SUBMIT.
+      log.error('the sign-in could not be stored', failure);
+      setSaving(false);
+      return;
+    }
+    navigation.navigate('RootStack', { screen: 'RootStack', params: {} });
+  };
+
+  return (
+    <SlideUpSheet visible sheetStyle={styles.sheet}>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.card}>
+          <Text style={styles.title} accessibilityRole="header">
+            PIN CONFIGURATION
+          </Text>
+          <Ionicons name="lock-closed" size={44} color={greenDark} accessibilityLabel="Lock" />
+          <Text style={styles.intro}>
+            Please enter a 4 digit PIN here which you can use for logging into App next time.
+          </Text>
+          <PinField
+            label="ENTER PIN"
+            placeholder="Enter your PIN"
+            value={pin}
+            onChangeText={onChangePin}
+            visible={pinVisible}
+            onReveal={setPinVisible}
+          />
+          <PinField
+            label="CONFIRM PIN"
+            placeholder="Re-enter your PIN"
+            value={confirmation}
+            onChangeText={onChangeConfirmation}
+            visible={confirmationVisible}
+            onReveal={setConfirmationVisible}
+          />
+          {errorShown ? (
+            <Text style={styles.error} accessibilityRole="alert">
+              {errorText}
+            </Text>
+          ) : null}
+          <AuthButton label="SUBMIT" variant="filled" onPress={onSubmit} style={styles.submit} />
+        </Pressable>
+      </KeyboardAvoidingView>
+    </SlideUpSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: 'transparent' },
+  card: {
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: moderateScale(20),
+    alignItems: 'center',
+  },
+  title: {
+    fontSize: textScale(17),
+    fontWeight: '700',
+    color: greenDark,
+    marginBottom: verticalScale(10),
+  },
+  intro: {
+    fontSize: textScale(13),
+    color: gray,
+    textAlign: 'center',
+    marginTop: verticalScale(10),
+  },
+  error: { color: redDark, fontSize: textScale(13), marginTop: verticalScale(10) },
+  submit: { alignSelf: 'stretch', marginTop: verticalScale(18) },
+});

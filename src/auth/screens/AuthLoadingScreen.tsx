@@ -1,0 +1,36 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadingItem } from '../../components';
+import { useAuthServices } from '../AuthServicesContext';
+import { decideStartRoute } from '../startDecision';
+
+// Decides again every time a navigation brings it to the top (the idle lock comes back here).
+export function AuthLoadingScreen() {
+  const { authManager, biometrics } = useAuthServices();
+  const navigation = useNavigation();
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      decideStartRoute({
+        getAccessTokenAsync: authManager.getAccessTokenAsync,
+        getKindAsync: biometrics.getKindAsync,
+      }).then((route) => {
+        if (focused) navigation.navigate(route);
+      });
+      return () => {
+        focused = false;
+      };
+    }, [authManager, biometrics, navigation]),
+  );
+  return (
+    <View style={styles.container}>
+      <LoadingItem />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,64 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { moderateScale, textScale, verticalScale } from '../../components';
+import { AuthButton } from '../components/AuthButton';
+import { FingerprintPrompt } from '../components/FingerprintPrompt';
+import { LoginScreenBGContainer } from '../components/LoginScreenBGContainer';
+import { useLockScreenBackGuard } from '../useLockScreenBackGuard';
+
+export function LoginWithFingerprintScreen() {
+  const navigation = useNavigation();
+  const [isFingerprintAuthenticated, setIsFingerprintAuthenticated] = useState(false);
+  useLockScreenBackGuard();
+
+  // Navigate once the flag has been applied, not from inside the prompt's answer.
+  useEffect(() => {
+    if (isFingerprintAuthenticated) navigation.navigate('RootStack', undefined, { pop: true });
+  }, [isFingerprintAuthenticated, navigation]);
+
+  return (
+    <LoginScreenBGContainer>
+      <View style={styles.content}>
+        <Ionicons
+          name="finger-print"
+          size={Math.min(verticalScale(100), moderateScale(100))}
+          color="#ffffff"
+          accessibilityRole="image"
+          accessibilityLabel="Fingerprint"
+        />
+        <Text style={styles.title} accessibilityRole="header">
+          Login using Fingerprint
+        </Text>
+        <Text style={styles.hint}>Place your finger on fingerprint scanner to login</Text>
+      </View>
+      <View style={styles.bottom}>
+        <AuthButton
+          label="Login using PIN"
+          onPress={() => navigation.navigate('LoginScreen')}
+          labelColor="#ffffff"
+          style={styles.outlineWhite}
+        />
+      </View>
+      <FingerprintPrompt
+        authenticate={setIsFingerprintAuthenticated}
+        isAuthenticated={isFingerprintAuthenticated}
+      />
+    </LoginScreenBGContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: '30%' },
+  title: {
+    color: '#ffffff',
+    fontSize: textScale(18),
+    fontWeight: '700',
+    marginTop: verticalScale(12),
+  },
+  hint: { color: '#ffffff', fontSize: textScale(13), marginTop: verticalScale(6) },
+  bottom: { padding: moderateScale(24) },
+  outlineWhite: { borderColor: '#ffffff' },
+});

@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
+
+import { LoadingItem } from '../../components';
+import { createLogger } from '../../core/logger';
+import type { TokenResponse } from '../../platform/types';
+import { useAuthServices } from '../AuthServicesContext';
+import { AuthButton } from '../components/AuthButton';
+import { LoginScreenBGContainer } from '../components/LoginScreenBGContainer';
+import { PinSetupSheet } from '../components/PinSetupSheet';
+import { TermsSheet } from '../components/TermsSheet';
+import { useLockScreenBackGuard } from '../useLockScreenBackGuard';
+
+const log = createLogger('SignInScreen');
+
+export const COMPROMISED_DEVICE_MESSAGE =
+  'RuZerure cannot be used on a rooted or jailbroken device.';
+
+export function SignInScreen() {
+  const { authManager, deviceIntegrity, alert } = useAuthServices();
+  const [isLoading, setIsLoading] = useState(false);
+  const [result, setResult] = useState<TokenResponse | null>(null);
+  const [isModalVisible, setIsModalVisible] = useState(false);
+  useLockScreenBackGuard();
+
+  // In the browser the sign-in page opens in a popup, which must open inside the tap itself:
+  // the request is made ready ahead of the tap.
+  const prepare = useCallback(() => {
+    authManager.prepareSignInAsync?.().catch((failure) => log.warn('prepare failed', failure));
+  }, [authManager]);
+  useEffect(prepare, [prepare]);
+
+  const onSignIn = async () => {
+    let compromised: boolean;
+    try {
+      compromised = await deviceIntegrity.isCompromisedAsync();
+    } catch {
+      compromised = false;
+    }
+    if (compromised) {
+      await alert.show('', COMPROMISED_DEVICE_MESSAGE);
+      return;
+    }
+    setIsModalVisible(true);
+  };
+
+  const onAccept = () => {
+    setIsModalVisible(false);
+    setIsLoading(true);
+    authManager.signInAsync().then(
+      (response) => {
+        setResult(response);
+        setIsLoading(false);
+      },
+      // Cancelled, refused or offline: back to the button, nothing shown, nothing stored.
+      () => {
+        setIsLoading(false);
+        prepare();
+      },
+    );
+  };
+
+  if (isLoading) return <LoadingItem />;
+  return (
+    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <LoginScreenBGContainer>
+        <Pressable style={styles.center} onPress={Keyboard.dismiss} accessible={false}>
+          <AuthButton
+            label="Sign In"
+            onPress={onSignIn}
+            labelColor="#ffffff"
+            style={styles.button}
+          />
+        </Pressable>
+      </LoginScreenBGContainer>
+      <TermsSheet
+        visible={isModalVisible}
+        isLoading={isLoading}
+        onDecline={() => setIsModalVisible(false)}
+        onAccept={onAccept}
+      />
+      {result ? <PinSetupSheet tokenResponse={result} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: { borderColor: '#ffffff', minWidth: 180 },
+});

@@ -1,0 +1,220 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import {
+  Animated,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { appImages } from '../appImages';
+import { moderateScale, textScale, verticalScale } from '../scaling';
+import { ErrorBar, FloatingLabel, fieldStyles, useFloatingLabel } from './fieldParts';
+import { black, grayLighter, greenLight, ruleGray, selectedRow, white } from './formColors';
+import { useSheetTransition } from './useSheetTransition';
+
+export type MultiSelectDropdownProps = {
+  label: string;
+  options: readonly string[];
+  onSelect: (joined: string) => void;
+  error?: boolean;
+  required?: boolean;
+};
+
+const ZOOM_MS = 400;
+
+export function selectionCounterText(count: number): string {
+  return `${count} Item${count > 1 ? 's' : ''} Selected`;
+}
+
+// Tapping appends or removes, so the reported text keeps the order of the user's taps.
+export function toggleSelection(selection: readonly string[], option: string): string[] {
+  return selection.includes(option)
+    ? selection.filter((chosen) => chosen !== option)
+    : [...selection, option];
+}
+
+export function MultiSelectDropdown({
+  label,
+  options,
+  onSelect,
+  error = false,
+  required = false,
+}: MultiSelectDropdownProps) {
+  const floating = useFloatingLabel();
+  const [selection, setSelection] = useState<string[]>([]);
+  const [open, setOpen] = useState(false);
+  const sheet = useSheetTransition(open, ZOOM_MS);
+  const joined = selection.join(',');
+
+  const openSheet = () => {
+    floating.raise();
+    setOpen(true);
+  };
+  // Every way out reports, so the form never holds a selection the user did not see confirmed.
+  const reportAndClose = () => {
+    if (!open) return;
+    onSelect(joined);
+    setOpen(false);
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: joined }}
+        onPress={openSheet}
+        style={fieldStyles.box}
+      >
+        <ErrorBar shown={error} />
+        <FloatingLabel text={label} required={required} progress={floating.progress} />
+        <Text style={[fieldStyles.value, styles.valueLine]} numberOfLines={1}>
+          {joined}
+        </Text>
+        <Ionicons
+          name="chevron-down"
+          size={moderateScale(20)}
+          color={grayLighter}
+          style={styles.arrow}
+        />
+      </Pressable>
+      <Modal
+        visible={sheet.mounted}
+        transparent
+        animationType="none"
+        onRequestClose={reportAndClose}
+      >
+        <View style={styles.overlay}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Close Select ${label}`}
+            style={StyleSheet.absoluteFill}
+            onPress={reportAndClose}
+          />
+          <Animated.View
+            role="dialog"
+            aria-label={`Select ${label}`}
+            style={[
+              styles.sheet,
+              { opacity: sheet.progress, transform: [{ scale: sheet.progress }] },
+            ]}
+          >
+            <View style={styles.header}>
+              <Text style={styles.title}>{`Select ${label}`}</Text>
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={reportAndClose}
+                hitSlop={8}
+              >
+                <Image source={appImages.closeIcon} style={styles.closeIcon} />
+              </TouchableOpacity>
+            </View>
+            <ScrollView style={styles.list}>
+              {options.map((option) => {
+                const checked = selection.includes(option);
+                return (
+                  <TouchableOpacity
+                    key={option}
+                    accessibilityRole="checkbox"
+                    accessibilityLabel={option}
+                    accessibilityState={{ checked }}
+                    onPress={() => setSelection((current) => toggleSelection(current, option))}
+                    style={[styles.row, checked && styles.rowSelected]}
+                  >
+                    <Text style={styles.rowText}>{option}</Text>
+                    {checked ? (
+                      <Ionicons name="checkmark" size={moderateScale(20)} color={greenLight} />
+                    ) : null}
+                  </TouchableOpacity>
+                );
+              })}
+            </ScrollView>
+            <View style={styles.footer}>
+              <Text style={styles.counter}>{selectionCounterText(selection.length)}</Text>
+              <View style={styles.actions}>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel="CLEAR"
+                  onPress={() => setSelection([])}
+                  style={styles.action}
+                >
+                  <Text style={styles.clear}>CLEAR</Text>
+                </TouchableOpacity>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel="SELECT"
+                  onPress={reportAndClose}
+                  style={styles.action}
+                >
+                  <Text style={styles.select}>SELECT</Text>
+                </TouchableOpacity>
+              </View>
+            </View>
+          </Animated.View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  valueLine: { paddingRight: moderateScale(36) },
+  arrow: { position: 'absolute', right: moderateScale(12), top: verticalScale(20) },
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  sheet: {
+    width: '86%',
+    maxWidth: 420,
+    maxHeight: '70%',
+    backgroundColor: white,
+    borderRadius: moderateScale(6),
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: moderateScale(15),
+    paddingVertical: verticalScale(14),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: ruleGray,
+  },
+  title: { color: black, fontSize: textScale(17), fontWeight: '600', flexShrink: 1 },
+  closeIcon: { width: moderateScale(16), height: moderateScale(16) },
+  list: { flexGrow: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: moderateScale(15),
+    paddingVertical: verticalScale(12),
+    backgroundColor: white,
+  },
+  rowSelected: { backgroundColor: selectedRow },
+  rowText: { color: black, fontSize: textScale(16) },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: moderateScale(15),
+    paddingVertical: verticalScale(10),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: ruleGray,
+  },
+  counter: { color: grayLighter, fontSize: textScale(14) },
+  actions: { flexDirection: 'row' },
+  action: { paddingHorizontal: moderateScale(10), paddingVertical: verticalScale(6) },
+  clear: { color: grayLighter, fontSize: textScale(15), fontWeight: '600' },
+  select: { color: greenLight, fontSize: textScale(15), fontWeight: '600' },
+});

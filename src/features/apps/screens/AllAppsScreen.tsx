@@ -1,0 +1,5 @@
+import { RouteStub } from '../../../navigation/RouteStub';
+
+export function AllAppsScreen() {
+  return <RouteStub name="ALL APPS" />;
+}

@@ -1,0 +1,77 @@
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { EmptyScreen } from '../../../components/EmptyScreen';
+import { LoadingItem } from '../../../components/LoadingItem';
+import { greenDark } from '../../../components/palette';
+import { alignments, moderateScale, scale } from '../../../components/scaling';
+import type { MediaCoverageItem, NewsEntry } from '../../../core/types';
+import type { ListView } from '../newsSelectors';
+import { NewsErrorSheet } from '../../../components/NewsErrorSheet';
+import { NewsItem } from './NewsItem';
+
+type Props =
+  | { view: ListView<NewsEntry>; isNews: true; onRefresh: () => void }
+  | { view: ListView<MediaCoverageItem>; isNews: false; onRefresh: () => void };
+
+const keyOf = (entry: { id: string }) => String(entry.id);
+
+// The body both top tabs share: the error sheet over whatever is under it, the spinner while
+// the slice loads, then the list or the empty state.
+export function NewsListPanel(props: Props) {
+  const { view, onRefresh } = props;
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    onRefresh();
+    // The indicator is released at once: the slice's own loading state takes over.
+    setRefreshing(false);
+  }, [onRefresh]);
+
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[greenDark]} />
+  );
+  let body;
+  if (view.isLoading) body = <LoadingItem />;
+  else if (!Array.isArray(view.list) || view.list.length === 0) body = <EmptyScreen />;
+  else if (props.isNews)
+    body = (
+      <FlatList
+        data={props.view.list}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <NewsItem item={item} isNews />}
+        refreshControl={refreshControl}
+        accessibilityRole="list"
+      />
+    );
+  else
+    body = (
+      <FlatList
+        data={props.view.list}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <NewsItem item={item} isNews={false} />}
+        refreshControl={refreshControl}
+        accessibilityRole="list"
+      />
+    );
+
+  return (
+    <View style={styles.panel}>
+      {view.hasError ? <NewsErrorSheet /> : null}
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    margin: scale(10),
+    marginBottom: alignments[10],
+    borderWidth: 1,
+    borderColor: '#e2e2e2',
+    borderRadius: moderateScale(6),
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+  },
+});

@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { gray } from '../../../components/palette';
+import { alignments, moderateScale, scale, textScale } from '../../../components/scaling';
+import { useAppSelector } from '../../../core/store';
+import { sameListView, selectNewsListView } from '../newsSelectors';
+import { NewsErrorSheet } from '../../../components/NewsErrorSheet';
+import { NewsItem } from './NewsItem';
+
+export const NEWS_WIDGET_SIZE = 5;
+
+// The home screen's card: the first five news, no link to the NEWS tab.
+export function NewsWidget() {
+  const view = useAppSelector(selectNewsListView, sameListView);
+  const firstFive = Array.isArray(view.list) ? view.list.slice(0, NEWS_WIDGET_SIZE) : [];
+  return (
+    <View style={styles.card}>
+      <Text style={styles.heading} accessibilityRole="header">
+        NEWS
+      </Text>
+      {view.hasError ? <NewsErrorSheet /> : null}
+      <View accessibilityRole="list">
+        {firstFive.map((entry) => (
+          <NewsItem key={String(entry.id)} item={entry} isNews />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: scale(10),
+    marginVertical: alignments[10],
+    borderRadius: moderateScale(6),
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+  },
+  heading: {
+    paddingHorizontal: scale(10),
+    paddingTop: alignments[12],
+    paddingBottom: alignments[5],
+    fontSize: textScale(16),
+    fontWeight: '700',
+    color: gray,
+  },
+});

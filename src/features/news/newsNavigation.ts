@@ -1,0 +1,12 @@
+import type { MediaCoverageItem, NewsEntry } from '../../core/types';
+import { RootNavigation } from '../../navigation/RootNavigation';
+
+export type NewsDetailsParams =
+  | { NewsDetailPage: NewsEntry; isNews: true }
+  | { NewsDetailPage: MediaCoverageItem; isNews: false };
+
+// Rows live in the home card and in both top tabs; each of those stacks has its own details
+// route, found by name from wherever the focus is.
+export function openNewsDetails(params: NewsDetailsParams): void {
+  RootNavigation.navigate('NewsDetailsScreen', params);
+}

@@ -1,0 +1,210 @@
+import type { UnknownAction } from 'redux';
+
+import { startTestSandbox, type TestSandbox } from '../../../sandbox/testing';
+import { DEFAULT_USER } from '../../../sandbox/seed/people';
+import { tarvelMediaPlaceholderImage } from '../../components/tarvelMediaPlaceholderImage';
+import { buildAuthConfig, buildConfig } from '../../core/config';
+import { setLogSink } from '../../core/logger';
+import { createAppStore } from '../../core/store';
+import { createBinaryFetcher } from '../../platform/binaryFetcher';
+import { createMemoryStorage } from '../../platform/fakes/memoryStorage';
+import { createSandboxOAuthClient } from '../../platform/fakes/sandboxOAuthClient';
+import { FailureRecord, createServices } from '../../services';
+import {
+  FETCH_MEDIA_COVERAGE_IMAGE_SUCCESS,
+  getMediaCoverageData,
+  getMediaCoverageImage,
+  getNewsData,
+} from './newsActions';
+import { mediaPictureKey } from './newsText';
+import { newsWatcherRows } from './newsSagas';
+
+jest.setTimeout(30000);
+
+let sandbox: TestSandbox;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+afterEach(async () => {
+  await sandbox.control.clearFaults();
+  setLogSink(null);
+});
+
+// A store with the real handlers and the real services, signed in as the demo user.
+async function signedInStore() {
+  const settings = sandbox.appSettings;
+  const config = buildConfig(settings, 'android');
+  const secureStorage = createMemoryStorage();
+  const services = createServices({
+    config,
+    authConfig: buildAuthConfig(config),
+    graphUrl: settings.MS_GRAPH_URL,
+    adapters: {
+      secureStorage,
+      keyValueStore: createMemoryStorage(),
+      oauthClient: createSandboxOAuthClient({
+        login: DEFAULT_USER,
+        password: sandbox.demoPassword,
+      }),
+      binaryFetcher: createBinaryFetcher(),
+    },
+    sleep: async () => {},
+  });
+  await services.authManager.saveTokenAsync(await services.authManager.signInAsync());
+  const seen: UnknownAction[] = [];
+  function* recordSaga(action: UnknownAction) {
+    seen.push(action);
+  }
+  const store = createAppStore({
+    services,
+    watchers: [{ handler: recordSaga, types: ['*'], mode: 'every' }, ...newsWatcherRows],
+  });
+  return { store, seen, services, secureStorage };
+}
+
+async function until(check: () => boolean, what: string) {
+  const deadline = Date.now() + 15000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+const types = (seen: UnknownAction[]) => seen.map((action) => action.type);
+
+describe('news handlers against the sandbox', () => {
+  it('both slices count as loading before the first answer', async () => {
+    const { store } = await signedInStore();
+    expect(store.getState().newsData).toMatchObject({ isLoading: true, hasError: false });
+    expect(store.getState().mediaCoverageData).toMatchObject({ isLoading: true, hasError: false });
+  });
+
+  it('loads the feed items', async () => {
+    const { store, seen } = await signedInStore();
+    store.dispatch(getNewsData());
+    await until(() => !store.getState().newsData.isLoading, 'the feed');
+    const { newsData } = store.getState();
+    expect(newsData.hasError).toBe(false);
+    expect(newsData.newsData.length).toBeGreaterThan(5);
+    expect(newsData.newsData[0]).toMatchObject({
+      id: expect.any(String),
+      title: expect.any(String),
+    });
+    expect(types(seen)).toEqual([
+      'FETCH_NEWS_DATA',
+      'FETCH_NEWS_DATA_START',
+      'FETCH_NEWS_DATA_SUCCESS',
+    ]);
+  });
+
+  it('keeps the previous feed and flags the error when a reload fails', async () => {
+    const { store } = await signedInStore();
+    store.dispatch(getNewsData());
+    await until(() => !store.getState().newsData.isLoading, 'the feed');
+    const before = store.getState().newsData.newsData;
+
+    setLogSink(() => {});
+    await sandbox.control.addFault({
+      service: 'web',
+      path: '/orbeta/feed/json/*',
+      status: 500,
+      times: -1,
+    });
+    store.dispatch(getNewsData());
+    await until(() => store.getState().newsData.hasError, 'the error');
+    expect(store.getState().newsData).toMatchObject({ isLoading: false, newsData: before });
+  });
+
+  it('loads the media items and their pictures, with the placeholder for a missing file', async () => {
+    const { store } = await signedInStore();
+    store.dispatch(getMediaCoverageData());
+    await until(() => !store.getState().mediaCoverageData.isLoading, 'the media list');
+    const items = store.getState().mediaCoverageData.mediaCoverageData;
+    expect(store.getState().mediaCoverageData.hasError).toBe(false);
+    expect(items.length).toBeGreaterThan(1);
+
+    const keys = items.map(mediaPictureKey).filter((key): key is string => key !== undefined);
+    keys.forEach((key) => store.dispatch(getMediaCoverageImage(key)));
+    await until(
+      () => keys.every((key) => key in store.getState().mediaCoverageData.mediaCoverageImage),
+      'the pictures',
+    );
+    const pictures = store.getState().mediaCoverageData.mediaCoverageImage;
+    const placeholders = keys.filter((key) => pictures[key] === tarvelMediaPlaceholderImage);
+    expect(placeholders).toEqual(['media-ceo-interview.png']);
+    for (const key of keys.filter((k) => !placeholders.includes(k))) {
+      expect(pictures[key]).toMatch(/^iVBORw0KGgo/);
+    }
+  });
+
+  it('flags a failed media list and keeps the pictures map on a failed picture', async () => {
+    setLogSink(() => {});
+    const { store, seen } = await signedInStore();
+    await sandbox.control.addFault({ service: 'graph', path: '*', status: 500, times: -1 });
+    store.dispatch(getMediaCoverageData());
+    store.dispatch(getMediaCoverageImage('media-fair.png'));
+    await until(() => store.getState().mediaCoverageData.hasError, 'the error');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(store.getState().mediaCoverageData.mediaCoverageImage).toEqual({});
+    expect(types(seen)).not.toContain(FETCH_MEDIA_COVERAGE_IMAGE_SUCCESS);
+    expect(types(seen)).not.toContain('PASSWORD_CHANGED');
+  });
+
+  it('turns a refused token refresh into PASSWORD_CHANGED alone', async () => {
+    const lines: string[] = [];
+    setLogSink((_level, line) => lines.push(line));
+    const { store, seen, secureStorage } = await signedInStore();
+    const refreshToken = (await secureStorage.getItem('refreshToken')) ?? '';
+    const accessToken = (await secureStorage.getItem('userToken')) ?? '';
+    await sandbox.control.changePassword(DEFAULT_USER);
+    // The stored token is due, so the next Graph request must refresh it.
+    await secureStorage.setItem('expireTime', new Date(Date.now() - 1000).toISOString());
+
+    store.dispatch(getMediaCoverageData());
+    store.dispatch(getMediaCoverageImage('media-fair.png'));
+    await until(() => types(seen).filter((t) => t === 'PASSWORD_CHANGED').length === 2, 'both');
+    expect(types(seen)).not.toContain('FETCH_MEDIA_COVERAGE_DATA_ERROR');
+    expect(types(seen)).not.toContain(FETCH_MEDIA_COVERAGE_IMAGE_SUCCESS);
+    expect(store.getState().mediaCoverageData.hasError).toBe(false);
+    const log = lines.join('\n');
+    expect(log).not.toContain(refreshToken);
+    expect(log).not.toContain(accessToken);
+  });
+});
+
+describe('the feed handler and the password-change rule', () => {
+  it.each([
+    ['invalid_grant in the failure', 'AADSTS50173 invalid_grant', ['PASSWORD_CHANGED']],
+    ['any other failure', 'socket hang up', ['FETCH_NEWS_DATA_ERROR']],
+  ])('%s', async (_name, body, expected) => {
+    setLogSink(() => {});
+    // The feed is fetched without a token, so the refusal is staged on the service itself.
+    const graph = {
+      getNews: () =>
+        Promise.reject(
+          new FailureRecord({
+            statusCode: -1,
+            code: 'Error',
+            message: 'failed',
+            requestId: '',
+            body,
+          }),
+        ),
+    };
+    const seen: UnknownAction[] = [];
+    function* recordSaga(action: UnknownAction) {
+      seen.push(action);
+    }
+    const store = createAppStore({
+      services: { graph },
+      watchers: [{ handler: recordSaga, types: ['*'], mode: 'every' }, ...newsWatcherRows],
+    });
+    store.dispatch(getNewsData());
+    await until(() => seen.length >= 3, 'the outcome');
+    expect(types(seen)).toEqual(['FETCH_NEWS_DATA', 'FETCH_NEWS_DATA_START', ...expected]);
+  });
+});

@@ -1,0 +1,73 @@
+import { removeUnicode } from '../../components/text';
+import type { MediaCoverageItem, NewsEntry } from '../../core/types';
+
+// The feed and the media list are written by hand in editors that leave empty paragraphs,
+// hard line breaks and a broken entity ("&#160}") behind; these clean-ups undo exactly that.
+
+const EMPTY_PARAGRAPH = /<p>(?:&nbsp;)+<\/p>/gi;
+const BROKEN_NBSP = /&#160\}/g;
+const LINE_BREAKS = /(?:\r\n|\n|\r)+/g;
+
+export const TOTAL_ROW_LINES = 5;
+
+export function newsTeaserText(contentText: string | null | undefined): string | undefined {
+  if (typeof contentText !== 'string') return undefined;
+  return removeUnicode(contentText)
+    .trim()
+    .replace(/[\r\n]+/g, '');
+}
+
+export function prepareNewsArticleHtml(html: string | null | undefined): string {
+  if (typeof html !== 'string') return '';
+  return (
+    html
+      .replace(EMPTY_PARAGRAPH, '')
+      .replace(LINE_BREAKS, '')
+      .replace(BROKEN_NBSP, '')
+      // A tag runs from a "<" to the nearest ">" and is kept as it is; outside tags every run
+      // of white space becomes one space.
+      .replace(/(<[^>]*>)|\s+/g, (_match, tag: string | undefined) => tag ?? ' ')
+      // Opening tags directly followed by closing tags wrap nothing: drop both runs.
+      .replace(/(?:<(?!\/)[^>]*>)+(?:<\/[^>]*>)+/g, '')
+  );
+}
+
+export function prepareMediaDetailsHtml(html: string): string {
+  const text = html
+    .replace(EMPTY_PARAGRAPH, '')
+    .replace(/(^|>)\s+/g, '$1')
+    .replace(/\s+(<|$)/g, '$1')
+    .replace(/\r\n|\n|\r/g, '')
+    .replace(BROKEN_NBSP, '');
+  return `<p>${text}</p>`;
+}
+
+/** The description may take what the title leaves of five lines; undefined means no limit. */
+export function descriptionLineLimit(titleLines: number | undefined): number | undefined {
+  if (titleLines === undefined) return undefined;
+  const left = TOTAL_ROW_LINES - titleLines;
+  return left > 0 ? left : undefined;
+}
+
+const firstUrl = (entry: NewsEntry, index: number): string | undefined => {
+  const url = entry.images?.[index]?.url?.[0];
+  return typeof url === 'string' && url !== '' ? url : undefined;
+};
+
+export const newsRowPictureUrl = (entry: NewsEntry) => firstUrl(entry, 1);
+export const newsDetailPictureUrl = (entry: NewsEntry) => firstUrl(entry, 5);
+
+/** The file name of a media item's teaser picture in the shared library, if it has one. */
+export function mediaPictureKey(item: MediaCoverageItem): string | undefined {
+  const url = item.fields?.TeaserImage?.Url;
+  if (typeof url !== 'string' || url === '') return undefined;
+  return url.slice(url.lastIndexOf('/') + 1);
+}
+
+export const base64PictureUri = (base64: string) => `data:image/png;base64,${base64}`;
+
+/** Lines of a laid-out text where only its height is known (the web has no line report). */
+export function linesFromHeight(height: number, lineHeight: number): number | undefined {
+  if (!(height > 0) || !(lineHeight > 0)) return undefined;
+  return Math.max(1, Math.round(height / lineHeight));
+}

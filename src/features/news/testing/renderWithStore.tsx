@@ -1,0 +1,54 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import type { UnknownAction } from 'redux';
+
+import { createAppStore } from '../../../core/store';
+import type { MediaCoverageItem, NewsEntry } from '../../../core/types';
+
+// A real store with no handlers but a recorder, so a test sees what the screens dispatch and
+// feeds the slices the answers itself.
+export function renderWithStore(ui: ReactElement) {
+  const dispatched: UnknownAction[] = [];
+  function* recordSaga(action: UnknownAction) {
+    dispatched.push(action);
+  }
+  const store = createAppStore({
+    services: {},
+    watchers: [{ handler: recordSaga, types: ['*'], mode: 'every' }],
+  });
+  const view = render(ui, {
+    wrapper: ({ children }) => <Provider store={store}>{children}</Provider>,
+  });
+  return { ...view, store, dispatched };
+}
+
+export function newsEntry(n: number, extra: Partial<NewsEntry> = {}): NewsEntry {
+  return {
+    id: `news-${n}`,
+    title: `Headline ${n}`,
+    content_text: `Teaser ${n}`,
+    content_html: `<p>Article ${n}</p>`,
+    date_published: '2024-03-01T09:00:00Z',
+    images: [0, 1, 2, 3, 4, 5].map((i) => ({ url: [`https://img.example/${n}-${i}.jpg`] })),
+    ...extra,
+  };
+}
+
+export function mediaItem(
+  n: number,
+  fields: Partial<MediaCoverageItem['fields']> = {},
+): MediaCoverageItem {
+  return {
+    id: String(n),
+    fields: {
+      id: String(n),
+      Title: `In the press ${n}`,
+      TeaserDescription: `Press teaser ${n}`,
+      TeaserImage: { Url: `https://tarvel.example/Shared%20Documents/press-${n}.png` },
+      NewsDetails: `<p>Press article ${n}</p>`,
+      Created: '2024-03-01T09:00:00Z',
+      ...fields,
+    },
+  };
+}

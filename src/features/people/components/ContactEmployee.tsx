@@ -1,0 +1,52 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { alignments, scale } from '../../../components';
+import { useAppSelector } from '../../../core/store';
+import { contactActions } from '../contactActions';
+import { selectEmployeeDetails } from '../peopleReducer';
+
+const OUTLOOK_BLUE = '#0078d4';
+const TEAMS_PURPLE = '#5059c9';
+
+export function ContactEmployee() {
+  const mail = useAppSelector((state) => selectEmployeeDetails(state).mail);
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={() => void contactActions.mailWithOutlook(mail)}
+        style={styles.icon}
+        accessibilityRole="button"
+        accessibilityLabel="Mail with Outlook"
+      >
+        <Ionicons name="mail-outline" size={scale(22)} color={OUTLOOK_BLUE} />
+      </Pressable>
+      <Pressable
+        onPress={() => void contactActions.chatInTeams(mail)}
+        style={styles.icon}
+        accessibilityRole="button"
+        accessibilityLabel="Chat in Teams"
+      >
+        <Ionicons name="chatbubbles-outline" size={scale(22)} color={TEAMS_PURPLE} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    marginTop: alignments[10],
+  },
+  icon: {
+    marginHorizontal: alignments[10],
+    width: scale(40),
+    height: scale(40),
+    borderRadius: scale(20),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#d8d8d8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

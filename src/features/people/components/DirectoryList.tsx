@@ -1,0 +1,105 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { alignments, grayLight, greenLight, textScale } from '../../../components';
+import type { DirectoryEntry } from '../../../core/types';
+import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { clearEmployeeSearchList } from '../peopleActions';
+import { EmployeeListType, selectEmployeeList } from '../peopleReducer';
+import { EmployeeRow } from './EmployeeRow';
+
+// Redraw only when a list's content changes, not on every photo that lands in the slice.
+const sameContent = (a: DirectoryEntry[], b: DirectoryEntry[]) =>
+  a === b || JSON.stringify(a) === JSON.stringify(b);
+
+const keyOf = (entry: DirectoryEntry) => entry.id;
+const renderRow = ({ item }: { item: DirectoryEntry }) => <EmployeeRow item={item} />;
+
+export function DirectoryList() {
+  const dispatch = useAppDispatch();
+  const showList = useAppSelector((state) => selectEmployeeList(state).showList);
+  const reportees = useAppSelector((state) => selectEmployeeList(state).reporteesList, sameContent);
+  const results = useAppSelector(
+    (state) => selectEmployeeList(state).employeeSearchList,
+    sameContent,
+  );
+
+  const peers = showList === EmployeeListType.ShowPeersList;
+  const title = peers
+    ? 'DIRECT REPORTS'
+    : showList === EmployeeListType.ShowSearchList
+      ? `${results.length} Results found`
+      : '';
+
+  let body;
+  if (peers && reportees.length === 0) {
+    body = <Text style={styles.empty}>No Direct Reports Found.</Text>;
+  } else if (showList === EmployeeListType.ShowNoMatchesFound) {
+    body = <Text style={styles.empty}>No Results Found.</Text>;
+  } else {
+    body = (
+      <FlatList
+        data={peers ? reportees : results}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        keyboardShouldPersistTaps="handled"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.container}>
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {!peers && (
+          <Pressable
+            onPress={() => dispatch(clearEmployeeSearchList())}
+            accessibilityRole="button"
+            accessibilityLabel="CLEAR"
+            hitSlop={alignments[10]}
+          >
+            <Text style={styles.clear}>CLEAR</Text>
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.card}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    paddingHorizontal: alignments[15],
+  },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: alignments[8],
+  },
+  title: {
+    fontSize: textScale(13),
+    fontWeight: '700',
+    color: grayLight,
+  },
+  clear: {
+    fontSize: textScale(13),
+    fontWeight: '700',
+    color: greenLight,
+  },
+  card: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+    borderRadius: 6,
+    marginBottom: alignments[15],
+    overflow: 'hidden',
+  },
+  empty: {
+    padding: alignments[20],
+    textAlign: 'center',
+    fontSize: textScale(14),
+    color: grayLight,
+  },
+});

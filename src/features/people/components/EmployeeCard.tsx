@@ -1,0 +1,126 @@
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  alignments,
+  defaultPersonImage,
+  grayLight,
+  grayLighter,
+  scale,
+  textScale,
+} from '../../../components';
+import { useAppSelector } from '../../../core/store';
+import { selectEmployeeDetails } from '../peopleReducer';
+import { ContactEmployee } from './ContactEmployee';
+import { PhoneRow, type PhoneType } from './PhoneRow';
+
+type Props = {
+  photoUri?: string;
+  onConnect: (number: string, type: PhoneType) => void;
+};
+
+const shown = (value: unknown) =>
+  typeof value === 'string' && value !== '' ? value.toUpperCase() : '--';
+
+export function EmployeeCard({ photoUri, onConnect }: Props) {
+  const details = useAppSelector(selectEmployeeDetails);
+  const workPhones = details.businessPhones?.length ? details.businessPhones : [null];
+
+  const facts: [string, unknown][] = [
+    ['Department', details.department],
+    ['Building Location', details.officeLocation],
+    ['City', details.city],
+    ['State', details.state],
+    ['Country', details.country],
+  ];
+
+  return (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      <View style={styles.card}>
+        <View style={styles.top}>
+          <Image
+            source={photoUri ? { uri: photoUri } : defaultPersonImage}
+            style={styles.photo}
+            accessibilityIgnoresInvertColors
+            testID="employee-photo"
+          />
+          <Text style={styles.name} accessibilityRole="header">
+            {details.displayName ?? ''}
+          </Text>
+          <Text style={styles.job}>{(details.jobTitle ?? '').toUpperCase()}</Text>
+          <ContactEmployee />
+        </View>
+
+        <Text style={styles.heading}>BASIC INFORMATION</Text>
+        <View style={styles.divider} />
+        {facts.map(([label, value]) => (
+          <View key={label} style={styles.fact}>
+            <Text style={styles.label}>{label}</Text>
+            <Text style={styles.value} accessibilityLabel={`${label}: ${shown(value)}`}>
+              {shown(value)}
+            </Text>
+          </View>
+        ))}
+
+        <Text style={styles.heading}>CONTACT INFORMATION</Text>
+        <View style={styles.divider} />
+        {workPhones.map((number, index) => (
+          <PhoneRow key={`work-${index}`} type="Work" number={number} onConnect={onConnect} />
+        ))}
+        <PhoneRow type="Mobile" number={details.mobilePhone} onConnect={onConnect} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: {
+    padding: alignments[15],
+  },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 6,
+    padding: alignments[15],
+  },
+  top: {
+    alignItems: 'center',
+    marginBottom: alignments[10],
+  },
+  photo: {
+    width: scale(62),
+    height: scale(62),
+    borderRadius: scale(31),
+  },
+  name: {
+    marginTop: alignments[8],
+    fontSize: textScale(16),
+    fontWeight: '700',
+    color: grayLight,
+  },
+  job: {
+    marginTop: alignments[2],
+    fontSize: textScale(11),
+    color: grayLighter,
+  },
+  heading: {
+    marginTop: alignments[15],
+    fontSize: textScale(12),
+    fontWeight: '700',
+    color: grayLight,
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#d8d8d8',
+    marginVertical: alignments[8],
+  },
+  fact: {
+    paddingVertical: alignments[5],
+  },
+  label: {
+    fontSize: textScale(11),
+    color: grayLighter,
+  },
+  value: {
+    fontSize: textScale(13),
+    color: grayLight,
+  },
+});

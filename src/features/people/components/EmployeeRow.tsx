@@ -1,0 +1,91 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useEffect } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  alignments,
+  defaultPersonImage,
+  grayLight,
+  grayLighter,
+  scale,
+  textScale,
+} from '../../../components';
+import { selectEmployeePhotoUri } from '../../../core/photoCache';
+import type { DirectoryEntry } from '../../../core/types';
+import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { RootNavigation } from '../../../navigation/RootNavigation';
+import { getEmployeeImage } from '../peopleActions';
+
+type Props = { item: DirectoryEntry };
+
+function EmployeeRowView({ item }: Props) {
+  const dispatch = useAppDispatch();
+  const mail = item.mail ?? '';
+  const photoUri = useAppSelector((state) =>
+    mail ? selectEmployeePhotoUri(state, mail) : undefined,
+  );
+
+  useEffect(() => {
+    dispatch(getEmployeeImage(mail));
+    // Asked once per row, when it first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const open = () => RootNavigation.navigate('EmployeeDetails', { id: item.id, mail });
+
+  return (
+    <Pressable
+      onPress={open}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={item.displayName ?? mail}
+    >
+      <Image
+        source={photoUri ? { uri: photoUri } : defaultPersonImage}
+        style={styles.photo}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.displayName ?? ''}
+        </Text>
+        <Text style={styles.job} numberOfLines={1}>
+          {(item.jobTitle ?? '').toUpperCase()}
+        </Text>
+      </View>
+      <Ionicons name="chevron-forward" size={scale(18)} color={grayLighter} />
+    </Pressable>
+  );
+}
+
+export const EmployeeRow = memo(EmployeeRowView);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: alignments[10],
+    paddingHorizontal: alignments[12],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d8d8d8',
+  },
+  photo: {
+    width: scale(40),
+    height: scale(40),
+    borderRadius: scale(20),
+  },
+  texts: {
+    flex: 1,
+    marginHorizontal: alignments[12],
+  },
+  name: {
+    fontSize: textScale(14),
+    fontWeight: '600',
+    color: grayLight,
+  },
+  job: {
+    marginTop: alignments[2],
+    fontSize: textScale(11),
+    color: grayLighter,
+  },
+});

@@ -1,0 +1,237 @@
+import type { UnknownAction } from 'redux';
+
+import { startTestSandbox, type TestSandbox } from '../../../sandbox/testing';
+import { DEFAULT_USER } from '../../../sandbox/seed/people';
+import { buildAuthConfig, buildConfig } from '../../core/config';
+import { setLogSink } from '../../core/logger';
+import { createAppStore } from '../../core/store';
+import { createBinaryFetcher } from '../../platform/binaryFetcher';
+import { createMemoryStorage } from '../../platform/fakes/memoryStorage';
+import { createSandboxOAuthClient } from '../../platform/fakes/sandboxOAuthClient';
+import { createServices } from '../../services';
+import {
+  FETCH_EMPLOYEE_DETAILS_SUCCESS,
+  FETCH_EMPLOYEE_IMAGES_LIST_SUCCESS,
+  FETCH_EMPLOYEE_SEARCH_LIST_SUCCESS,
+  FETCH_REPORTEES_LIST_SUCCESS,
+  fetchReportees,
+  getEmployeeDetails,
+  getEmployeeImage,
+  searchEmployees,
+} from './peopleActions';
+import { EmployeeListType } from './peopleReducer';
+import { peopleWatcherRows } from './peopleSagas';
+
+jest.setTimeout(30000);
+
+const CEO = 'helena.marsh@tarvel.example';
+
+let sandbox: TestSandbox;
+const logLines: string[] = [];
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+beforeEach(() => {
+  logLines.length = 0;
+  setLogSink((_level, line) => logLines.push(line));
+});
+afterEach(async () => {
+  await sandbox.control.clearFaults();
+  setLogSink(null);
+});
+
+// The real handlers and services against the sandbox, signed in as `login`.
+async function signedInStore(login = DEFAULT_USER) {
+  const settings = sandbox.appSettings;
+  const config = buildConfig(settings, 'android');
+  const services = createServices({
+    config,
+    authConfig: buildAuthConfig(config),
+    graphUrl: settings.MS_GRAPH_URL,
+    adapters: {
+      secureStorage: createMemoryStorage(),
+      keyValueStore: createMemoryStorage(),
+      oauthClient: createSandboxOAuthClient({ login, password: sandbox.demoPassword }),
+      binaryFetcher: createBinaryFetcher(),
+    },
+    sleep: async () => {},
+  });
+  await services.authManager.saveTokenAsync(await services.authManager.signInAsync());
+  const seen: UnknownAction[] = [];
+  function* recordSaga(action: UnknownAction) {
+    seen.push(action);
+  }
+  const store = createAppStore({
+    services,
+    watchers: [{ handler: recordSaga, types: ['*'], mode: 'every' }, ...peopleWatcherRows],
+  });
+  const count = (type: string) => seen.filter((action) => action.type === type).length;
+  return { store, seen, services, count };
+}
+
+async function until(check: () => boolean, what: string) {
+  const deadline = Date.now() + 15000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+describe('direct reports', () => {
+  test.each([
+    // Dana's reports are written "USA", "united states", or have no country at all.
+    [DEFAULT_USER, []],
+    [CEO, ['Dana Whitfield', 'Ben Carter']],
+  ])('of %s keep only the United States entries, in answer order', async (login, expected) => {
+    const { store, services, count } = await signedInStore(login);
+    const raw = await services.graph.getUserReportees();
+    expect(raw.value.length).toBeGreaterThan(expected.length);
+
+    store.dispatch(fetchReportees());
+    expect(store.getState().employeeList.isLoading).toBe(true);
+    await until(() => count(FETCH_REPORTEES_LIST_SUCCESS) === 1, 'the reports');
+
+    const list = store.getState().employeeList;
+    const inAnswerOrder = raw.value
+      .map((user) => user.displayName)
+      .filter((name) => expected.includes(name ?? ''));
+    expect(list.reporteesList.map((entry) => entry.displayName)).toEqual(inAnswerOrder);
+    expect(list.isLoading).toBe(false);
+  });
+});
+
+describe('search', () => {
+  test.each([
+    ['a match in the United States', 'Olivia', EmployeeListType.ShowSearchList, ['Olivia Grant']],
+    ['only "USA"', 'Luis', EmployeeListType.ShowNoMatchesFound, []],
+    ['only "united states"', 'Tom', EmployeeListType.ShowNoMatchesFound, []],
+    ['only a missing country', 'Aisha', EmployeeListType.ShowNoMatchesFound, []],
+    ['no items at all', 'Zzyzx', EmployeeListType.ShowNoMatchesFound, []],
+  ])('%s', async (_name, text, showList, names) => {
+    const { store, count } = await signedInStore();
+    store.dispatch(searchEmployees(text));
+    await until(() => count(FETCH_EMPLOYEE_SEARCH_LIST_SUCCESS) === 1, 'the results');
+    const list = store.getState().employeeList;
+    expect(list.showList).toBe(showList);
+    expect(list.employeeSearchList.map((entry) => entry.displayName)).toEqual(names);
+  });
+
+  test('a hit carries its directory id, which opens the details', async () => {
+    const { store, count } = await signedInStore();
+    store.dispatch(searchEmployees('olivia.grant'));
+    await until(() => count(FETCH_EMPLOYEE_SEARCH_LIST_SUCCESS) === 1, 'the results');
+    const [hit] = store.getState().employeeList.employeeSearchList;
+    expect(hit.id).toBe(hit.UserId);
+
+    store.dispatch(getEmployeeDetails(hit.id));
+    await until(() => count(FETCH_EMPLOYEE_DETAILS_SUCCESS) === 1, 'the details');
+    const details = store.getState().employeeDetails.employeeDetails;
+    expect(details).toMatchObject({ id: hit.id, mail: 'olivia.grant@tarvel.example' });
+    expect(details).toHaveProperty('officeLocation');
+  });
+
+  test('a slow earlier search answered after a later one does not replace the later results', async () => {
+    const { store, services, count } = await signedInStore();
+    const search = services.graph.getEmployeeSearchList;
+    let answered = 0;
+    services.graph.getEmployeeSearchList = (text) => search(text).finally(() => (answered += 1));
+    await sandbox.control.addFault({
+      service: 'graph',
+      path: '*/items',
+      latencyMs: 1200,
+      times: 1,
+    });
+
+    store.dispatch(searchEmployees('Zoe'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    store.dispatch(searchEmployees('Olivia'));
+    await until(() => answered === 2, 'both answers');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(count(FETCH_EMPLOYEE_SEARCH_LIST_SUCCESS)).toBe(1);
+    const list = store.getState().employeeList;
+    expect(list.employeeSearchList.map((entry) => entry.displayName)).toEqual(['Olivia Grant']);
+    expect(list.isLoading).toBe(false);
+  });
+
+  test('a failed search keeps the results shown and sets the error flag', async () => {
+    const { store, count } = await signedInStore();
+    store.dispatch(searchEmployees('Olivia'));
+    await until(() => count(FETCH_EMPLOYEE_SEARCH_LIST_SUCCESS) === 1, 'the results');
+    await sandbox.control.addFault({ service: 'graph', path: '*/items', status: 500, times: 1 });
+    store.dispatch(searchEmployees('Zoe'));
+    await until(() => store.getState().employeeList.searchError, 'the error');
+    const list = store.getState().employeeList;
+    expect(list.employeeSearchList.map((entry) => entry.displayName)).toEqual(['Olivia Grant']);
+    expect(list.isLoading).toBe(false);
+  });
+});
+
+describe('details', () => {
+  test('a late answer for an earlier person does not replace the later one', async () => {
+    const { store, services, count } = await signedInStore(CEO);
+    const reports = (await services.graph.getUserReportees()).value;
+    const dana = reports.find((user) => user.mail === DEFAULT_USER)!;
+    const ben = reports.find((user) => user.displayName === 'Ben Carter')!;
+    const details = services.graph.getEmployeeDetails;
+    let answered = 0;
+    services.graph.getEmployeeDetails = (id) => details(id).finally(() => (answered += 1));
+    await sandbox.control.addFault({
+      service: 'graph',
+      path: `*/users/${dana.id}/*`,
+      latencyMs: 1200,
+    });
+
+    store.dispatch(getEmployeeDetails(dana.id));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    store.dispatch(getEmployeeDetails(ben.id));
+    await until(() => answered === 2, 'both answers');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(count(FETCH_EMPLOYEE_DETAILS_SUCCESS)).toBe(1);
+    expect(store.getState().employeeDetails.employeeDetails.displayName).toBe('Ben Carter');
+    expect(store.getState().employeeDetails.isLoading).toBe(false);
+  });
+});
+
+describe('photos', () => {
+  test.each([
+    ['a person with a photo', 'zoe.harper@tarvel.example', true],
+    ['a person without one', 'aisha.bello@tarvel.example', false],
+    ['the signed-in user', 'self', true],
+  ])('%s', async (_name, mail, hasPhoto) => {
+    const { store, count } = await signedInStore();
+    store.dispatch(getEmployeeImage(mail));
+    await until(() => count(FETCH_EMPLOYEE_IMAGES_LIST_SUCCESS) === 1, 'the photo');
+    const photos = store.getState().employeeList.employeeImagesList;
+    expect(Object.keys(photos)).toEqual([mail]);
+    if (hasPhoto) expect(photos[mail]).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    else expect(photos[mail]).toBeNull();
+  });
+
+  test('a failed photo request keeps what the map held and logs no token', async () => {
+    const { store, services, count, seen } = await signedInStore();
+    store.dispatch(getEmployeeImage('zoe.harper@tarvel.example'));
+    await until(() => count(FETCH_EMPLOYEE_IMAGES_LIST_SUCCESS) === 1, 'the photo');
+    const before = store.getState().employeeList.employeeImagesList;
+
+    // No answer at all: the binary fetcher fails, which is the handler's failure path.
+    const fetchPhoto = services.graph.getProfileImage;
+    services.graph.getProfileImage = () => Promise.reject(new Error('socket hang up'));
+    store.dispatch(getEmployeeImage('zoe.harper@tarvel.example'));
+    await until(() => logLines.some((line) => line.includes('fetchEmployeeImageSaga')), 'the log');
+    services.graph.getProfileImage = fetchPhoto;
+
+    expect(store.getState().employeeList.employeeImagesList).toEqual(before);
+    expect(seen.filter((a) => a.type.endsWith('_ERROR') || a.type === 'PASSWORD_CHANGED')).toEqual(
+      [],
+    );
+    const token = await services.authManager.getAccessTokenAsync();
+    expect(token).toBeTruthy();
+    expect(logLines.join('\n')).not.toContain(token!);
+  });
+});

@@ -1,0 +1,92 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  BGContainer,
+  LoadingItem,
+  alignments,
+  grayLight,
+  scale,
+  textScale,
+} from '../../../components';
+import { selectEmployeePhotoUri } from '../../../core/photoCache';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/store';
+import type { PeopleStackParamList } from '../../../navigation/types';
+import { ContactSheet } from '../components/ContactSheet';
+import { EmployeeCard } from '../components/EmployeeCard';
+import type { PhoneType } from '../components/PhoneRow';
+import { getEmployeeDetails } from '../peopleActions';
+import { selectEmployeeDetailsLoading } from '../peopleReducer';
+
+export function EmployeeDetailsScreen() {
+  const { id, mail } = useRoute<RouteProp<PeopleStackParamList, 'EmployeeDetails'>>().params;
+  const navigation = useNavigation<NativeStackNavigationProp<PeopleStackParamList>>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const isLoading = useAppSelector(selectEmployeeDetailsLoading);
+
+  const [photoUri, setPhotoUri] = useState<string | undefined>(undefined);
+  const [isModalVisible, setModalVisible] = useState(false);
+  const [modalPhone, setModalPhone] = useState('');
+  const [modalPhoneType, setModalPhoneType] = useState('');
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(getEmployeeDetails(id));
+      // The photo is taken as the cache holds it now; one that lands later shows next focus.
+      setPhotoUri(mail ? selectEmployeePhotoUri(store.getState(), mail) : undefined);
+    }, [dispatch, store, id, mail]),
+  );
+
+  const onConnect = useCallback((number: string, type: PhoneType) => {
+    setModalPhone(number);
+    setModalPhoneType(type);
+    setModalVisible(true);
+  }, []);
+  const onClose = useCallback(() => setModalVisible(false), []);
+
+  return (
+    <BGContainer>
+      <View style={styles.container}>
+        <Pressable
+          onPress={() => navigation.popTo('People')}
+          style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel="BACK"
+        >
+          <Ionicons name="chevron-back" size={scale(18)} color={grayLight} />
+          <Text style={styles.backText}>BACK</Text>
+        </Pressable>
+        {isLoading ? <LoadingItem /> : <EmployeeCard photoUri={photoUri} onConnect={onConnect} />}
+        <ContactSheet
+          visible={isModalVisible}
+          phone={modalPhone}
+          phoneType={modalPhoneType}
+          onClose={onClose}
+        />
+      </View>
+    </BGContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+  },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingHorizontal: alignments[15],
+    paddingTop: alignments[15],
+  },
+  backText: {
+    marginLeft: alignments[2],
+    fontSize: textScale(13),
+    fontWeight: '700',
+    color: grayLight,
+  },
+});

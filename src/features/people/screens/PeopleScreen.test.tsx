@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { fetchEmployeeImageSuccess } from '../../../core/photoCache';
+import { navigationRef } from '../../../navigation/navigationRef';
+import {
+  FETCH_EMPLOYEE_DETAILS,
+  FETCH_EMPLOYEE_IMAGE,
+  FETCH_REPORTEES_LIST,
+  fetchReporteesStart,
+  fetchReporteesSuccess,
+  searchEmployeesError,
+  searchEmployeesStart,
+  searchEmployeesSuccess,
+} from '../peopleActions';
+import { createRecordingStore, renderPeopleStack } from '../testing/renderWithStore';
+
+const person = (id: string, displayName: string, mail = `${id}@tarvel.example`) => ({
+  id,
+  displayName,
+  mail,
+  jobTitle: 'Quality Manager',
+  country: 'United States',
+});
+
+const reports = [person('zoe', 'Zoe Harper'), person('ben', 'Ben Carter')];
+
+function setup() {
+  const recording = createRecordingStore([
+    FETCH_REPORTEES_LIST,
+    FETCH_EMPLOYEE_IMAGE,
+    FETCH_EMPLOYEE_DETAILS,
+  ]);
+  renderPeopleStack(recording.store);
+  const dispatch = (action: Parameters<typeof recording.store.dispatch>[0]) =>
+    act(() => {
+      recording.store.dispatch(action);
+    });
+  return { ...recording, dispatch };
+}
+
+describe('PeopleScreen', () => {
+  test('asks for the direct reports once and shows loading until they come', async () => {
+    const { seen, dispatch } = setup();
+    await waitFor(() => expect(seen.map((a) => a.type)).toEqual([FETCH_REPORTEES_LIST]));
+    dispatch(fetchReporteesStart());
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    dispatch(fetchReporteesSuccess(reports));
+    expect(screen.getByText('DIRECT REPORTS')).toBeTruthy();
+    expect(screen.getByText('Zoe Harper')).toBeTruthy();
+    expect(screen.getAllByText('QUALITY MANAGER')).toHaveLength(2);
+    expect(screen.queryByText('CLEAR')).toBeNull();
+    expect(seen.filter((a) => a.type === FETCH_REPORTEES_LIST)).toHaveLength(1);
+  });
+
+  test('no direct reports', () => {
+    const { dispatch } = setup();
+    dispatch(fetchReporteesSuccess([]));
+    expect(screen.getByText('DIRECT REPORTS')).toBeTruthy();
+    expect(screen.getByText('No Direct Reports Found.')).toBeTruthy();
+  });
+
+  test('results show the count and CLEAR; CLEAR brings the reports back', () => {
+    const { dispatch } = setup();
+    dispatch(fetchReporteesSuccess(reports));
+    dispatch(searchEmployeesStart());
+    dispatch(searchEmployeesSuccess([person('olivia', 'Olivia Grant')]));
+    expect(screen.getByText('1 Results found')).toBeTruthy();
+    expect(screen.getByText('Olivia Grant')).toBeTruthy();
+    expect(screen.queryByText('Zoe Harper')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'CLEAR' }));
+    expect(screen.getByText('DIRECT REPORTS')).toBeTruthy();
+    expect(screen.getByText('Zoe Harper')).toBeTruthy();
+  });
+
+  test('a search without results: CLEAR, no count line, "No Results Found."', () => {
+    const { dispatch } = setup();
+    dispatch(fetchReporteesSuccess(reports));
+    dispatch(searchEmployeesSuccess([]));
+    expect(screen.getByText('No Results Found.')).toBeTruthy();
+    expect(screen.getByText('CLEAR')).toBeTruthy();
+    expect(screen.queryByText(/Results found/)).toBeNull();
+    expect(screen.queryByText('DIRECT REPORTS')).toBeNull();
+  });
+
+  test('a failed search keeps what was shown', () => {
+    const { dispatch } = setup();
+    dispatch(searchEmployeesSuccess([person('olivia', 'Olivia Grant')]));
+    dispatch(searchEmployeesStart());
+    dispatch(searchEmployeesError());
+    expect(screen.getByText('1 Results found')).toBeTruthy();
+    expect(screen.getByText('Olivia Grant')).toBeTruthy();
+  });
+
+  test('each row asks for its photo and shows it once cached; a tap opens the card', async () => {
+    const { seen, dispatch } = setup();
+    dispatch(fetchReporteesSuccess(reports));
+    const photoAsks = seen.filter((a) => a.type === FETCH_EMPLOYEE_IMAGE).map((a) => a.payload);
+    expect(photoAsks).toEqual([{ mail: 'zoe@tarvel.example' }, { mail: 'ben@tarvel.example' }]);
+
+    dispatch(fetchEmployeeImageSuccess('zoe@tarvel.example', 'AAAA'));
+    const photos = screen.UNSAFE_getAllByType(Image);
+    expect(photos.map((p) => p.props.source)).toContainEqual({
+      uri: 'data:image/png;base64,AAAA',
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ben Carter' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('EmployeeDetails'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      id: 'ben',
+      mail: 'ben@tarvel.example',
+    });
+    expect(seen.filter((a) => a.type === FETCH_EMPLOYEE_DETAILS).map((a) => a.payload)).toEqual([
+      { id: 'ben' },
+    ]);
+  });
+});

@@ -1,0 +1,34 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BGContainer, LoadingItem } from '../../../components';
+import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { DirectoryList } from '../components/DirectoryList';
+import { PeopleSearchBar } from '../components/PeopleSearchBar';
+import { fetchReportees } from '../peopleActions';
+import { selectEmployeeListLoading } from '../peopleReducer';
+
+export function PeopleScreen() {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector(selectEmployeeListLoading);
+
+  useEffect(() => {
+    // The screen lives as long as the tab's stack, so the reports are fetched once, not on focus.
+    dispatch(fetchReportees());
+  }, [dispatch]);
+
+  return (
+    <BGContainer>
+      <View style={styles.container}>
+        <PeopleSearchBar />
+        {isLoading ? <LoadingItem /> : <DirectoryList />}
+      </View>
+    </BGContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+  },
+});

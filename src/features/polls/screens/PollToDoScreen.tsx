@@ -1,0 +1,5 @@
+import { RouteStub } from '../../../navigation/RouteStub';
+
+export function PollToDoScreen() {
+  return <RouteStub name="ACTIVE POLL" />;
+}

@@ -1,0 +1,5 @@
+import { RouteStub } from '../../../navigation/RouteStub';
+
+export function QuotePartDetailsScreen() {
+  return <RouteStub name="QuotePartDetails" />;
+}

@@ -1,0 +1,5 @@
+import { RouteStub } from '../../../navigation/RouteStub';
+
+export function QuoteResultsScreen() {
+  return <RouteStub name="QuoteResults" />;
+}

@@ -1,0 +1,5 @@
+import { RouteStub } from '../../../navigation/RouteStub';
+
+export function QuoteSearchScreen() {
+  return <RouteStub name="Quote" />;
+}

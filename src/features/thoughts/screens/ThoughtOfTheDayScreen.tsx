@@ -1,0 +1,5 @@
+import { RouteStub } from '../../../navigation/RouteStub';
+
+export function ThoughtOfTheDayScreen() {
+  return <RouteStub name="ALL REPLIES" />;
+}

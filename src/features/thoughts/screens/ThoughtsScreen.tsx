@@ -1,0 +1,5 @@
+import { ThoughtsTabNavigation } from '../../../navigation/topTabs';
+
+export function ThoughtsScreen() {
+  return <ThoughtsTabNavigation />;
+}

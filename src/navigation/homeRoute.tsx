@@ -1,0 +1,5 @@
+import { HomeScreen } from '../features/home/screens/HomeScreen';
+
+export function HomeRoute() {
+  return <HomeScreen />;
+}

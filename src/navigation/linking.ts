@@ -1,0 +1,146 @@
+import {
+  getActionFromState,
+  getStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+
+import { navigationRef } from './navigationRef';
+import type { RootSwitchParamList } from './types';
+
+const empty = () => '';
+
+// Every screen of the shell has an address. Records passed as params (a post, a news item, a
+// search request) have no text form, so they stay out of the address.
+const shellScreens = {
+  path: '',
+  screens: {
+    CustomDrawer: {
+      path: '',
+      screens: {
+        RuZerure: {
+          path: '',
+          screens: {
+            RuZerure: {
+              path: '',
+              screens: {
+                HOME: {
+                  path: 'home',
+                  screens: {
+                    Home: '',
+                    ThoughtsScreen: {
+                      path: 'thoughts',
+                      screens: { ThoughtOfTheDayScreen: '', MyThoughtsScreen: 'mine' },
+                    },
+                    CommentsScreen: {
+                      path: 'thoughts/comments',
+                      stringify: { item: empty, back: empty, index: empty, thoughtDetails: empty },
+                    },
+                    NotificationsScreen: 'announcements',
+                    PollDetailsScreen: {
+                      path: 'polls',
+                      screens: { PollHistoryScreen: 'history', PollToDoScreen: '' },
+                    },
+                    NewsDetailsScreen: {
+                      path: 'news-details',
+                      stringify: { NewsDetailPage: empty, isNews: empty },
+                    },
+                  },
+                },
+                NEWS: {
+                  path: 'news',
+                  screens: {
+                    News: { path: '', screens: { NewsScreen: '', MediaCoverageScreen: 'media' } },
+                    NewsDetailsScreen: {
+                      path: 'details',
+                      stringify: { NewsDetailPage: empty, isNews: empty },
+                    },
+                  },
+                },
+                PEOPLE: {
+                  path: 'people',
+                  screens: { People: '', EmployeeDetails: 'employee/:id' },
+                },
+                QUOTE: {
+                  path: 'quote',
+                  screens: {
+                    QuoteSearch: '',
+                    QuoteResults: { path: 'results', stringify: { payload: empty } },
+                    QuotePartDetails: { path: 'lines', stringify: { linePayload: empty } },
+                    SearchPartDetails: 'parts',
+                  },
+                },
+                MORE: { path: 'more', screens: { More: '' } },
+              },
+            },
+            PowerApp: {
+              path: 'apps',
+              screens: { MyThoughtsScreen: '', FavoriteAppsScreen: 'favorites' },
+            },
+          },
+        },
+      },
+    },
+  },
+};
+
+const config = {
+  screens: {
+    SplashScreen: 'welcome',
+    AuthLoadingScreen: 'start',
+    SignInScreen: 'sign-in',
+    LoginWithFingerprint: 'unlock/fingerprint',
+    LoginScreen: 'unlock',
+    RootStack: shellScreens,
+  },
+  // The nested navigators' param lists are not all NavigatorScreenParams (the PIN setup passes
+  // its own record to RootStack), so the checker cannot follow the tree by itself.
+} as unknown as LinkingOptions<RootSwitchParamList>['config'];
+
+// The root stack always has the shell as a route, so an address must never lead into it from
+// outside: at start (a reload, an address typed in) the address is held back until the unlock,
+// and while the sign-in or unlock screens are on top the browser's back and forward buttons
+// cannot reach it either. Addresses of the sign-in and unlock screens are only ever the app's
+// own doing, so they never lead anywhere.
+let pendingPath: string | null = null;
+
+function shellIsFocused(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const root = navigationRef.getRootState();
+  return root?.routes[root.index]?.name === 'RootStack';
+}
+
+function isShellState(state: ReturnType<typeof getStateFromPath>): boolean {
+  return !!state && state.routes[0]?.name === 'RootStack';
+}
+
+export const linking: LinkingOptions<RootSwitchParamList> = {
+  prefixes: [],
+  config,
+  getStateFromPath(path, options) {
+    const state = getStateFromPath(path, options);
+    if (!isShellState(state)) return undefined;
+    if (shellIsFocused()) return state;
+    if (!navigationRef.isReady()) pendingPath = path;
+    return undefined;
+  },
+};
+
+function hasRecordParams(state: unknown): boolean {
+  const routes = (state as { routes?: { params?: object; state?: unknown }[] } | undefined)?.routes;
+  return (routes ?? []).some(
+    (route) =>
+      Object.values(route.params ?? {}).some((value) => value === '' || value === undefined) ||
+      hasRecordParams(route.state),
+  );
+}
+
+/** Follows the held-back address once the shell shows, if it names one of its screens. */
+export function replayPendingShellLink(): void {
+  const path = pendingPath;
+  pendingPath = null;
+  if (!path || !navigationRef.isReady()) return;
+  const state = getStateFromPath(path, config);
+  if (!isShellState(state) || hasRecordParams(state)) return;
+  const action = getActionFromState(state!, config);
+  if (action) navigationRef.dispatch(action);
+}

@@ -1,0 +1,5 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+// The one reference to the navigation container, for code outside the screens (sagas, the idle
+// lock) that must navigate.
+export const navigationRef = createNavigationContainerRef();

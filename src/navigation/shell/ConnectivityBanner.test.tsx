@@ -1,0 +1,68 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { createFakeNetworkMonitor } from '../../platform/fakes/network';
+import { ConnectivityBanner } from './ConnectivityBanner';
+
+jest.useFakeTimers();
+
+const band = () => StyleSheet.flatten(screen.getByRole('alert').props.style);
+
+describe('ConnectivityBanner', () => {
+  test('stays offline until a connected, reachable state arrives, then follows every change', () => {
+    const monitor = createFakeNetworkMonitor();
+    render(<ConnectivityBanner monitor={monitor} />);
+    expect(screen.getByText('You are offline')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(500));
+    expect(band().opacity).toBeCloseTo(1);
+
+    const sequence: [boolean | null, boolean | null, string][] = [
+      [true, null, 'You are offline'],
+      [true, true, 'Back Online'],
+      [false, true, 'You are offline'],
+      [true, false, 'You are offline'],
+      [true, true, 'Back Online'],
+    ];
+    for (const [isConnected, isInternetReachable, text] of sequence) {
+      act(() => monitor.emit({ isConnected, isInternetReachable }));
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  test.each([
+    [
+      '"Back Online" collapses over 2 seconds',
+      { isConnected: true, isInternetReachable: true },
+      1500,
+      2100,
+      0,
+    ],
+    [
+      '"You are offline" opens within half a second',
+      { isConnected: false, isInternetReachable: false },
+      400,
+      600,
+      1,
+    ],
+  ])('%s', (_case, state, before, after, settled) => {
+    const monitor = createFakeNetworkMonitor();
+    render(<ConnectivityBanner monitor={monitor} />);
+    act(() => monitor.emit({ isConnected: true, isInternetReachable: true }));
+    if (!state.isConnected) {
+      act(() => jest.advanceTimersByTime(2100));
+      act(() => monitor.emit(state));
+    }
+    act(() => jest.advanceTimersByTime(before));
+    expect(band().opacity).not.toBeCloseTo(settled);
+    act(() => jest.advanceTimersByTime(after - before));
+    expect(band().opacity).toBeCloseTo(settled);
+  });
+
+  test('unsubscribes when it goes away', () => {
+    const monitor = createFakeNetworkMonitor();
+    const view = render(<ConnectivityBanner monitor={monitor} />);
+    expect(monitor.listenerCount()).toBe(1);
+    view.unmount();
+    expect(monitor.listenerCount()).toBe(0);
+  });
+});

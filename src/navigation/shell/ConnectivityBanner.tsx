@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, Text } from 'react-native';
+
+import { appImages, greenLight, moderateScale, textScale, verticalScale } from '../../components';
+import { isOnline, networkMonitor, type NetworkMonitor } from '../../platform/network';
+
+const OPEN_HEIGHT = verticalScale(20);
+const OFFLINE_OPEN_MS = 500;
+const ONLINE_COLLAPSE_MS = 2000;
+const OFFLINE_TEXT = '#a8071a';
+const OFFLINE_BACKGROUND = '#ffe3e3';
+
+type ConnectivityBannerProps = { monitor?: NetworkMonitor };
+
+export function ConnectivityBanner({ monitor = networkMonitor }: ConnectivityBannerProps) {
+  // Offline until the platform has told us otherwise: an unknown network is not a good one.
+  const [online, setOnline] = useState(false);
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => monitor.subscribe((state) => setOnline(isOnline(state))), [monitor]);
+
+  useEffect(() => {
+    progress.stopAnimation();
+    progress.setValue(online ? 1 : 0);
+    const animation = Animated.timing(progress, {
+      toValue: online ? 0 : 1,
+      duration: online ? ONLINE_COLLAPSE_MS : OFFLINE_OPEN_MS,
+      easing: online ? Easing.out(Easing.ease) : Easing.in(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [online, progress]);
+
+  const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, OPEN_HEIGHT] });
+  return (
+    <Animated.View
+      accessible
+      accessibilityRole="alert"
+      accessibilityLabel={online ? 'Back Online' : 'You are offline'}
+      accessibilityLiveRegion="polite"
+      style={[styles.band, online ? styles.online : styles.offline, { height, opacity: progress }]}
+    >
+      {online ? null : <Image source={appImages.noSignalIcon} style={styles.icon} />}
+      <Text style={online ? styles.onlineText : styles.offlineText}>
+        {online ? 'Back Online' : 'You are offline'}
+      </Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  online: { backgroundColor: greenLight },
+  offline: { backgroundColor: OFFLINE_BACKGROUND },
+  icon: { width: moderateScale(12), height: moderateScale(12), marginRight: moderateScale(6) },
+  onlineText: { color: '#ffffff', fontSize: textScale(12) },
+  offlineText: { color: OFFLINE_TEXT, fontSize: textScale(12) },
+});

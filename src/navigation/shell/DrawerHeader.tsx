@@ -1,0 +1,90 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect } from 'react';
+import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { appImages, greenLight, moderateScale, textScale, verticalScale } from '../../components';
+import { getEmployeeImage } from '../../core/photoCache';
+import { getSelfDetails } from '../../core/signIn/signInActions';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { FadeInImage } from '../../components/FadeInImage';
+import { selectIsAccountManager, selectSelfDisplayName, selectSelfPhotoUri } from './selectors';
+
+type DrawerHeaderProps = { onClose: () => void };
+
+const PHOTO = moderateScale(70);
+
+export function DrawerHeader({ onClose }: DrawerHeaderProps) {
+  const dispatch = useAppDispatch();
+  const photoUri = useAppSelector(selectSelfPhotoUri);
+  const displayName = useAppSelector(selectSelfDisplayName);
+  const isAccountManager = useAppSelector(selectIsAccountManager);
+
+  // The drawer is built once per shell, so this asks for the user's profile once per sign-in.
+  useEffect(() => {
+    dispatch(getSelfDetails());
+    dispatch(getEmployeeImage('self'));
+  }, [dispatch]);
+
+  return (
+    <ImageBackground source={appImages.drawerBanner} resizeMode="stretch" style={styles.banner}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+        onPress={onClose}
+        hitSlop={10}
+        style={styles.close}
+      >
+        <Ionicons name="close" size={moderateScale(24)} color="#ffffff" />
+      </TouchableOpacity>
+      <View style={styles.row}>
+        <FadeInImage
+          // A new key restarts the fade when the photo arrives after the default picture.
+          key={photoUri ?? 'default'}
+          source={photoUri ? { uri: photoUri } : appImages.defaultPerson}
+          accessibilityRole="image"
+          accessibilityLabel={photoUri ? 'Your photo' : 'Default user picture'}
+          style={styles.photo}
+        />
+        <View style={styles.identity}>
+          <Text style={styles.name} numberOfLines={2}>
+            {displayName}
+          </Text>
+          {isAccountManager ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>ACCOUNT MANAGER</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    paddingTop: verticalScale(40),
+    paddingBottom: verticalScale(20),
+    paddingHorizontal: moderateScale(16),
+    backgroundColor: greenLight,
+  },
+  close: { position: 'absolute', top: verticalScale(12), right: moderateScale(12) },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  photo: {
+    width: PHOTO,
+    height: PHOTO,
+    borderRadius: PHOTO / 2,
+    borderWidth: 2,
+    borderColor: '#ffffff',
+  },
+  identity: { flex: 1, marginLeft: moderateScale(14) },
+  name: { color: '#ffffff', fontSize: textScale(18), fontWeight: '600' },
+  badge: {
+    alignSelf: 'flex-start',
+    marginTop: verticalScale(6),
+    paddingHorizontal: moderateScale(8),
+    paddingVertical: verticalScale(2),
+    borderRadius: moderateScale(10),
+    backgroundColor: '#ffffff',
+  },
+  badgeText: { color: greenLight, fontSize: textScale(10), fontWeight: '700' },
+});

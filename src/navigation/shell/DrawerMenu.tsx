@@ -1,0 +1,98 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { ComponentProps } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  grayLight,
+  grayLightBG,
+  greenLight,
+  moderateScale,
+  textScale,
+  verticalScale,
+} from '../../components';
+import { useAuthServices } from '../../auth/AuthServicesContext';
+import { drawerSignOut } from '../../core/signIn/signInSagas';
+import { useAppDispatch } from '../../core/store';
+import { closeDrawer, navigate } from '../RootNavigation';
+import { DrawerHeader } from './DrawerHeader';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+type MenuItem = { label: string; route: string; icon: IconName };
+
+export const DRAWER_ITEMS: readonly MenuItem[] = [
+  { label: 'Home', route: 'Home', icon: 'home-outline' },
+  { label: 'Power Apps', route: 'PowerApp', icon: 'apps-outline' },
+  { label: 'Anniversary Question', route: 'ThoughtsScreen', icon: 'chatbubbles-outline' },
+  { label: 'Poll', route: 'PollDetailsScreen', icon: 'stats-chart-outline' },
+];
+
+function MenuRow({
+  item,
+  onPress,
+}: {
+  item: Pick<MenuItem, 'label' | 'icon'>;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="menuitem"
+      accessibilityLabel={item.label}
+      onPress={onPress}
+      // A long press does nothing on purpose.
+      onLongPress={() => {}}
+      style={styles.row}
+    >
+      <Ionicons name={item.icon} size={moderateScale(22)} color={greenLight} />
+      <Text style={styles.label}>{item.label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
+  const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const services = useAuthServices();
+  // Removes the PIN and the token set, clears the user's state and puts SignInScreen in place
+  // of the shell.
+  const signOut = () => drawerSignOut(dispatch, services);
+  const go = (route: string) => {
+    // Resolved from the focused screen upwards, so a name deep in another tab still lands.
+    navigate(route);
+    navigation.closeDrawer();
+  };
+  return (
+    <View style={styles.panel}>
+      <DrawerHeader onClose={closeDrawer} />
+      <ScrollView style={styles.list} accessibilityRole="menu">
+        {DRAWER_ITEMS.map((item) => (
+          <MenuRow key={item.route} item={item} onPress={() => go(item.route)} />
+        ))}
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + verticalScale(8) }]}>
+        <MenuRow item={{ label: 'Signout', icon: 'log-out-outline' }} onPress={signOut} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#ffffff' },
+  list: { flex: 1, paddingTop: verticalScale(10) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: moderateScale(20),
+    paddingVertical: verticalScale(14),
+  },
+  label: {
+    marginLeft: moderateScale(16),
+    color: grayLight,
+    fontSize: textScale(15),
+    fontWeight: '600',
+    textTransform: 'uppercase',
+  },
+  bottom: { backgroundColor: grayLightBG, paddingTop: verticalScale(8) },
+});

@@ -1,0 +1,93 @@
+import { useEffect } from 'react';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { appImages, moderateScale, verticalScale } from '../../components';
+import { getEmployeeImage } from '../../core/photoCache';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { navigate, openDrawer } from '../RootNavigation';
+import { FadeInImage } from '../../components/FadeInImage';
+import { selectSelfId, selectSelfPhotoUri } from './selectors';
+
+const PHOTO = moderateScale(40);
+export const HEADER_HEIGHT = verticalScale(58);
+// Lets the PEOPLE stack settle on People before the profile goes on top of it.
+const PROFILE_DELAY_MS = 1;
+
+export function openOwnProfile(selfId: string | undefined): void {
+  navigate('PEOPLE', { screen: 'People', params: {} });
+  const params = selfId === undefined ? { mail: 'self' } : { id: selfId, mail: 'self' };
+  setTimeout(() => navigate('PEOPLE', { screen: 'EmployeeDetails', params }), PROFILE_DELAY_MS);
+}
+
+export function Header() {
+  const dispatch = useAppDispatch();
+  const photoUri = useAppSelector(selectSelfPhotoUri);
+  const selfId = useAppSelector(selectSelfId);
+
+  useEffect(() => {
+    dispatch(getEmployeeImage('self'));
+  }, [dispatch]);
+
+  return (
+    <View style={styles.bar}>
+      <View style={styles.left}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Open menu"
+          onPress={openDrawer}
+          hitSlop={8}
+        >
+          <FadeInImage source={appImages.menuIcon} style={styles.menu} resizeMode="contain" />
+        </TouchableOpacity>
+        <TouchableOpacity
+          accessibilityRole="link"
+          accessibilityLabel="RuZerure Home"
+          onPress={() => navigate('Home')}
+        >
+          <FadeInImage source={appImages.logo} style={styles.logo} resizeMode="contain" />
+        </TouchableOpacity>
+      </View>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="My profile"
+        onPress={() => openOwnProfile(selfId)}
+      >
+        <FadeInImage
+          key={photoUri ?? 'default'}
+          source={photoUri ? { uri: photoUri } : appImages.defaultPerson}
+          accessibilityRole="image"
+          accessibilityLabel={photoUri ? 'Your photo' : 'Default user picture'}
+          style={styles.photo}
+        />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: moderateScale(14),
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d0d0d0',
+    ...Platform.select({
+      web: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)' },
+      default: {
+        shadowColor: '#000000',
+        shadowOffset: { width: 0, height: 1 },
+        shadowOpacity: 0.12,
+        shadowRadius: 2,
+        elevation: 3,
+      },
+    }),
+    zIndex: 1,
+  },
+  left: { flexDirection: 'row', alignItems: 'center' },
+  menu: { width: moderateScale(24), height: moderateScale(24) },
+  logo: { width: moderateScale(110), height: verticalScale(34), marginLeft: moderateScale(12) },
+  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
+});

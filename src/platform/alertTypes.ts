@@ -1,0 +1,4 @@
+export interface ModalAlert {
+  /** Resolves once the one button, OK, has been pressed. */
+  show(title: string, message: string): Promise<void>;
+}

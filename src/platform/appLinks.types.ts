@@ -1,0 +1,14 @@
+/** The outside app a link belongs to, for the store page shown when it is not installed. */
+export type AppLinkTarget = {
+  appName: string;
+  appStoreId: string;
+  appStoreLocale: string;
+  playStoreId: string;
+};
+
+export interface AppLinks {
+  /** Opens the link in the installed app that takes it, otherwise the app's store page. */
+  openInApp(link: string, target: AppLinkTarget): Promise<void>;
+  /** Package ids of the installed non-system apps; Android only, empty elsewhere. */
+  installedPackages(): Promise<string[]>;
+}

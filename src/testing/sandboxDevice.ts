@@ -1,0 +1,74 @@
+import type { UnknownAction } from 'redux';
+
+import { DEFAULT_USER } from '../../sandbox/seed/people';
+import type { TestSandbox } from '../../sandbox/testing';
+import { buildAuthConfig, buildConfig } from '../core/config';
+import { fetchSelfDetailsSuccess } from '../core/signIn/signInActions';
+import { createAppStore } from '../core/store';
+import { watcherTable, type WatcherRow } from '../core/watchers';
+import { createBinaryFetcher } from '../platform/binaryFetcher';
+import { createMemoryStorage } from '../platform/fakes/memoryStorage';
+import { createSandboxOAuthClient } from '../platform/fakes/sandboxOAuthClient';
+import { createServices } from '../services';
+
+export type DeviceOptions = {
+  login?: string;
+  /** The watchers the store runs; every real one unless a test narrows it. */
+  watchers?: readonly WatcherRow[];
+  /** Put the user's profile in the store, as the sign-in flow does before the shell shows. */
+  withProfile?: boolean;
+};
+
+// One phone: its own services, token set and store with the real handlers, signed in to the
+// sandbox as `login`. Every dispatched action is recorded so tests can read what happened.
+export async function createSandboxDevice(sandbox: TestSandbox, options: DeviceOptions = {}) {
+  const { login = DEFAULT_USER, watchers = watcherTable, withProfile = true } = options;
+  const settings = sandbox.appSettings;
+  const config = buildConfig(settings, 'android');
+  const services = createServices({
+    config,
+    authConfig: buildAuthConfig(config),
+    graphUrl: settings.MS_GRAPH_URL,
+    adapters: {
+      secureStorage: createMemoryStorage(),
+      keyValueStore: createMemoryStorage(),
+      oauthClient: createSandboxOAuthClient({ login, password: sandbox.demoPassword }),
+      binaryFetcher: createBinaryFetcher(),
+    },
+    sleep: async () => {},
+  });
+  await services.authManager.saveTokenAsync(await services.authManager.signInAsync());
+  const seen: UnknownAction[] = [];
+  function* recordSaga(action: UnknownAction) {
+    seen.push(action);
+  }
+  const store = createAppStore({
+    services,
+    watchers: [{ handler: recordSaga, types: ['*'], mode: 'every' }, ...watchers],
+  });
+  if (withProfile) store.dispatch(fetchSelfDetailsSuccess({ mail: login }));
+  const types = () => seen.map((action) => action.type);
+  const count = (type: string) => seen.filter((action) => action.type === type).length;
+  const after = (type: string) => until(() => count(type) > 0, type);
+  return {
+    store,
+    seen,
+    types,
+    count,
+    after,
+    services,
+    config,
+    login,
+    graphUrl: settings.MS_GRAPH_URL,
+  };
+}
+
+export type SandboxDevice = Awaited<ReturnType<typeof createSandboxDevice>>;
+
+export async function until(check: () => boolean, what: string, ms = 15000) {
+  const deadline = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 15));
+  }
+}
