@@ -86,7 +86,7 @@ export function Footer({ state, navigation, keyboard, network }: FooterProps) {
               key={route.key}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               onPress={onPress}
               onLongPress={onLongPress}
               style={styles.item}

@@ -1,0 +1,114 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { DEFAULT_USER } from '../sandbox/seed/people';
+import { expect, test } from './fixtures';
+import {
+  acceptAndSignIn,
+  demoAccounts,
+  expectShell,
+  openSignInScreen,
+  setUpPin,
+  storedSecretCount,
+} from './signInHelpers';
+
+// react-native-web draws a labelled picture as a div with the role and an inner <img> with the
+// same text; the div is the one a screen reader announces.
+const picture = (scope: Page | Locator, name: string) =>
+  scope.locator(`div[role="img"][aria-label="${name}"]`);
+
+const footerTab = (page: Page, name: string) =>
+  page.getByRole('tablist').last().getByRole('tab', { name, exact: true });
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Signout' })).toBeVisible();
+}
+
+const drawerClosed = (page: Page) =>
+  expect(page.getByRole('menuitem', { name: 'Signout' })).not.toBeInViewport();
+
+// Where the slider sits, read from its transform: it moves when a tab is focused.
+const sliderOffset = (page: Page) =>
+  page
+    .getByRole('tablist')
+    .last()
+    .evaluate((bar) => {
+      const slider = bar.firstElementChild as HTMLElement;
+      return new DOMMatrixReadOnly(getComputedStyle(slider).transform).m41;
+    });
+
+test('the shell: header and drawer with the own photo, tabs, connectivity, keyboard, sign-out', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  // Direct reports without a photo: the directory answers 404 and the initials show.
+  pageErrors.allow(/status of 404/);
+  const account = (await demoAccounts()).find((a) => a.mail === DEFAULT_USER);
+  expect(account).toBeTruthy();
+  await openSignInScreen(page);
+  await acceptAndSignIn(page, account!);
+  await setUpPin(page, '8642');
+  await expectShell(page);
+
+  // The header's photo comes from the sandbox's directory.
+  await expect(
+    picture(page.getByRole('button', { name: 'My profile' }), 'Your photo'),
+  ).toBeVisible();
+
+  await openDrawer(page);
+  await expect(page.getByText(account!.displayName, { exact: true })).toBeVisible();
+  await expect(picture(page, 'Your photo')).toHaveCount(2);
+  await page.waitForTimeout(600); // the panel's slide, for the picture only
+  await page.screenshot({ path: 'e2e/artifacts/shell-drawer.png' });
+
+  // Each item lands on its screen and closes the drawer.
+  const items: [string, RegExp][] = [
+    ['Power Apps', /Power Apps|FAVORITES/],
+    ['Anniversary Question', /ALL REPLIES/],
+    ['Poll', /Poll History|POLL HISTORY/],
+    ['Home', /SEE ALL ANNOUNCEMENTS|NYSE/],
+  ];
+  for (const [item, landmark] of items) {
+    await page.getByRole('menuitem', { name: item, exact: true }).click();
+    await drawerClosed(page);
+    await expect(page.getByText(landmark).filter({ visible: true }).first()).toBeVisible();
+    if (item !== 'Home') await openDrawer(page);
+  }
+
+  // Every tab takes the focus and the slider follows.
+  let offset = await sliderOffset(page);
+  for (const name of ['NEWS', 'PEOPLE', 'QUOTE', 'MORE', 'HOME']) {
+    await footerTab(page, name).click();
+    await expect(footerTab(page, name)).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => sliderOffset(page)).not.toBe(offset);
+    offset = await sliderOffset(page);
+  }
+
+  // The stock ticker keeps polling and its requests fail while offline.
+  pageErrors.allow(/ERR_INTERNET_DISCONNECTED/);
+  await context.setOffline(true);
+  await expect(page.getByRole('alert', { name: 'You are offline' })).toBeVisible({
+    timeout: 1000,
+  });
+  await page.waitForTimeout(600); // the band's opening, for the picture only
+  await page.screenshot({ path: 'e2e/artifacts/shell-offline.png' });
+  await context.setOffline(false);
+  await expect(page.getByRole('alert', { name: 'Back Online' })).toBeVisible();
+
+  // A text field in focus takes the tab bar's place.
+  await footerTab(page, 'PEOPLE').click();
+  const search = page.getByPlaceholder('Search in the company directory ...');
+  await search.focus();
+  await expect(page.getByRole('tablist').last().getByRole('tab', { name: 'HOME' })).toHaveCount(0);
+  await search.blur();
+  await expect(footerTab(page, 'HOME')).toBeVisible();
+
+  await openDrawer(page);
+  await page.getByRole('menuitem', { name: 'Signout' }).click();
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  expect(await storedSecretCount(page)).toBe(0);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByLabel('PIN', { exact: true })).toHaveCount(0);
+});
