@@ -9,6 +9,7 @@ import {
   openSignInScreen,
   setPageVisibility,
   setUpPin,
+  storedSecretBytes,
   storedSecretCount,
 } from './signInHelpers';
 
@@ -53,6 +54,11 @@ test('sign in, set a PIN, unlock with it after a reload, and start over with "Fo
   expect(await storedSecretCount(page)).toBe(4);
   const stored = await page.evaluate(() => JSON.stringify(localStorage) + document.cookie);
   expect(stored).not.toContain(PIN);
+  // At rest the values are ciphertext: neither the PIN nor any part of a token shows.
+  const sealed = await storedSecretBytes(page);
+  expect(sealed.length).toBeGreaterThan(0);
+  for (const clear of [PIN, 'eyJ', 'access_token', 'refresh_token', 'expireTime'])
+    expect(sealed).not.toContain(clear);
 
   await page.reload();
   await expect(page.getByRole('img', { name: 'RuZerure' }).first()).toBeVisible();

@@ -77,6 +77,32 @@ export function storedSecretCount(page: Page): Promise<number> {
   );
 }
 
+/** Every byte the web's encrypted storage holds, as Latin-1 text, to look for secrets in. */
+export function storedSecretBytes(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('ruzerure-secure', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const all = open.result.transaction('items').objectStore('items').getAll();
+          all.onsuccess = () => {
+            open.result.close();
+            const text = (all.result as unknown[])
+              .map((item) => {
+                const { iv, data } = item as { iv: ArrayBuffer | Uint8Array; data: ArrayBuffer };
+                const bytes = [...new Uint8Array(iv as ArrayBuffer), ...new Uint8Array(data)];
+                return String.fromCharCode(...bytes);
+              })
+              .join('\n');
+            resolve(text);
+          };
+          all.onerror = () => reject(all.error);
+        };
+      }),
+  );
+}
+
 // Headless chromium does not hide a page on its own; this is what a tab switch would do.
 export async function setPageVisibility(page: Page, visible: boolean) {
   await page.evaluate((shown) => {
