@@ -25,12 +25,13 @@ export async function createSandboxDevice(sandbox: TestSandbox, options: DeviceO
   const { login = DEFAULT_USER, watchers = watcherTable, withProfile = true } = options;
   const settings = sandbox.appSettings;
   const config = buildConfig(settings, 'android');
+  const secureStorage = createMemoryStorage();
   const services = createServices({
     config,
     authConfig: buildAuthConfig(config),
     graphUrl: settings.MS_GRAPH_URL,
     adapters: {
-      secureStorage: createMemoryStorage(),
+      secureStorage,
       keyValueStore: createMemoryStorage(),
       oauthClient: createSandboxOAuthClient({ login, password: sandbox.demoPassword }),
       binaryFetcher: createBinaryFetcher(),
@@ -57,6 +58,7 @@ export async function createSandboxDevice(sandbox: TestSandbox, options: DeviceO
     count,
     after,
     services,
+    secureStorage,
     config,
     login,
     graphUrl: settings.MS_GRAPH_URL,

@@ -3,13 +3,10 @@ import type { UnknownAction } from 'redux';
 import { startTestSandbox, type TestSandbox } from '../../../sandbox/testing';
 import { DEFAULT_USER } from '../../../sandbox/seed/people';
 import { tarvelMediaPlaceholderImage } from '../../components/tarvelMediaPlaceholderImage';
-import { buildAuthConfig, buildConfig } from '../../core/config';
 import { setLogSink } from '../../core/logger';
 import { createAppStore } from '../../core/store';
-import { createBinaryFetcher } from '../../platform/binaryFetcher';
-import { createMemoryStorage } from '../../platform/fakes/memoryStorage';
-import { createSandboxOAuthClient } from '../../platform/fakes/sandboxOAuthClient';
-import { FailureRecord, createServices } from '../../services';
+import { createSandboxDevice, until } from '../../testing/sandboxDevice';
+import { FailureRecord } from '../../services';
 import {
   FETCH_MEDIA_COVERAGE_IMAGE_SUCCESS,
   getMediaCoverageData,
@@ -35,44 +32,8 @@ afterEach(async () => {
 });
 
 // A store with the real handlers and the real services, signed in as the demo user.
-async function signedInStore() {
-  const settings = sandbox.appSettings;
-  const config = buildConfig(settings, 'android');
-  const secureStorage = createMemoryStorage();
-  const services = createServices({
-    config,
-    authConfig: buildAuthConfig(config),
-    graphUrl: settings.MS_GRAPH_URL,
-    adapters: {
-      secureStorage,
-      keyValueStore: createMemoryStorage(),
-      oauthClient: createSandboxOAuthClient({
-        login: DEFAULT_USER,
-        password: sandbox.demoPassword,
-      }),
-      binaryFetcher: createBinaryFetcher(),
-    },
-    sleep: async () => {},
-  });
-  await services.authManager.saveTokenAsync(await services.authManager.signInAsync());
-  const seen: UnknownAction[] = [];
-  function* recordSaga(action: UnknownAction) {
-    seen.push(action);
-  }
-  const store = createAppStore({
-    services,
-    watchers: [{ handler: recordSaga, types: ['*'], mode: 'every' }, ...newsWatcherRows],
-  });
-  return { store, seen, services, secureStorage };
-}
-
-async function until(check: () => boolean, what: string) {
-  const deadline = Date.now() + 15000;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+const signedInStore = () =>
+  createSandboxDevice(sandbox, { watchers: newsWatcherRows, withProfile: false });
 
 const types = (seen: UnknownAction[]) => seen.map((action) => action.type);
 

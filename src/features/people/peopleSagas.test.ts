@@ -1,14 +1,7 @@
-import type { UnknownAction } from 'redux';
-
 import { startTestSandbox, type TestSandbox } from '../../../sandbox/testing';
 import { DEFAULT_USER } from '../../../sandbox/seed/people';
-import { buildAuthConfig, buildConfig } from '../../core/config';
 import { setLogSink } from '../../core/logger';
-import { createAppStore } from '../../core/store';
-import { createBinaryFetcher } from '../../platform/binaryFetcher';
-import { createMemoryStorage } from '../../platform/fakes/memoryStorage';
-import { createSandboxOAuthClient } from '../../platform/fakes/sandboxOAuthClient';
-import { createServices } from '../../services';
+import { createSandboxDevice, until } from '../../testing/sandboxDevice';
 import {
   FETCH_EMPLOYEE_DETAILS_SUCCESS,
   FETCH_EMPLOYEE_IMAGES_LIST_SUCCESS,
@@ -45,41 +38,8 @@ afterEach(async () => {
 });
 
 // The real handlers and services against the sandbox, signed in as `login`.
-async function signedInStore(login = DEFAULT_USER) {
-  const settings = sandbox.appSettings;
-  const config = buildConfig(settings, 'android');
-  const services = createServices({
-    config,
-    authConfig: buildAuthConfig(config),
-    graphUrl: settings.MS_GRAPH_URL,
-    adapters: {
-      secureStorage: createMemoryStorage(),
-      keyValueStore: createMemoryStorage(),
-      oauthClient: createSandboxOAuthClient({ login, password: sandbox.demoPassword }),
-      binaryFetcher: createBinaryFetcher(),
-    },
-    sleep: async () => {},
-  });
-  await services.authManager.saveTokenAsync(await services.authManager.signInAsync());
-  const seen: UnknownAction[] = [];
-  function* recordSaga(action: UnknownAction) {
-    seen.push(action);
-  }
-  const store = createAppStore({
-    services,
-    watchers: [{ handler: recordSaga, types: ['*'], mode: 'every' }, ...peopleWatcherRows],
-  });
-  const count = (type: string) => seen.filter((action) => action.type === type).length;
-  return { store, seen, services, count };
-}
-
-async function until(check: () => boolean, what: string) {
-  const deadline = Date.now() + 15000;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+const signedInStore = (login = DEFAULT_USER) =>
+  createSandboxDevice(sandbox, { login, watchers: peopleWatcherRows, withProfile: false });
 
 describe('direct reports', () => {
   test.each([

@@ -1,27 +1,6 @@
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
-import type { UnknownAction } from 'redux';
-
-import { createAppStore } from '../../../core/store';
 import type { MediaCoverageItem, NewsEntry } from '../../../core/types';
 
-// A real store with no handlers but a recorder, so a test sees what the screens dispatch and
-// feeds the slices the answers itself.
-export function renderWithStore(ui: ReactElement) {
-  const dispatched: UnknownAction[] = [];
-  function* recordSaga(action: UnknownAction) {
-    dispatched.push(action);
-  }
-  const store = createAppStore({
-    services: {},
-    watchers: [{ handler: recordSaga, types: ['*'], mode: 'every' }],
-  });
-  const view = render(ui, {
-    wrapper: ({ children }) => <Provider store={store}>{children}</Provider>,
-  });
-  return { ...view, store, dispatched };
-}
+export { renderWithStore } from '../../../testing/recordingStore';
 
 export function newsEntry(n: number, extra: Partial<NewsEntry> = {}): NewsEntry {
   return {

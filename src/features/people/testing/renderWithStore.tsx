@@ -1,32 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { UnknownAction } from 'redux';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../../core/store';
-import type { WatcherRow } from '../../../core/watchers';
 import { navigationRef } from '../../../navigation/navigationRef';
 import type { PeopleStackParamList } from '../../../navigation/types';
 import { ToastHost } from '../../../platform/toast';
+import { recordingStore } from '../../../testing/recordingStore';
 import { EmployeeDetailsScreen } from '../screens/EmployeeDetailsScreen';
 import { PeopleScreen } from '../screens/PeopleScreen';
 
-// A real store whose effect runner only records the triggers it is handed, so a test sees what
-// the screens ask for and decides itself what the "service" answers.
 export function createRecordingStore(types: string[]) {
-  const seen: UnknownAction[] = [];
-  const watchers: WatcherRow[] = [
-    {
-      handler: function* record(action: UnknownAction) {
-        seen.push(action);
-      },
-      types,
-      mode: 'every',
-    },
-  ];
-  const store = createAppStore({ services: {}, watchers });
-  return { store, seen };
+  const { store, dispatched } = recordingStore(types);
+  return { store, seen: dispatched };
 }
 
 type Store = ReturnType<typeof createRecordingStore>['store'];
