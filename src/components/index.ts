@@ -12,7 +12,26 @@ export {
   verticalScale,
 } from './scaling';
 export type { AlignmentKey, Alignments, LayoutReference, Scaling, WindowSize } from './scaling';
-export * from './palette';
+// Named, not `export *`: the web export's tree shaking drops a star re-export, which left every
+// colour taken through this index undefined in the bundle.
+export {
+  palette,
+  black,
+  gray,
+  grayDark,
+  grayLight,
+  grayLighter,
+  grayBackground,
+  grayLightBG,
+  greenDark,
+  greenLight,
+  greenLighter,
+  whiteGreen,
+  redDark,
+  redLight,
+  colorYellow,
+} from './palette';
+export type { PaletteColor } from './palette';
 export { appImages, defaultPersonImage, emptyStateImage, splashImage } from './appImages';
 export type { AppImageKey } from './appImages';
 export { tarvelMediaPlaceholderImage } from './tarvelMediaPlaceholderImage';

@@ -23,6 +23,16 @@ import {
   fetchEmployeeSearchListSaga,
   fetchReporteesSaga,
 } from '../features/people/peopleSagas';
+import {
+  FETCH_ACTIVE_POLLS,
+  FETCH_ALL_POLLS,
+  SUBMIT_POLL_RESPONSE,
+} from '../features/polls/pollsActions';
+import {
+  fetchActivePollsSaga,
+  fetchAllPollsSaga,
+  submitPollResponseSaga,
+} from '../features/polls/pollsSagas';
 import { FETCH_EMPLOYEE_IMAGE } from './photoCache';
 import {
   CHECK_FOR_PASSWORD_CHANGE,
@@ -79,6 +89,9 @@ export const watcherTable: readonly WatcherRow[] = [
   every(fetchSelfDetailsSaga, FETCH_SELF_DETAILS),
   every(fetchSelfDetailsSaga, PASSWORD_CHANGED),
   every(fetchSelfDetailsSaga, CHECK_FOR_PASSWORD_CHANGE),
+  every(fetchActivePollsSaga, FETCH_ACTIVE_POLLS),
+  every(fetchAllPollsSaga, FETCH_ALL_POLLS),
+  every(submitPollResponseSaga, SUBMIT_POLL_RESPONSE),
   every(fetchNewsDataSaga, FETCH_NEWS_DATA),
   every(fetchMediaCoverageDataSaga, FETCH_MEDIA_COVERAGE_DATA),
   every(fetchMediaCoverageImageSaga, FETCH_MEDIA_COVERAGE_IMAGE),

@@ -19,7 +19,13 @@ import {
   submitPollResponseStart,
   submitPollResponseSuccess,
 } from './pollsActions';
-import { initialPollState, pollReducer, type PollState } from './pollsReducer';
+import {
+  initialPollState,
+  pollReducer,
+  sameHistoryView,
+  selectHistoryView,
+  type PollState,
+} from './pollsReducer';
 
 const lunch: Poll = {
   id: '12',
@@ -143,5 +149,23 @@ describe('pollReducer', () => {
   ])('an unknown action returns the very same state object (%j)', (action) => {
     const state = { ...initialPollState };
     expect(pollReducer(state, action)).toBe(state);
+  });
+});
+
+describe('the history view', () => {
+  it('is one record per flag and list, so a loading history is not redrawn for nothing', () => {
+    const loading = { poll: { ...initialPollState } };
+    const view = selectHistoryView(loading);
+    expect(selectHistoryView({ poll: { ...loading.poll, isPollHidden: true } })).toBe(view);
+    expect(sameHistoryView(view, view)).toBe(true);
+
+    const loaded = selectHistoryView({
+      poll: pollReducer(loading.poll, fetchAllPollsSuccess([lunch])),
+    });
+    expect(loaded).toEqual({ loading: false, list: [lunch] });
+    // Leaving or entering the loading state always redraws.
+    expect(sameHistoryView(view, loaded)).toBe(false);
+    expect(sameHistoryView(loaded, view)).toBe(false);
+    expect(sameHistoryView(loaded, { loading: false, list: [{ ...lunch }] })).toBe(true);
   });
 });

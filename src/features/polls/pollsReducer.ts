@@ -120,3 +120,43 @@ export const selectAllPolls = (state: WithPoll) => state.poll.allPolls;
 export const selectActivePollStatus = (state: WithPoll, id: string): PollStatus | undefined =>
   state.poll.activePollStatus[id];
 export const selectIsPollHidden = (state: WithPoll) => state.poll.isPollHidden;
+export const selectSubmitError = (state: WithPoll) => state.poll.submitError;
+
+/** The home widget's poll: the newest active poll not yet answered, else the newest one. */
+export function homePoll(
+  activePolls: readonly Poll[],
+  statuses: Readonly<Record<string, PollStatus>>,
+): Poll | undefined {
+  return activePolls.find((poll) => statuses[poll.id] !== 'submitted') ?? activePolls[0];
+}
+
+/** The active tab's rows: the active polls this user has not answered, in list order. */
+export function unansweredPolls(
+  activePolls: readonly Poll[],
+  statuses: Readonly<Record<string, PollStatus>>,
+): Poll[] {
+  return activePolls.filter((poll) => statuses[poll.fields.id] !== 'submitted');
+}
+
+export type HistoryView = { loading: boolean; list: Poll[] };
+
+let lastHistoryView: HistoryView = {
+  loading: initialPollState.pollsHistoryLoading,
+  list: initialPollState.allPolls,
+};
+
+// The same record for the same flag and list, so asking twice about one state gives one answer.
+export const selectHistoryView = (state: WithPoll): HistoryView => {
+  const { pollsHistoryLoading: loading, allPolls: list } = state.poll;
+  if (lastHistoryView.loading !== loading || lastHistoryView.list !== list)
+    lastHistoryView = { loading, list };
+  return lastHistoryView;
+};
+
+// Every reload hands the slice a fresh list; the history redraws while it loads and otherwise
+// only when the polls' content changed. Statuses reach the rows through their own selectors.
+export function sameHistoryView(before: HistoryView, after: HistoryView): boolean {
+  if (before === after) return true;
+  if (before.loading || after.loading) return false;
+  return before.list === after.list || JSON.stringify(before.list) === JSON.stringify(after.list);
+}

@@ -1,5 +1,62 @@
-import { RouteStub } from '../../../navigation/RouteStub';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { EmptyScreen } from '../../../components/EmptyScreen';
+import { LoadingItem } from '../../../components/LoadingItem';
+import { greenDark } from '../../../components/palette';
+import { moderateScale } from '../../../components/scaling';
+import { useAppDispatch, useAppSelector } from '../../../core/store';
+import type { Poll } from '../../../core/types';
+import { PollComponent } from '../components/PollComponent';
+import { getAllPolls, showPollView } from '../pollsActions';
+import { sameHistoryView, selectHistoryView } from '../pollsReducer';
+
+const byPosition = (_poll: Poll, index: number) => String(index);
+const renderPoll = ({ item }: { item: Poll }) => <PollComponent item={item} skipPending />;
 
 export function PollHistoryScreen() {
-  return <RouteStub name="POLL HISTORY" />;
+  const dispatch = useAppDispatch();
+  const { loading, list } = useAppSelector(selectHistoryView, sameHistoryView);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    dispatch(getAllPolls());
+    dispatch(showPollView());
+  }, [dispatch]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    dispatch(getAllPolls());
+    // The indicator goes at once: the tab's own loading view takes over.
+    setRefreshing(false);
+  }, [dispatch]);
+
+  if (loading) return <LoadingItem />;
+  if (list.length === 0) return <EmptyScreen />;
+  return (
+    <View style={styles.panel}>
+      <FlatList
+        data={list}
+        keyExtractor={byPosition}
+        renderItem={renderPoll}
+        accessibilityRole="list"
+        accessibilityLabel="Poll history"
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[greenDark]} />
+        }
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
 }
+
+export default PollHistoryScreen;
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+  },
+  content: {
+    paddingVertical: moderateScale(6),
+  },
+});

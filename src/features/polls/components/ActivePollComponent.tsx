@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { appImages } from '../../../components/appImages';
+import { LoadingItem } from '../../../components/LoadingItem';
+import { gray, greenLight } from '../../../components/palette';
+import { moderateScale, scale, textScale } from '../../../components/scaling';
+import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { hidePollView } from '../pollsActions';
+import { homePoll } from '../pollsReducer';
+import { ActivePollBG } from './PollBackgrounds';
+import { PollComponent } from './PollComponent';
+
+// The home screen's poll: a teaser that unfolds into the newest poll the user has not answered
+// (or, with everything answered, the newest poll's results). It takes no props.
+export function ActivePollComponent() {
+  const dispatch = useAppDispatch();
+  const activePolls = useAppSelector((state) => state.poll.activePolls);
+  const statuses = useAppSelector((state) => state.poll.activePollStatus);
+  const expanded = useAppSelector((state) => state.poll.isPollHidden);
+  const loading = useAppSelector((state) => state.poll.homeScreenPollLoading);
+  // Only the very first load shows the spinner; later reloads keep the poll on screen.
+  const [firstLoad, setFirstLoad] = useState(true);
+  if (firstLoad && !loading) setFirstLoad(false);
+
+  const poll = homePoll(activePolls, statuses);
+  if (!poll) return null;
+
+  if (!expanded)
+    return (
+      <ActivePollBG>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="YOUR VOICE COUNTS, Take our latest poll"
+          onPress={() => dispatch(hidePollView())}
+          style={styles.teaser}
+        >
+          <Image
+            source={appImages.pollIcon}
+            style={styles.icon}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <View style={styles.lines}>
+            <Text style={styles.title}>YOUR VOICE COUNTS</Text>
+            <Text style={styles.subtitle}>Take our latest poll</Text>
+          </View>
+        </TouchableOpacity>
+      </ActivePollBG>
+    );
+
+  if (firstLoad)
+    return (
+      <View style={styles.loading}>
+        <LoadingItem />
+      </View>
+    );
+  return <PollComponent item={poll} displayPendingContainer pollHistoryVisible />;
+}
+
+const styles = StyleSheet.create({
+  teaser: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scale(14),
+    paddingVertical: moderateScale(14),
+  },
+  icon: {
+    width: moderateScale(40),
+    height: moderateScale(40),
+  },
+  lines: {
+    marginLeft: scale(12),
+  },
+  title: {
+    fontSize: textScale(15),
+    fontWeight: '800',
+    letterSpacing: 0.5,
+    color: greenLight,
+  },
+  subtitle: {
+    marginTop: moderateScale(2),
+    fontSize: textScale(13),
+    color: gray,
+  },
+  loading: {
+    minHeight: moderateScale(160),
+    justifyContent: 'center',
+  },
+});

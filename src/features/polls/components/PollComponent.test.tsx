@@ -1,0 +1,191 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { PollStatus } from '../../../core/types';
+import {
+  fetchActivePollsStart,
+  fetchActivePollsSuccess,
+  hidePollView,
+  setActivePollStatus,
+  submitPollResponseError,
+  submitPollResponseStart,
+  submitPollResponseSuccess,
+} from '../pollsActions';
+import { poll, renderWithStore } from '../testing/renderWithStore';
+import { ActivePollComponent } from './ActivePollComponent';
+import { PollComponent } from './PollComponent';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const form = () => screen.queryByRole('button', { name: 'Submit Answer' });
+const results = () => screen.queryByText('Results');
+const spinner = () => screen.queryByRole('progressbar', { name: 'Loading' });
+
+describe('PollComponent', () => {
+  test.each<[string, PollStatus | undefined, boolean, boolean, string]>([
+    ['pending: the voting form', 'pending', true, false, 'form'],
+    ['pending in the history: nothing', 'pending', true, true, 'nothing'],
+    ['loading: the spinner', 'loading', true, false, 'spinner'],
+    ['loading in the history: the spinner', 'loading', true, true, 'spinner'],
+    ['submitted: the results', 'submitted', true, true, 'results'],
+    ['closed without a status: the results', undefined, false, true, 'results'],
+    ['active without a status: nothing', undefined, true, false, 'nothing'],
+  ])('%s', (_case, status, active, skipPending, shows) => {
+    const { store } = renderWithStore(
+      <PollComponent item={poll(4, { IsActive: active })} skipPending={skipPending} />,
+    );
+    act(() => {
+      if (status) store.dispatch(setActivePollStatus('4', status));
+    });
+    expect({
+      form: !!form(),
+      results: !!results(),
+      spinner: !!spinner(),
+    }).toEqual({
+      form: shows === 'form',
+      results: shows === 'results',
+      spinner: shows === 'spinner',
+    });
+  });
+
+  it('a vote swaps the form for the spinner, then the results; a failure brings an empty form back', () => {
+    const { store, dispatched } = renderWithStore(
+      <PollComponent item={poll(4, { PollOptions: ' Car ;Bike', OptionCounts: '2;5' })} />,
+    );
+    act(() => {
+      store.dispatch(setActivePollStatus('4', 'pending'));
+    });
+    fireEvent.press(screen.getByRole('radio', { name: 'Car' }));
+    expect(screen.getByRole('radio', { name: 'Car' })).toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Answer' }));
+    // The option goes as written in the poll, blanks and all, with the poll's fields id.
+    expect(dispatched.at(-1)).toEqual({
+      type: 'SUBMIT_POLL_RESPONSE',
+      payload: { selectedOption: ' Car ', PollID: '4' },
+    });
+
+    act(() => {
+      store.dispatch(submitPollResponseStart('4'));
+    });
+    expect(spinner()).toBeTruthy();
+    expect(form()).toBeNull();
+
+    act(() => {
+      store.dispatch(submitPollResponseError('4'));
+    });
+    expect(screen.getByRole('radio', { name: 'Car' })).not.toBeChecked();
+    expect(screen.getByText('Alert !')).toBeTruthy();
+    expect(screen.getByText('Something went wrong...!')).toBeTruthy();
+
+    act(() => {
+      store.dispatch(submitPollResponseStart('4'));
+      store.dispatch(submitPollResponseSuccess('4'));
+    });
+    expect(results()).toBeTruthy();
+    expect(screen.queryByText('Alert !')).toBeNull();
+  });
+
+  it('with several open polls, only the one whose vote failed shows the alert', () => {
+    const { store } = renderWithStore(
+      <>
+        <PollComponent item={poll(4)} />
+        <PollComponent item={poll(5)} />
+      </>,
+    );
+    act(() => {
+      store.dispatch(setActivePollStatus('4', 'pending'));
+      store.dispatch(setActivePollStatus('5', 'pending'));
+    });
+    // Each step is its own render, as the handler's dispatches are: the card sees its vote load.
+    act(() => {
+      store.dispatch(submitPollResponseStart('5'));
+    });
+    act(() => {
+      store.dispatch(submitPollResponseError('5'));
+    });
+    expect(screen.getAllByRole('button', { name: 'Submit Answer' })).toHaveLength(2);
+    expect(screen.getAllByText('Alert !')).toHaveLength(1);
+  });
+
+  it('"Submit Answer" with nothing chosen sends the empty choice', () => {
+    const { store, dispatched } = renderWithStore(<PollComponent item={poll(4)} />);
+    act(() => {
+      store.dispatch(setActivePollStatus('4', 'pending'));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Answer' }));
+    expect(dispatched.at(-1)?.payload).toEqual({ selectedOption: '', PollID: '4' });
+  });
+
+  it('the fold-away row and the history link only where asked for', () => {
+    const { store, types, rerender } = renderWithStore(<PollComponent item={poll(4)} />);
+    act(() => {
+      store.dispatch(setActivePollStatus('4', 'pending'));
+    });
+    const fold = 'Vote your opinion for the below question';
+    expect(screen.queryByRole('button', { name: fold })).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Poll History' })).toBeNull();
+    rerender(<PollComponent item={poll(4)} displayPendingContainer pollHistoryVisible />);
+    fireEvent.press(screen.getByRole('button', { name: fold }));
+    expect(types().at(-1)).toBe('SHOW_POLL');
+    expect(screen.getByRole('link', { name: 'Poll History' })).toBeTruthy();
+  });
+});
+
+describe('ActivePollComponent', () => {
+  const teaser = () => screen.queryByRole('button', { name: /YOUR VOICE COUNTS/ });
+
+  it('shows nothing without an active poll', () => {
+    const { store, toJSON } = renderWithStore(<ActivePollComponent />);
+    act(() => {
+      store.dispatch(fetchActivePollsSuccess([]));
+      store.dispatch(hidePollView());
+    });
+    expect(toJSON()).toBeNull();
+  });
+
+  it('the teaser unfolds into the newest poll not yet answered', () => {
+    const { store, types } = renderWithStore(<ActivePollComponent />);
+    act(() => {
+      store.dispatch(fetchActivePollsStart());
+      store.dispatch(setActivePollStatus('9', 'submitted'));
+      store.dispatch(setActivePollStatus('8', 'pending'));
+      store.dispatch(setActivePollStatus('7', 'pending'));
+      store.dispatch(fetchActivePollsSuccess([poll(9), poll(8), poll(7)]));
+    });
+    expect(screen.getByText('YOUR VOICE COUNTS')).toBeTruthy();
+    expect(screen.getByText('Take our latest poll')).toBeTruthy();
+    fireEvent.press(teaser()!);
+    expect(types().at(-1)).toBe('HIDE_POLL');
+    expect(screen.getByText('Question 8?')).toBeTruthy();
+    expect(form()).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Poll History' })).toBeTruthy();
+    expect(teaser()).toBeNull();
+  });
+
+  it('with every poll answered, unfolds into the newest poll results', () => {
+    const { store } = renderWithStore(<ActivePollComponent />);
+    act(() => {
+      store.dispatch(setActivePollStatus('9', 'submitted'));
+      store.dispatch(setActivePollStatus('8', 'submitted'));
+      store.dispatch(fetchActivePollsSuccess([poll(9), poll(8)]));
+      store.dispatch(hidePollView());
+    });
+    expect(screen.getByText('Question 9?')).toBeTruthy();
+    expect(results()).toBeTruthy();
+  });
+
+  it('keeps the poll on screen through later reloads', () => {
+    const { store } = renderWithStore(<ActivePollComponent />);
+    act(() => {
+      store.dispatch(setActivePollStatus('9', 'pending'));
+      store.dispatch(fetchActivePollsSuccess([poll(9)]));
+      store.dispatch(hidePollView());
+    });
+    expect(form()).toBeTruthy();
+    act(() => {
+      store.dispatch(fetchActivePollsStart());
+    });
+    expect(spinner()).toBeNull();
+    expect(form()).toBeTruthy();
+  });
+});

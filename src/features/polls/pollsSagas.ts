@@ -1,0 +1,138 @@
+import type { UnknownAction } from 'redux';
+import { call, getContext, put, select, type SagaReturnType } from 'redux-saga/effects';
+
+import { handleFailure } from '../../core/effects';
+import { conditionalCounterUpdate } from '../../core/effects/counterUpdate';
+import { selectSelfMail } from '../../core/signIn/signInReducer';
+import type { Poll } from '../../core/types';
+import type { WatcherRow } from '../../core/watchers';
+import type { Services } from '../../services';
+import {
+  FETCH_ACTIVE_POLLS,
+  FETCH_ALL_POLLS,
+  SUBMIT_POLL_RESPONSE,
+  fetchActivePollsError,
+  fetchActivePollsStart,
+  fetchActivePollsSuccess,
+  fetchAllPollsError,
+  fetchAllPollsStart,
+  fetchAllPollsSuccess,
+  setActivePollStatus,
+  submitPollResponseError,
+  submitPollResponseStart,
+  submitPollResponseSuccess,
+  type PollVote,
+} from './pollsActions';
+import { votedCounts } from './pollText';
+
+type Graph = Services['graph'];
+type PollList = SagaReturnType<Graph['getActivePoll']>;
+
+const SUBMIT_PREFIX = 'Poll Submit error: ';
+
+// The service types list answers loosely because it serves every list alike.
+const asPolls = (answer: PollList) => answer.value as unknown as Poll[];
+
+function* graphOf() {
+  const services: Services = yield getContext('services');
+  return services.graph;
+}
+
+export function* fetchActivePollsSaga() {
+  yield put(fetchActivePollsStart());
+  try {
+    const mail: string = yield select(selectSelfMail);
+    // Without the user's mail no status can be asked; a later load (after the profile arrives)
+    // finishes what this one started.
+    if (!mail) return;
+    const graph: Graph = yield* graphOf();
+    const answer: PollList = yield call(graph.getActivePoll);
+    const polls = asPolls(answer);
+    // One status check after another, in list order, so the statuses arrive as the list reads.
+    for (const poll of polls) {
+      const responses: SagaReturnType<Graph['checkActivePollResponseStatus']> = yield call(
+        graph.checkActivePollResponseStatus,
+        poll.id,
+        mail,
+      );
+      yield put(setActivePollStatus(poll.id, responses.value.length > 0 ? 'submitted' : 'pending'));
+    }
+    yield put(fetchActivePollsSuccess(polls));
+  } catch (failure) {
+    yield* handleFailure(failure, fetchActivePollsError(), 'fetchActivePollsSaga');
+  }
+}
+
+export function* fetchAllPollsSaga() {
+  yield put(fetchAllPollsStart());
+  try {
+    const graph: Graph = yield* graphOf();
+    const answer: SagaReturnType<Graph['getAllPolls']> = yield call(graph.getAllPolls);
+    yield put(fetchAllPollsSuccess(answer.value as unknown as Poll[]));
+  } catch (failure) {
+    yield* handleFailure(failure, fetchAllPollsError(), 'fetchAllPollsSaga');
+  }
+}
+
+class PollNotActiveError extends Error {
+  constructor() {
+    super('The poll is no longer among the active polls.');
+    this.name = 'PollNotActiveError';
+  }
+}
+
+class NoVoterError extends Error {
+  constructor() {
+    super('The signed-in user has no mail yet; a vote would be recorded without its voter.');
+    this.name = 'NoVoterError';
+  }
+}
+
+// Reads the poll as every device sees it now (no cache); a poll that has closed fails the vote.
+async function readActivePoll(graph: Graph, pollId: string): Promise<Poll> {
+  const poll = asPolls(await graph.getActivePoll()).find((item) => item.fields.id === pollId);
+  if (!poll) throw new PollNotActiveError();
+  return poll;
+}
+
+export function* submitPollResponseSaga(action: UnknownAction) {
+  const { selectedOption, PollID } = action.payload as PollVote;
+  const mail: string = yield select(selectSelfMail);
+  yield put(submitPollResponseStart(PollID));
+  try {
+    if (!mail) throw new NoVoterError();
+    const graph: Graph = yield* graphOf();
+    // The tally is written before the response, so a vote refused twice leaves nothing behind
+    // and the user may vote again.
+    yield call(conditionalCounterUpdate<Poll, { OptionCounts: string }>, {
+      read: () => readActivePoll(graph, PollID),
+      change: (poll) => ({
+        OptionCounts: votedCounts(
+          poll.fields.PollOptions,
+          poll.fields.OptionCounts,
+          selectedOption,
+        ),
+      }),
+      eTagOf: (poll) => poll.eTag ?? '',
+      write: (patch, eTag) => graph.patchActivePollMaster(patch, PollID, eTag),
+    });
+    yield call(graph.postActivePoll, {
+      fields: { PollID, PollOption: selectedOption, PollResponderId: mail },
+    });
+    const active: PollList = yield call(graph.getActivePoll);
+    const all: SagaReturnType<Graph['getAllPolls']> = yield call(graph.getAllPolls);
+    yield put(fetchActivePollsSuccess(asPolls(active)));
+    yield put(fetchAllPollsSuccess(all.value as unknown as Poll[]));
+    yield put(submitPollResponseSuccess(PollID));
+  } catch (failure) {
+    yield* handleFailure(failure, submitPollResponseError(PollID), SUBMIT_PREFIX);
+  }
+}
+
+// Every row handles every action: two votes (or a load during a vote) run side by side and
+// meet only at the poll item's eTag.
+export const pollsWatcherRows: WatcherRow[] = [
+  { handler: fetchActivePollsSaga, types: [FETCH_ACTIVE_POLLS], mode: 'every' },
+  { handler: fetchAllPollsSaga, types: [FETCH_ALL_POLLS], mode: 'every' },
+  { handler: submitPollResponseSaga, types: [SUBMIT_POLL_RESPONSE], mode: 'every' },
+];
