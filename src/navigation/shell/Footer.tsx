@@ -60,10 +60,10 @@ export function Footer({ state, navigation, keyboard, network }: FooterProps) {
     }).start();
   });
 
-  if (keyboardShown) return null;
-
+  // While the keyboard shows, the bar and the banner step aside but stay mounted: a banner mounted
+  // anew would start from "offline" and flash "Back Online" after every edit.
   return (
-    <View>
+    <View style={keyboardShown && styles.hidden}>
       <View style={styles.bar} accessibilityRole="tablist">
         <Animated.View
           style={[styles.slider, { width: tabWidth, transform: [{ translateX: slider }] }]}
@@ -128,4 +128,5 @@ const styles = StyleSheet.create({
   label: { marginTop: verticalScale(4), fontSize: textScale(10), fontWeight: '600' },
   labelActive: { color: '#ffffff' },
   labelIdle: { color: PALE_GREEN },
+  hidden: { display: 'none' },
 });

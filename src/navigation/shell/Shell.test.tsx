@@ -157,4 +157,14 @@ describe('the shell chrome', () => {
     act(() => fakes.keyboard.hide());
     expect(screen.getAllByRole('tab')).toHaveLength(5);
   });
+
+  test('the banner keeps the known network state across the keyboard', async () => {
+    const { fakes } = await setup();
+    act(() => fakes.network.emit({ isConnected: true, isInternetReachable: true }));
+    act(() => fakes.keyboard.show());
+    act(() => fakes.keyboard.hide());
+    // A banner built anew would fall back to "offline" until the platform spoke again.
+    expect(screen.getByText('Back Online')).toBeTruthy();
+    expect(screen.queryByText('You are offline')).toBeNull();
+  });
 });
