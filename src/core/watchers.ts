@@ -33,6 +33,8 @@ import {
   fetchAllPollsSaga,
   submitPollResponseSaga,
 } from '../features/polls/pollsSagas';
+import { FETCH_QUOTE_HEADER_DATA, FETCH_QUOTE_LINES_DATA } from '../features/quote/quoteActions';
+import { fetchQuoteHeaderDataSaga, fetchQuoteLineDataSaga } from '../features/quote/quoteSagas';
 import { FETCH_EMPLOYEE_IMAGE } from './photoCache';
 import {
   CHECK_FOR_PASSWORD_CHANGE,
@@ -95,4 +97,6 @@ export const watcherTable: readonly WatcherRow[] = [
   every(fetchNewsDataSaga, FETCH_NEWS_DATA),
   every(fetchMediaCoverageDataSaga, FETCH_MEDIA_COVERAGE_DATA),
   every(fetchMediaCoverageImageSaga, FETCH_MEDIA_COVERAGE_IMAGE),
+  every(fetchQuoteHeaderDataSaga, FETCH_QUOTE_HEADER_DATA),
+  every(fetchQuoteLineDataSaga, FETCH_QUOTE_LINES_DATA),
 ];

@@ -1,5 +1,125 @@
-import { RouteStub } from '../../../navigation/RouteStub';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+
+import { moderateScale, verticalScale } from '../../../components';
+import { Button, InputText, MultiSelectDropdown } from '../../../components/form';
+import { useAppDispatch } from '../../../core/store';
+import type { QuoteStackParamList } from '../../../navigation/types';
+import { FormHeading } from '../components/FormHeading';
+import { QuoteSearchBackdrop } from '../components/QuoteSearchBackdrop';
+import { getQuoteHeader } from '../quoteActions';
+import {
+  QUOTE_REASON_OPTIONS,
+  QUOTE_TYPE_OPTIONS,
+  SALES_ORG_OPTIONS,
+  applyTextRule,
+  submitHeaderForm,
+  type HeaderFormErrors,
+  type HeaderFormValues,
+} from '../quoteForm';
+
+type FormState = HeaderFormValues &
+  HeaderFormErrors & { formValid: boolean; searchClicked: boolean };
+
+const initialForm: FormState = {
+  soldToAccountNo: '',
+  soldToAccountNoError: false,
+  salesOrg: '',
+  salesOrgError: false,
+  quoteType: '',
+  quoteTypeError: false,
+  quoteReasonType: '',
+  quoteReasonTypeError: false,
+  formValid: true,
+  searchClicked: false,
+};
 
 export function QuoteSearchScreen() {
-  return <RouteStub name="Quote" />;
+  const navigation = useNavigation<NativeStackNavigationProp<QuoteStackParamList>>();
+  const dispatch = useAppDispatch();
+  const [form, setForm] = useState(initialForm);
+
+  // Coming back from the results (or to the tab) makes the button usable again.
+  useFocusEffect(
+    useCallback(() => {
+      setForm((current) =>
+        current.searchClicked ? { ...current, searchClicked: false } : current,
+      );
+    }, []),
+  );
+
+  const changeAccount = (text: string) =>
+    setForm((current) => {
+      const update = applyTextRule(current.soldToAccountNo, text);
+      return { ...current, soldToAccountNo: update.value, soldToAccountNoError: update.error };
+    });
+
+  // Pickers only report their choice; their red bars change on the next submit.
+  const pick = (field: 'salesOrg' | 'quoteType' | 'quoteReasonType') => (joined: string) =>
+    setForm((current) => ({ ...current, [field]: joined }));
+
+  const search = () => {
+    if (form.searchClicked) return;
+    const result = submitHeaderForm(form);
+    if (!result.valid) {
+      setForm({ ...form, ...result.errors, formValid: false, searchClicked: false });
+      return;
+    }
+    setForm({ ...form, ...result.errors, formValid: true, searchClicked: true });
+    dispatch(getQuoteHeader(result.request));
+    navigation.push('QuoteResults', { payload: result.request });
+  };
+
+  return (
+    <QuoteSearchBackdrop partDetails={false}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        {/* A tap beside the fields closes the keyboard; taps on a field still reach it. */}
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <View style={styles.form}>
+            <FormHeading
+              title="Search Quote"
+              formValid={form.formValid}
+              hint="Explore quote details here"
+            />
+            <InputText
+              placeholder="Account No"
+              required
+              value={form.soldToAccountNo}
+              onChangeText={changeAccount}
+              error={form.soldToAccountNoError}
+            />
+            <MultiSelectDropdown
+              label="Sales Organization(s)"
+              options={SALES_ORG_OPTIONS}
+              onSelect={pick('salesOrg')}
+              error={form.salesOrgError}
+              required
+            />
+            <MultiSelectDropdown
+              label="Quote Type(s)"
+              options={QUOTE_TYPE_OPTIONS}
+              onSelect={pick('quoteType')}
+              error={form.quoteTypeError}
+              required
+            />
+            <MultiSelectDropdown
+              label="Quote Reason Type(s)"
+              options={QUOTE_REASON_OPTIONS}
+              onSelect={pick('quoteReasonType')}
+              error={form.quoteReasonTypeError}
+              required
+            />
+            <Button label="SEARCH QUOTE" onPress={search} disabled={form.searchClicked} />
+          </View>
+        </TouchableWithoutFeedback>
+      </ScrollView>
+    </QuoteSearchBackdrop>
+  );
 }
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  form: { flexGrow: 1, paddingHorizontal: moderateScale(20), paddingTop: verticalScale(25) },
+});

@@ -1,5 +1,114 @@
-import { RouteStub } from '../../../navigation/RouteStub';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import {
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { moderateScale, redDark, verticalScale } from '../../../components';
+import { Button, InputText } from '../../../components/form';
+import { useAppDispatch } from '../../../core/store';
+import type { QuoteStackParamList } from '../../../navigation/types';
+import { FormHeading } from '../components/FormHeading';
+import { QuoteContextBar } from '../components/QuoteContextBar';
+import { QuoteSearchBackdrop } from '../components/QuoteSearchBackdrop';
+import { getQuoteLines } from '../quoteActions';
+import {
+  applyTextRule,
+  submitLineForm,
+  type LineFormErrors,
+  type LineFormValues,
+} from '../quoteForm';
+
+type FormState = LineFormValues & LineFormErrors & { formValid: boolean; searchClicked: boolean };
+
+const initialForm: FormState = {
+  quotedMFRPartNumber: '',
+  quotedMFRPartNumberError: false,
+  customerPartNo: '',
+  customerPartNoError: false,
+  formValid: true,
+  searchClicked: false,
+};
 
 export function SearchPartDetailsScreen() {
-  return <RouteStub name="SearchPartDetails" />;
+  const navigation = useNavigation<NativeStackNavigationProp<QuoteStackParamList>>();
+  const { params } = useRoute<RouteProp<QuoteStackParamList, 'SearchPartDetails'>>();
+  // A reloaded web page keeps the route but not its params.
+  const quoteNumber = params?.quoteNumber ?? '';
+  const accountNo = params?.accountNo ?? '';
+  const dispatch = useAppDispatch();
+  const [form, setForm] = useState(initialForm);
+
+  useFocusEffect(
+    useCallback(() => {
+      setForm((current) =>
+        current.searchClicked ? { ...current, searchClicked: false } : current,
+      );
+    }, []),
+  );
+
+  const change = (field: 'quotedMFRPartNumber' | 'customerPartNo') => (text: string) =>
+    setForm((current) => {
+      const update = applyTextRule(current[field], text);
+      return { ...current, [field]: update.value, [`${field}Error`]: update.error };
+    });
+
+  const search = () => {
+    if (form.searchClicked) return;
+    const result = submitLineForm(quoteNumber, form);
+    if (!result.valid) {
+      setForm({ ...form, ...result.errors, formValid: false, searchClicked: false });
+      return;
+    }
+    setForm({ ...form, ...result.errors, formValid: true, searchClicked: true });
+    dispatch(getQuoteLines(result.request));
+    navigation.push('QuotePartDetails', { accountNo, linePayload: result.request });
+  };
+
+  return (
+    <QuoteSearchBackdrop partDetails>
+      <QuoteContextBar navigation={navigation} accountNo={accountNo} quoteNumber={quoteNumber} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <View style={styles.form}>
+            <FormHeading
+              title="Search Quote Lines"
+              formValid={form.formValid}
+              hint={
+                <>
+                  <Text style={styles.star}>* </Text>
+                  Please provide at least one filter criteria to proceed.
+                </>
+              }
+            />
+            <InputText
+              placeholder="Quoted MFR Part Number"
+              value={form.quotedMFRPartNumber}
+              onChangeText={change('quotedMFRPartNumber')}
+              error={form.quotedMFRPartNumberError}
+            />
+            <InputText
+              placeholder="Customer Part Number"
+              value={form.customerPartNo}
+              onChangeText={change('customerPartNo')}
+              error={form.customerPartNoError}
+            />
+            <Button label="SEARCH QUOTE LINES" onPress={search} disabled={form.searchClicked} />
+          </View>
+        </TouchableWithoutFeedback>
+      </ScrollView>
+    </QuoteSearchBackdrop>
+  );
 }
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  form: { flexGrow: 1, paddingHorizontal: moderateScale(20), paddingTop: verticalScale(25) },
+  star: { color: redDark },
+});

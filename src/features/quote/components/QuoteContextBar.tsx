@@ -1,0 +1,114 @@
+import { Fragment, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import {
+  grayDark,
+  grayLighter,
+  moderateScale,
+  textScale,
+  verticalScale,
+} from '../../../components';
+
+type Props = {
+  navigation: { goBack: () => void };
+  accountNo: string;
+  quoteNumber?: string;
+  quotedMFRPartNumber?: string;
+};
+
+export function QuoteContextBar({
+  navigation,
+  accountNo,
+  quoteNumber,
+  quotedMFRPartNumber,
+}: Props) {
+  // One press is enough: a double tap must not pop two screens.
+  const [backPressed, setBackPressed] = useState(false);
+  const crumbsRef = useRef<ScrollView>(null);
+  const scrolledRef = useRef(false);
+
+  const crumbs = [
+    { caption: 'ACCOUNT NO.', value: accountNo },
+    ...(quoteNumber ? [{ caption: 'QUOTE NO.', value: quoteNumber }] : []),
+    ...(quotedMFRPartNumber ? [{ caption: 'MFR PART NO.', value: quotedMFRPartNumber }] : []),
+  ];
+
+  const goBack = () => {
+    if (backPressed) return;
+    setBackPressed(true);
+    navigation.goBack();
+  };
+
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="BACK"
+        accessibilityState={{ disabled: backPressed }}
+        disabled={backPressed}
+        onPress={goBack}
+        style={styles.back}
+      >
+        <Ionicons name="arrow-back" size={moderateScale(18)} color="#ffffff" />
+        <Text style={styles.backText}>BACK</Text>
+      </Pressable>
+      <ScrollView
+        ref={crumbsRef}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.crumbs}
+        contentContainerStyle={styles.crumbsContent}
+        onContentSizeChange={() => {
+          // The deepest crumb matters most, so the strip opens at its end.
+          if (scrolledRef.current) return;
+          scrolledRef.current = true;
+          crumbsRef.current?.scrollToEnd({ animated: false });
+        }}
+      >
+        {crumbs.map((crumb, index) => (
+          <Fragment key={crumb.caption}>
+            {index > 0 ? <View style={styles.separator} /> : null}
+            <View style={styles.crumb}>
+              <Text style={styles.caption}>{crumb.caption}</Text>
+              <Text style={styles.value} numberOfLines={1}>
+                {crumb.value}
+              </Text>
+            </View>
+          </Fragment>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: grayDark,
+    paddingHorizontal: moderateScale(12),
+    paddingVertical: verticalScale(8),
+  },
+  back: { flexDirection: 'row', alignItems: 'center', paddingRight: moderateScale(12) },
+  backText: {
+    color: '#ffffff',
+    fontSize: textScale(14),
+    fontWeight: '700',
+    marginLeft: moderateScale(4),
+  },
+  crumbs: { flex: 1 },
+  crumbsContent: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  crumb: { alignItems: 'flex-end' },
+  caption: { color: grayLighter, fontSize: textScale(10) },
+  value: { color: '#ffffff', fontSize: textScale(14), fontWeight: '600' },
+  separator: {
+    width: 0,
+    height: verticalScale(24),
+    borderLeftWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: grayLighter,
+    marginHorizontal: moderateScale(12),
+    transform: [{ rotate: '20deg' }],
+  },
+});

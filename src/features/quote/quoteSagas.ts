@@ -1,0 +1,109 @@
+import type { UnknownAction } from 'redux';
+import type { SagaIterator } from 'redux-saga';
+import { call, getContext, put, select, type SagaReturnType } from 'redux-saga/effects';
+
+import { handleFailure } from '../../core/effects';
+import type {
+  QuoteHeaderPage,
+  QuoteHeaderRecord,
+  QuoteLinePage,
+  QuoteLineRecord,
+} from '../../core/types';
+import type { WatcherRow } from '../../core/watchers';
+import type { Services } from '../../services';
+import {
+  FETCH_QUOTE_HEADER_DATA,
+  FETCH_QUOTE_LINES_DATA,
+  fetchQuoteHeaderError,
+  fetchQuoteHeaderStart,
+  fetchQuoteHeaderSuccess,
+  fetchQuoteLinesError,
+  fetchQuoteLinesStart,
+  fetchQuoteLinesSuccess,
+  type getQuoteHeader,
+  type getQuoteLines,
+} from './quoteActions';
+import { selectQuoteHeaderRecords, selectQuoteLineRecords, type QuoteState } from './quoteReducer';
+
+type Quote = Services['quote'];
+type HeaderTrigger = ReturnType<typeof getQuoteHeader>;
+type LineTrigger = ReturnType<typeof getQuoteLines>;
+
+// The held records are read only once the answer is in, so a load-more that overtakes a jump (or
+// another load-more) appends to whatever the screen shows at that moment.
+function* withHeldRecords<R>(
+  page: { records?: unknown[] },
+  selectHeld: (state: { quoteData: QuoteState }) => readonly R[],
+): SagaIterator<R[]> {
+  const held: readonly R[] = yield select(selectHeld);
+  return [...held, ...((page.records ?? []) as R[])];
+}
+
+export function* fetchQuoteHeaderDataSaga(action: UnknownAction): SagaIterator {
+  const { quote }: Services = yield getContext('services');
+  const { payload, loadMore } = action as HeaderTrigger;
+  try {
+    yield put(fetchQuoteHeaderStart());
+    const page: SagaReturnType<Quote['getQuoteHeaderData']> = yield call(
+      quote.getQuoteHeaderData,
+      payload,
+    );
+    let list = page as QuoteHeaderPage;
+    if (loadMore === true && page) {
+      const records: QuoteHeaderRecord[] = yield call(
+        withHeldRecords<QuoteHeaderRecord>,
+        page,
+        selectQuoteHeaderRecords,
+      );
+      list = { ...list, records };
+    }
+    yield put(
+      fetchQuoteHeaderSuccess({
+        list,
+        pageSize: payload.pageSize,
+        pageNum: payload.pageNum,
+        loadMore: loadMore === true,
+      }),
+    );
+  } catch (failure) {
+    yield call(handleFailure, failure, fetchQuoteHeaderError(), 'fetchQuoteHeaderDataSaga');
+  }
+}
+
+export function* fetchQuoteLineDataSaga(action: UnknownAction): SagaIterator {
+  const { quote }: Services = yield getContext('services');
+  const { payload, loadMore } = action as LineTrigger;
+  try {
+    yield put(fetchQuoteLinesStart());
+    const page: SagaReturnType<Quote['getQuoteLineData']> = yield call(
+      quote.getQuoteLineData,
+      payload,
+    );
+    let list = page as QuoteLinePage;
+    if (loadMore === true && page) {
+      const records: QuoteLineRecord[] = yield call(
+        withHeldRecords<QuoteLineRecord>,
+        page,
+        selectQuoteLineRecords,
+      );
+      list = { ...list, records };
+    }
+    yield put(
+      fetchQuoteLinesSuccess({
+        list,
+        pageSize: payload.pageSize,
+        pageNum: payload.pageNum,
+        loadMore: loadMore === true,
+      }),
+    );
+  } catch (failure) {
+    yield call(handleFailure, failure, fetchQuoteLinesError(), 'fetchQuoteLineDataSaga');
+  }
+}
+
+// Every search runs to completion: a load-more may overlap a new search, and the answer that
+// arrives last is the one shown. The pager itself keeps a second load-more from starting.
+export const quoteWatcherRows: WatcherRow[] = [
+  { handler: fetchQuoteHeaderDataSaga, types: [FETCH_QUOTE_HEADER_DATA], mode: 'every' },
+  { handler: fetchQuoteLineDataSaga, types: [FETCH_QUOTE_LINES_DATA], mode: 'every' },
+];
