@@ -35,6 +35,26 @@ import {
 } from '../features/polls/pollsSagas';
 import { FETCH_QUOTE_HEADER_DATA, FETCH_QUOTE_LINES_DATA } from '../features/quote/quoteActions';
 import { fetchQuoteHeaderDataSaga, fetchQuoteLineDataSaga } from '../features/quote/quoteSagas';
+import {
+  CHECK_LIKE_BY_USER,
+  FETCH_ALL_COMMENTS,
+  FETCH_ALL_THOUGHTS_DATA,
+  FETCH_MY_THOUGHTS_DATA,
+  LIKE_POST,
+  POST_COMMENT,
+  SHARE_YOUR_THOUGHTS,
+  UNLIKE_POST,
+} from '../features/thoughts/thoughtsActions';
+import {
+  checkIfPostLikedByUserSaga,
+  fetchAllCommentsDataSaga,
+  fetchAllThoughtsDataSaga,
+  fetchMyThoughtsDataSaga,
+  likePostSaga,
+  postCommentSaga,
+  shareYourThoughtsSaga,
+  unlikePostSaga,
+} from '../features/thoughts/thoughtsSagas';
 import { FETCH_EMPLOYEE_IMAGE } from './photoCache';
 import {
   CHECK_FOR_PASSWORD_CHANGE,
@@ -96,6 +116,14 @@ export const watcherTable: readonly WatcherRow[] = [
   every(submitPollResponseSaga, SUBMIT_POLL_RESPONSE),
   every(fetchNewsDataSaga, FETCH_NEWS_DATA),
   every(fetchMediaCoverageDataSaga, FETCH_MEDIA_COVERAGE_DATA),
+  every(fetchMyThoughtsDataSaga, FETCH_MY_THOUGHTS_DATA),
+  every(shareYourThoughtsSaga, SHARE_YOUR_THOUGHTS),
+  every(fetchAllCommentsDataSaga, FETCH_ALL_COMMENTS),
+  every(postCommentSaga, POST_COMMENT),
+  every(fetchAllThoughtsDataSaga, FETCH_ALL_THOUGHTS_DATA),
+  every(checkIfPostLikedByUserSaga, CHECK_LIKE_BY_USER),
+  every(likePostSaga, LIKE_POST),
+  every(unlikePostSaga, UNLIKE_POST),
   every(fetchMediaCoverageImageSaga, FETCH_MEDIA_COVERAGE_IMAGE),
   every(fetchQuoteHeaderDataSaga, FETCH_QUOTE_HEADER_DATA),
   every(fetchQuoteLineDataSaga, FETCH_QUOTE_LINES_DATA),

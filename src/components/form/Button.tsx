@@ -15,7 +15,7 @@ export function Button({ label, onPress, disabled = false }: ButtonProps) {
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       activeOpacity={0.9}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}

@@ -124,7 +124,7 @@ export function MultiSelectDropdown({
                     key={option}
                     accessibilityRole="checkbox"
                     accessibilityLabel={option}
-                    accessibilityState={{ checked }}
+                    aria-checked={checked}
                     onPress={() => setSelection((current) => toggleSelection(current, option))}
                     style={[styles.row, checked && styles.rowSelected]}
                   >

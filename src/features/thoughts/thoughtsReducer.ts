@@ -195,6 +195,8 @@ export const selectCommentsLoading = (state: { commentsData: CommentsState }) =>
   state.commentsData.isLoading;
 export const selectLikedByUser = (state: { likedByUserData: LikedByUserState }) =>
   state.likedByUserData.likedByUserData;
+export const selectLikedByUserLoading = (state: { likedByUserData: LikedByUserState }) =>
+  state.likedByUserData.isLoading;
 /** The user's like item for the post, if any: its `fields` `id` is what unliking deletes. */
 export const selectOwnLike = (state: { likedByUserData: LikedByUserState }) =>
   state.likedByUserData.likedByUserData[0];

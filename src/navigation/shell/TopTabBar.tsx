@@ -52,7 +52,8 @@ export function TopTabBar({ state, descriptors, navigation }: MaterialTopTabBarP
             key={route.key}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: focused }}
+            // The web renderer drops accessibilityState; aria-selected reaches both platforms.
+            aria-selected={focused}
             onPress={onPress}
             onLongPress={onLongPress}
             style={styles.item}

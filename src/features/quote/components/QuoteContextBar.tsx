@@ -45,7 +45,7 @@ export function QuoteContextBar({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="BACK"
-        accessibilityState={{ disabled: backPressed }}
+        aria-disabled={backPressed}
         disabled={backPressed}
         onPress={goBack}
         style={styles.back}

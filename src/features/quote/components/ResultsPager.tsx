@@ -91,7 +91,8 @@ function Pager({ currentPage, totalPages, isLoading, onSelect, onLoadMore }: Pro
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="LOAD MORE RESULTS"
-        accessibilityState={{ disabled: loadMoreDisabled, busy: state.busy }}
+        aria-disabled={loadMoreDisabled}
+        aria-busy={state.busy}
         disabled={loadMoreDisabled}
         activeOpacity={0.9}
         onPress={loadMore}
@@ -164,7 +165,7 @@ function Chip({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Page ${page}`}
-      accessibilityState={{ selected: look === 'selected' }}
+      aria-selected={look === 'selected'}
       onPress={() => onPress(page)}
       style={[styles.chip, { backgroundColor: colours.backgroundColor }]}
     >

@@ -1,5 +1,184 @@
-import { RouteStub } from '../../../navigation/RouteStub';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-export function CommentsScreen() {
-  return <RouteStub name="Comments" />;
+import {
+  BGContainer,
+  EmptyScreen,
+  LoadingItem,
+  alignments,
+  appImages,
+  grayDark,
+  grayLighter,
+  moderateScale,
+  textScale,
+} from '../../../components';
+import { selectSelfDisplayName, selectSelfMail } from '../../../core/signIn/signInReducer';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/store';
+import type { SocialPost } from '../../../core/types';
+import type { HomeStackParamList } from '../../../navigation/types';
+import { CommentsComponent } from '../components/CommentsComponent';
+import { PostComponent } from '../components/PostComponent';
+import { ThoughtDetail } from '../components/ThoughtDetail';
+import { countText } from '../components/ThoughtOfTheDayItem';
+import { provisionalComment, shownComments, type ShownComment } from '../commentList';
+import { likesForPost } from '../ownLikes';
+import { checkIfPostLikedByUser, getAllCommentsForPost, postComment } from '../thoughtsActions';
+import { selectCommentsLoading, selectLikedByUser } from '../thoughtsReducer';
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'CommentsScreen'>;
+
+export function CommentsScreen({ navigation, route }: Props) {
+  const post = route.params?.item as SocialPost | undefined;
+  const [thoughtDetails, setThoughtDetails] = useState(route.params?.thoughtDetails === true);
+  const back = (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={thoughtDetails ? 'Back' : 'COMMENTS'}
+      onPress={() => navigation.goBack()}
+      style={styles.back}
+    >
+      <Image
+        source={appImages.arrowRightIcon}
+        style={styles.arrow}
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.backText}>{thoughtDetails ? 'Back' : 'COMMENTS'}</Text>
+    </TouchableOpacity>
+  );
+  // Opened from an address without its post (a reload of the page): nothing to show.
+  if (!post) {
+    return (
+      <BGContainer>
+        {back}
+        <EmptyScreen />
+      </BGContainer>
+    );
+  }
+  return (
+    <BGContainer>
+      {back}
+      <PostWithComments
+        post={post}
+        thoughtDetails={thoughtDetails}
+        hideThought={() => setThoughtDetails(false)}
+      />
+    </BGContainer>
+  );
 }
+
+type BodyProps = { post: SocialPost; thoughtDetails: boolean; hideThought: () => void };
+
+function PostWithComments({ post, thoughtDetails, hideThought }: BodyProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const mail = useAppSelector(selectSelfMail);
+  const displayName = useAppSelector(selectSelfDisplayName);
+  const sliceLoading = useAppSelector(selectCommentsLoading);
+  const likes = useAppSelector(selectLikedByUser);
+  const hasLikedData = useMemo(() => likesForPost(likes, post.id).length > 0, [likes, post.id]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [comments, setComments] = useState<ShownComment[]>([]);
+  const provisionalCount = useRef(0);
+
+  useEffect(() => {
+    // The slice may still read "loaded" from the post opened before, so the list is filled only
+    // when a load ends after this screen asked for one. A store subscription sees every step,
+    // also a start and an end dispatched one right after the other.
+    let wasLoading = false;
+    const check = () => {
+      const slice = store.getState().commentsData;
+      const ended = wasLoading && !slice.isLoading;
+      wasLoading = slice.isLoading;
+      if (!ended) return;
+      setComments((shown) =>
+        shown.length > 0 ? shown : shownComments(slice.commentsData, post.id),
+      );
+      setIsLoading(false);
+    };
+    const unsubscribe = store.subscribe(check);
+    dispatch(getAllCommentsForPost(post.id));
+    dispatch(checkIfPostLikedByUser(post.id));
+    check();
+    return unsubscribe;
+  }, [dispatch, store, post.id]);
+
+  const send = (text: string) => {
+    provisionalCount.current += 1;
+    const comment = provisionalComment(text, { mail, displayName }, new Date());
+    setComments((shown) => [...shown, { key: `provisional-${provisionalCount.current}`, comment }]);
+    dispatch(postComment(text, post.id));
+  };
+
+  return (
+    <>
+      <View style={styles.panel}>
+        {thoughtDetails ? (
+          <>
+            <ThoughtDetail item={post} hasLikedData={hasLikedData} />
+            <View style={styles.commentRow}>
+              <Image
+                source={appImages.commentIcon}
+                style={styles.icon}
+                accessibilityIgnoresInvertColors
+              />
+              <Text style={styles.meta}>Comment {countText(post.fields.CommentCount)}</Text>
+            </View>
+          </>
+        ) : null}
+        {isLoading ? (
+          <LoadingItem />
+        ) : (
+          <FlatList
+            data={comments}
+            keyExtractor={(entry) => entry.key}
+            showsVerticalScrollIndicator={false}
+            renderItem={({ item }) => <CommentsComponent item={item.comment} />}
+          />
+        )}
+      </View>
+      <PostComponent
+        title="Comment"
+        placeHolder="Write your comments here..."
+        buttonText="SEND"
+        disable={sliceLoading}
+        hideThought={hideThought}
+        post={send}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: alignments[15],
+    paddingVertical: alignments[12],
+  },
+  arrow: {
+    width: moderateScale(14),
+    height: moderateScale(14),
+    marginRight: alignments[8],
+    transform: [{ rotate: '180deg' }],
+  },
+  backText: { color: grayDark, fontSize: textScale(15), fontWeight: '700' },
+  panel: {
+    flex: 1,
+    marginHorizontal: alignments[10],
+    padding: alignments[10],
+    borderWidth: 1,
+    borderColor: grayLighter,
+    borderRadius: moderateScale(6),
+    backgroundColor: '#ffffff',
+  },
+  commentRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: alignments[8],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: grayLighter,
+  },
+  icon: { width: moderateScale(14), height: moderateScale(14), marginRight: alignments[5] },
+  meta: { color: grayLighter, fontSize: textScale(12) },
+});

@@ -1,5 +1,5 @@
-import { RouteStub } from '../../../navigation/RouteStub';
+import { ThoughtsListTab } from './ThoughtsListTab';
 
 export function MyThoughtsScreen() {
-  return <RouteStub name="MY REPLIES" />;
+  return <ThoughtsListTab screenName="MyThoughtsScreen" />;
 }

@@ -1,5 +1,5 @@
-import { RouteStub } from '../../../navigation/RouteStub';
+import { ThoughtsListTab } from './ThoughtsListTab';
 
 export function ThoughtOfTheDayScreen() {
-  return <RouteStub name="ALL REPLIES" />;
+  return <ThoughtsListTab screenName="ThoughtOfTheDayScreen" />;
 }

@@ -1,0 +1,96 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  alignments,
+  grayBackground,
+  grayDark,
+  grayLighter,
+  moderateScale,
+  setTime,
+  textScale,
+} from '../../../components';
+import { getEmployeeImage, selectEmployeePhotoUri } from '../../../core/photoCache';
+import { selectSelfMail } from '../../../core/signIn/signInReducer';
+import { useAppDispatch, useAppSelector } from '../../../core/store';
+import type { SocialPostComment } from '../../../core/types';
+import { AuthorPhoto } from './AuthorPhoto';
+
+type Props = { item: SocialPostComment };
+
+const TAIL = moderateScale(8);
+// A shade darker than the other people's bubbles, so one's own words stand out.
+const OWN_BUBBLE = '#e1e7ef';
+
+export function CommentsComponent({ item }: Props) {
+  const dispatch = useAppDispatch();
+  const mail = item.fields.CreatorEmailId ?? '';
+  const selfMail = useAppSelector(selectSelfMail);
+  const photoUri = useAppSelector((state) => selectEmployeePhotoUri(state, mail));
+  const own = mail !== '' && mail === selfMail;
+  const name = item.createdBy?.user?.displayName ?? '';
+
+  useEffect(() => {
+    if (mail) dispatch(getEmployeeImage(mail));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View
+      testID={own ? 'own-comment' : 'other-comment'}
+      style={[styles.outer, own ? styles.ownOuter : styles.otherOuter]}
+    >
+      <View
+        style={[
+          styles.tail,
+          own ? styles.ownTail : styles.otherTail,
+          { borderTopColor: own ? OWN_BUBBLE : grayBackground },
+        ]}
+      />
+      <View style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]}>
+        <AuthorPhoto uri={photoUri} name={name} size={moderateScale(34)} />
+        <View style={styles.body}>
+          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.text}>{item.fields.Title ?? ''}</Text>
+          <Text style={styles.time}>{setTime(item.fields.Created)}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginVertical: alignments[5] },
+  // Own comments sit in from the left, other people's from the right.
+  ownOuter: { marginRight: alignments[10], marginLeft: alignments[40] },
+  otherOuter: { marginLeft: alignments[10], marginRight: alignments[40] },
+  bubble: {
+    flexDirection: 'row',
+    padding: alignments[10],
+    borderRadius: moderateScale(8),
+  },
+  ownBubble: { backgroundColor: OWN_BUBBLE, borderTopRightRadius: 0 },
+  otherBubble: { backgroundColor: grayBackground, borderTopLeftRadius: 0 },
+  tail: {
+    position: 'absolute',
+    top: 0,
+    width: 0,
+    height: 0,
+    borderTopWidth: TAIL,
+    borderLeftWidth: TAIL,
+    borderRightWidth: TAIL,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+  },
+  ownTail: { right: -TAIL },
+  otherTail: { left: -TAIL },
+  body: { flex: 1, marginLeft: alignments[10] },
+  name: { color: grayDark, fontSize: textScale(13), fontWeight: '700' },
+  text: { color: grayDark, fontSize: textScale(13), marginTop: alignments[2] },
+  time: {
+    alignSelf: 'flex-end',
+    color: grayLighter,
+    fontSize: textScale(11),
+    marginTop: alignments[5],
+  },
+});

@@ -1,0 +1,91 @@
+import { useMemo } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import {
+  alignments,
+  appImages,
+  grayDark,
+  grayLighter,
+  greenDark,
+  moderateScale,
+  setTime,
+  textScale,
+} from '../../../components';
+import { selectEmployeePhotoUri } from '../../../core/photoCache';
+import { selectSelfDisplayName } from '../../../core/signIn/signInReducer';
+import { useAppSelector } from '../../../core/store';
+import type { SocialPost } from '../../../core/types';
+import { likesForPost } from '../ownLikes';
+import { selectLikedByUser, selectLikedByUserLoading } from '../thoughtsReducer';
+import { AuthorPhoto } from './AuthorPhoto';
+import { countText } from './ThoughtOfTheDayItem';
+import { useLikeToggle } from './useLikeToggle';
+
+type Props = {
+  item: SocialPost;
+  /** The user's like items for this post are known and not empty. */
+  hasLikedData: boolean;
+};
+
+const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
+
+export function ThoughtDetail({ item, hasLikedData }: Props) {
+  const likes = useAppSelector(selectLikedByUser);
+  const likesLoading = useAppSelector(selectLikedByUserLoading);
+  const ownLikes = useMemo(() => likesForPost(likes, item.fields.id), [likes, item.fields.id]);
+  const selfName = useAppSelector(selectSelfDisplayName);
+  const photoUri = useAppSelector((state) =>
+    selectEmployeePhotoUri(state, item.fields.CreatorEmailId ?? ''),
+  );
+  const { liked, count, toggle } = useLikeToggle(item, hasLikedData, ownLikes);
+  // Posts of the user's own list come without createdBy: they are the user's.
+  const name = item.createdBy ? (item.createdBy.user?.displayName ?? '') : selfName;
+
+  return (
+    <View style={styles.container}>
+      <View style={styles.head}>
+        <AuthorPhoto uri={photoUri} name={name} />
+        <Text style={styles.name}>{name}</Text>
+      </View>
+      <Text style={styles.text}>{item.fields.Title ?? ''}</Text>
+      <View style={styles.bottom}>
+        {likesLoading ? (
+          <ActivityIndicator
+            accessibilityRole="progressbar"
+            accessibilityLabel="Loading likes"
+            size="small"
+            color={greenDark}
+            style={styles.icon}
+          />
+        ) : (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={liked ? 'Unlike' : 'Like'}
+            accessibilityState={{ selected: liked }}
+            hitSlop={HIT}
+            onPress={toggle}
+          >
+            <Image
+              source={liked ? appImages.likeActiveIcon : appImages.likeIcon}
+              style={styles.icon}
+              accessibilityIgnoresInvertColors
+            />
+          </TouchableOpacity>
+        )}
+        <Text style={styles.meta}>Likes {countText(count)}</Text>
+        <Text style={styles.time}>{setTime(item.fields.Created)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { paddingBottom: alignments[10] },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  name: { marginLeft: alignments[10], color: grayDark, fontSize: textScale(14), fontWeight: '700' },
+  text: { marginTop: alignments[10], color: grayDark, fontSize: textScale(14) },
+  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: alignments[10] },
+  icon: { width: moderateScale(18), height: moderateScale(18), marginRight: alignments[5] },
+  meta: { color: grayLighter, fontSize: textScale(12) },
+  time: { marginLeft: 'auto', color: grayLighter, fontSize: textScale(12) },
+});

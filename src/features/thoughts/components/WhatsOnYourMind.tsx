@@ -1,0 +1,41 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { alignments, grayDark, greenDark, textScale } from '../../../components';
+import { AnniversaryQueBG } from './AnniversaryQueBG';
+import type { HomeStackNavigation } from './navigationTypes';
+
+export const ANNIVERSARY_TITLE = 'ONE TEAM, ONE TARVEL, 100 YEARS';
+export const COMPANY_QUESTION = "Q: What is Tarvel's greatest brand attribute?";
+
+export function WhatsOnYourMind() {
+  const navigation = useNavigation<HomeStackNavigation>();
+  return (
+    <AnniversaryQueBG>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={COMPANY_QUESTION}
+        onPress={() => navigation.navigate('ThoughtsScreen', {})}
+        style={styles.block}
+      >
+        <Text style={styles.title}>{ANNIVERSARY_TITLE}</Text>
+        <Text style={styles.question}>{COMPANY_QUESTION}</Text>
+      </TouchableOpacity>
+    </AnniversaryQueBG>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    paddingHorizontal: alignments[15],
+    paddingTop: alignments[15],
+    paddingBottom: alignments[40],
+  },
+  title: { color: greenDark, fontSize: textScale(15), fontWeight: '700' },
+  question: {
+    marginTop: alignments[8],
+    color: grayDark,
+    fontSize: textScale(14),
+    fontWeight: '600',
+  },
+});

@@ -1,0 +1,279 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { fetchEmployeeImageSuccess } from '../../../core/photoCache';
+import type { KeyboardMonitor } from '../../../platform/keyboard';
+import {
+  checkLikeByUserStart,
+  checkLikeByUserSuccess,
+  checkIfPostLikedByUser,
+  fetchAllThoughtsStart,
+  fetchAllThoughtsSuccess,
+} from '../thoughtsActions';
+import {
+  comment,
+  like,
+  post,
+  recordingStore,
+  renderInHomeStack,
+  renderPlain,
+  SELF,
+} from '../testing/renderThoughts';
+import { CommentsComponent } from './CommentsComponent';
+import { PostComponent } from './PostComponent';
+import { ThoughtDetail } from './ThoughtDetail';
+import { ThoughtOfTheDayItem } from './ThoughtOfTheDayItem';
+
+const noKeyboard: KeyboardMonitor = { subscribe: () => () => undefined };
+
+function renderComposer(allLoading: boolean) {
+  const recorded = recordingStore();
+  if (!allLoading) recorded.store.dispatch(fetchAllThoughtsSuccess([]));
+  renderPlain(
+    recorded.store,
+    <PostComponent
+      title="Q: What is Tarvel's greatest brand attribute?"
+      placeHolder="Write your thoughts here..."
+      buttonText="POST"
+      keyboard={noKeyboard}
+    />,
+  );
+  const input = screen.getByLabelText('Write your thoughts here...');
+  return { ...recorded, input };
+}
+
+describe('the composer in share mode', () => {
+  test.each([
+    ['blanks only: nothing is sent and the text stays', '   ', [], '   '],
+    ['blanks around the text are sent as typed', '  Trust  ', ['  Trust  '], ''],
+  ])('%s', (_case, typed, sent, left) => {
+    const { input, triggers } = renderComposer(false);
+    fireEvent.changeText(input, typed);
+    fireEvent.press(screen.getByRole('button', { name: 'POST' }));
+    expect(
+      triggers('SHARE_YOUR_THOUGHTS').map(
+        (a) => (a.payload as { fields: { Title: string } }).fields,
+      ),
+    ).toEqual(sent.map((Title) => ({ Title, CommentCount: 0, LikeCount: 0 })));
+    expect(input.props.value).toBe(left);
+  });
+
+  test('while the all-posts list loads the input is read-only and POST does nothing', () => {
+    const { input, triggers, store } = renderComposer(true);
+    expect(input.props.editable).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'POST' }));
+    fireEvent(input, 'submitEditing');
+    expect(triggers('SHARE_YOUR_THOUGHTS')).toEqual([]);
+    act(() => {
+      store.dispatch(fetchAllThoughtsSuccess([]));
+    });
+    expect(screen.getByLabelText('Write your thoughts here...').props.editable).toBe(true);
+    act(() => {
+      store.dispatch(fetchAllThoughtsStart());
+    });
+    expect(screen.getByLabelText('Write your thoughts here...').props.editable).toBe(false);
+  });
+
+  test('the title hides while the keyboard shows', () => {
+    let tell: (shown: boolean) => void = () => undefined;
+    const keyboard: KeyboardMonitor = {
+      subscribe: (listener) => {
+        tell = listener;
+        return () => undefined;
+      },
+    };
+    const { store } = recordingStore();
+    renderPlain(
+      store,
+      <PostComponent title="Comment" placeHolder="p" buttonText="SEND" keyboard={keyboard} />,
+    );
+    expect(screen.getByText('COMMENT')).toBeTruthy();
+    act(() => tell(true));
+    expect(screen.queryByText('COMMENT')).toBeNull();
+  });
+});
+
+describe('a post row', () => {
+  test.each([
+    [
+      'all replies, no createdBy, no photo',
+      'ThoughtOfTheDayScreen',
+      undefined,
+      '',
+      ['ada@tarvel.test'],
+    ],
+    [
+      'my replies: own name and photo, nothing fetched',
+      'MyThoughtsScreen',
+      'self',
+      SELF.displayName,
+      [],
+    ],
+  ] as const)('%s', (_case, screenName, cached, name, fetched) => {
+    const { store, triggers } = recordingStore();
+    if (cached) store.dispatch(fetchEmployeeImageSuccess(cached, 'iVBORw0KGgo='));
+    const item = { ...post('7'), createdBy: undefined };
+    renderInHomeStack(store, () => <ThoughtOfTheDayItem item={item} screenName={screenName} />);
+    expect(
+      screen.getByRole('button', { name: `Post by ${name || 'unknown'}: Post 7` }),
+    ).toBeTruthy();
+    expect(screen.getByText('Likes (2)')).toBeTruthy();
+    expect(screen.getByText('Comment (1)')).toBeTruthy();
+    expect(screen.getByText('Post 7').props.numberOfLines).toBe(2);
+    expect(screen.queryByTestId(cached ? 'author-photo' : 'author-photo-default')).toBeTruthy();
+    expect(
+      triggers('FETCH_EMPLOYEE_IMAGE').map((a) => (a.payload as { mail: string }).mail),
+    ).toEqual(fetched);
+  });
+
+  test.each([
+    ['the row opens the post with its detail', 'Post by Ada Lovelace: Post 7', 'Back'],
+    ['the comment group opens the comments only', 'Comment (1)', 'COMMENTS'],
+  ])('%s', (_case, pressed, backText) => {
+    const { store } = recordingStore();
+    renderInHomeStack(store, () => (
+      <ThoughtOfTheDayItem item={post('7')} screenName="ThoughtOfTheDayScreen" />
+    ));
+    fireEvent.press(screen.getByLabelText(pressed));
+    expect(screen.getByLabelText(backText)).toBeTruthy();
+  });
+});
+
+describe('the post detail', () => {
+  test.each([
+    ['a post of the all-posts list', post('7'), 'Ada Lovelace'],
+    [
+      "a post of the user's own list, without createdBy",
+      { ...post('7'), createdBy: undefined },
+      SELF.displayName,
+    ],
+  ])('%s: author, cached photo, the whole text; nothing fetched', (_case, item, name) => {
+    const { store, triggers } = recordingStore();
+    store.dispatch(fetchEmployeeImageSuccess('ada@tarvel.test', 'iVBORw0KGgo='));
+    const long = { ...item, fields: { ...item.fields, Title: 'L1\nL2\nL3\nL4\nL5' } };
+    renderPlain(store, <ThoughtDetail item={long} hasLikedData={false} />);
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByLabelText(`Photo of ${name}`).props.source).toEqual({
+      uri: 'data:image/png;base64,iVBORw0KGgo=',
+    });
+    expect(screen.getByText('L1\nL2\nL3\nL4\nL5').props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('Likes (2)')).toBeTruthy();
+    expect(triggers('FETCH_EMPLOYEE_IMAGE')).toEqual([]);
+  });
+});
+
+describe('a comment bubble', () => {
+  test.each([
+    ["the user's own", SELF.mail, 'own-comment'],
+    ["another person's", 'ada@tarvel.test', 'other-comment'],
+  ])('%s comment: name, whole text, time, and its author photo asked for', (_c, mail, side) => {
+    const { store, triggers } = recordingStore();
+    const item = comment('c1', '7', new Date().toISOString(), {
+      CreatorEmailId: mail,
+      Title: 'First line\nSecond line\nThird line',
+    });
+    renderPlain(store, <CommentsComponent item={item} />);
+    expect(screen.getByTestId(side)).toBeTruthy();
+    expect(screen.getByText('Author c1')).toBeTruthy();
+    expect(screen.getByText('First line\nSecond line\nThird line')).toBeTruthy();
+    expect(screen.getByText('now')).toBeTruthy();
+    expect(screen.getByTestId('author-photo-default')).toBeTruthy();
+    expect(
+      triggers('FETCH_EMPLOYEE_IMAGE').map((a) => (a.payload as { mail: string }).mail),
+    ).toEqual([mail]);
+  });
+});
+
+describe('the like toggle', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // `likes` is what the last like check answered; it may belong to another post.
+  function renderDetail(likeCount: number, likes: ReturnType<typeof like>[]) {
+    const recorded = recordingStore();
+    recorded.store.dispatch(checkLikeByUserSuccess(likes));
+    const item = post('7', { LikeCount: likeCount });
+    const hasLikedData = likes.some((l) => l.fields.SocialPostId === '7');
+    const view = renderPlain(
+      recorded.store,
+      <ThoughtDetail item={item} hasLikedData={hasLikedData} />,
+    );
+    const tap = () => fireEvent.press(screen.getByRole('button', { name: /^(Like|Unlike)$/ }));
+    return { ...recorded, view, tap };
+  }
+
+  test.each([
+    ['one tap on a post not liked', 3, [], 1, 'Likes (4)', ['LIKE_POST']],
+    ['two taps within 3 s', 3, [], 2, 'Likes (3)', []],
+    ['one tap on a liked post', 3, [like('51', '7')], 1, 'Likes (2)', ['UNLIKE_POST']],
+    ['unliking at a shown 0 keeps 0', 0, [like('51', '7')], 1, 'Likes (0)', ['UNLIKE_POST']],
+    [
+      'three taps on a liked post end unliked',
+      3,
+      [like('51', '7')],
+      3,
+      'Likes (2)',
+      ['UNLIKE_POST'],
+    ],
+    ["another post's like counts for nothing", 3, [like('99', '8')], 1, 'Likes (4)', ['LIKE_POST']],
+  ])('%s', (_case, count, likes, taps, shown, sent) => {
+    const { tap, dispatched } = renderDetail(count, likes);
+    for (let i = 0; i < taps; i += 1) {
+      tap();
+      act(() => jest.advanceTimersByTime(1000));
+    }
+    expect(screen.getByText(shown)).toBeTruthy();
+    const likeTypes = () => dispatched.map((a) => a.type).filter((t) => /^(UN)?LIKE_POST$/.test(t));
+    expect(likeTypes()).toEqual([]);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(likeTypes()).toEqual(sent);
+    const request = dispatched.find((a) => /^(UN)?LIKE_POST$/.test(a.type));
+    if (request?.type === 'LIKE_POST') {
+      expect(request.payload).toEqual({
+        liked: { fields: { LikedByEmailId: '', SocialPostId: '7', IsPost: true } },
+        patch: { fields: { LikeCount: 1 } },
+      });
+    }
+    if (request?.type === 'UNLIKE_POST') {
+      expect(request.payload).toEqual({
+        unLikePatch: { unlike: { postId: '7', likeId: '51' }, patch: { fields: { LikeCount: 1 } } },
+      });
+    }
+  });
+
+  test('a pending like still goes out after the view closes', () => {
+    const { tap, view, triggers } = renderDetail(0, []);
+    tap();
+    view.unmount();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(triggers('LIKE_POST')).toHaveLength(1);
+  });
+
+  test('a fresh like check re-sets the flag; while it runs a loading mark stands in', () => {
+    const { store, view, tap } = renderDetail(0, []);
+    expect(screen.getByRole('button', { name: 'Like' })).toBeTruthy();
+    act(() => {
+      store.dispatch(checkLikeByUserStart(checkIfPostLikedByUser('7')));
+    });
+    expect(screen.getByLabelText('Loading likes')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Like' })).toBeNull();
+
+    // The answer holds this post's like: the flag follows it, whatever was tapped before.
+    act(() => {
+      store.dispatch(checkLikeByUserSuccess([like('51', '7')]));
+    });
+    const showWith = (hasLikedData: boolean) =>
+      view.rerender(
+        <Provider store={store}>
+          <ThoughtDetail item={post('7', { LikeCount: 0 })} hasLikedData={hasLikedData} />
+        </Provider>,
+      );
+    showWith(true);
+    expect(screen.getByRole('button', { name: 'Unlike' })).toBeTruthy();
+    tap();
+    expect(screen.getByRole('button', { name: 'Like' })).toBeTruthy();
+    showWith(false);
+    showWith(true);
+    expect(screen.getByRole('button', { name: 'Unlike' })).toBeTruthy();
+  });
+});

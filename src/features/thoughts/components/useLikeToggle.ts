@@ -1,0 +1,49 @@
+import { useRef, useState } from 'react';
+
+import { useAppDispatch } from '../../../core/store';
+import type { SocialPost, SocialPostLike } from '../../../core/types';
+import { likePost, unLikePost } from '../thoughtsActions';
+
+export const LIKE_DELAY_MS = 3000;
+
+// Taps only change what shows; the request goes out once the user has stopped tapping for the
+// delay, and only when the last state differs from what the server holds. The timer is left
+// running when the view goes away, so the last choice is still sent.
+export function useLikeToggle(post: SocialPost, hasLikedData: boolean, ownLikes: SocialPostLike[]) {
+  const dispatch = useAppDispatch();
+  const [liked, setLiked] = useState(hasLikedData);
+  const [count, setCount] = useState<number | null>(
+    typeof post.fields.LikeCount === 'number' ? post.fields.LikeCount : null,
+  );
+  const [answerSeen, setAnswerSeen] = useState(hasLikedData);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Each fresh answer about the user's like items overrides the local flag.
+  if (answerSeen !== hasLikedData) {
+    setAnswerSeen(hasLikedData);
+    setLiked(hasLikedData);
+  }
+
+  const toggle = () => {
+    if (timer.current) clearTimeout(timer.current);
+    const wasLiked = liked;
+    setLiked(!wasLiked);
+    setCount((shown) => {
+      const current = shown ?? 0;
+      if (!wasLiked) return current + 1;
+      return current > 0 ? current - 1 : current;
+    });
+    const likesAtTap = ownLikes;
+    const postId = post.fields.id;
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if (!wasLiked) {
+        if (likesAtTap.length === 0) dispatch(likePost(postId));
+      } else if (likesAtTap.length > 0) {
+        dispatch(unLikePost(postId, likesAtTap[0].fields.id));
+      }
+    }, LIKE_DELAY_MS);
+  };
+
+  return { liked, count, toggle };
+}

@@ -1,0 +1,156 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  checkIfPostLikedByUser,
+  checkLikeByUserError,
+  checkLikeByUserStart,
+  checkLikeByUserSuccess,
+  fetchAllCommentsError,
+  fetchAllCommentsStart,
+  fetchAllCommentsSuccess,
+  getAllCommentsForPost,
+  postCommentStart,
+  postComment,
+} from '../thoughtsActions';
+import {
+  comment,
+  like,
+  post,
+  recordingStore,
+  renderInHomeStack,
+  SELF,
+} from '../testing/renderThoughts';
+
+const Host = () => null;
+
+function openComments(
+  thoughtDetails = true,
+  before?: (store: ReturnType<typeof recordingStore>['store']) => void,
+) {
+  const recorded = recordingStore();
+  before?.(recorded.store);
+  renderInHomeStack(recorded.store, Host, {
+    name: 'CommentsScreen',
+    params: {
+      item: post('7', { Title: 'Line 1\nLine 2\nLine 3\nLine 4\nLine 5' }),
+      index: 0,
+      thoughtDetails,
+    },
+  });
+  const answer = (list: ReturnType<typeof comment>[]) =>
+    act(() => {
+      recorded.store.dispatch(fetchAllCommentsStart(getAllCommentsForPost('7')));
+      recorded.store.dispatch(fetchAllCommentsSuccess(list));
+    });
+  return { ...recorded, answer };
+}
+
+const shownTitles = () =>
+  screen.queryAllByText(/^Comment c\d|^Hello|^Again/).map((n) => n.props.children);
+
+describe('the comments screen', () => {
+  test('asks for the comments, then the like check, and shows the whole post', () => {
+    const { dispatched } = openComments();
+    expect(dispatched.map((a) => a.type).slice(-2)).toEqual([
+      'FETCH_ALL_COMMENTS',
+      'CHECK_LIKE_BY_USER',
+    ]);
+    expect(screen.getByText('Line 1\nLine 2\nLine 3\nLine 4\nLine 5')).toBeTruthy();
+    expect(screen.getByText('Comment (1)')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+
+  test('comments show oldest first', () => {
+    const { answer } = openComments();
+    answer([
+      comment('c10', '7', '2024-03-01T10:00:00Z'),
+      comment('c09', '7', '2024-03-01T09:00:00Z'),
+      comment('c11', '7', '2024-03-01T11:00:00Z'),
+    ]);
+    expect(shownTitles()).toEqual(['Comment c09', 'Comment c10', 'Comment c11']);
+  });
+
+  test('the comments of the post opened before never show, even when the load fails', () => {
+    const { store } = openComments(true, (s) =>
+      s.dispatch(fetchAllCommentsSuccess([comment('c1', '3', '2024-03-01T10:00:00Z')])),
+    );
+    // Still loading: the slice's old "loaded" state from the other post is not taken.
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    act(() => {
+      store.dispatch(fetchAllCommentsStart(getAllCommentsForPost('7')));
+      store.dispatch(fetchAllCommentsError());
+    });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(shownTitles()).toEqual([]);
+  });
+
+  test('sent comments show at once as "now", each its own entry, and survive the reload', () => {
+    const { answer, store, triggers } = openComments();
+    answer([]);
+    const input = screen.getByLabelText('Write your comments here...');
+    for (const text of ['Hello', 'Again']) {
+      fireEvent.changeText(input, text);
+      fireEvent.press(screen.getByLabelText('SEND'));
+      // The handler's loading flag is cleared again before the next one is typed.
+      act(() => {
+        store.dispatch(postCommentStart(postComment(text, '7')));
+        store.dispatch(fetchAllCommentsSuccess([comment('c5', '7', '2024-03-01T08:00:00Z')]));
+      });
+    }
+    expect(shownTitles()).toEqual(['Hello', 'Again']);
+    expect(screen.getAllByText('now')).toHaveLength(2);
+    expect(screen.getAllByTestId('own-comment')).toHaveLength(2);
+    expect(screen.getAllByText(SELF.displayName).length).toBeGreaterThanOrEqual(2);
+    expect(triggers('POST_COMMENT').map((a) => a.payload)).toEqual(
+      ['Hello', 'Again'].map((Title) => ({
+        comment: { fields: { Title, SocialPostId: '7' } },
+        patch: { fields: {} },
+      })),
+    );
+  });
+
+  test('the composer is off while the comment slice loads', () => {
+    const { answer, store } = openComments();
+    expect(screen.getByLabelText('Write your comments here...').props.editable).toBe(false);
+    answer([]);
+    expect(screen.getByLabelText('Write your comments here...').props.editable).toBe(true);
+    act(() => {
+      store.dispatch(postCommentStart(postComment('x', '7')));
+    });
+    expect(screen.getByLabelText('Write your comments here...').props.editable).toBe(false);
+  });
+
+  test('touching the input hides the post for good and the back text becomes COMMENTS', () => {
+    const { answer } = openComments();
+    answer([]);
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    fireEvent(screen.getByLabelText('Write your comments here...'), 'pressIn');
+    expect(screen.queryByText('Line 1\nLine 2\nLine 3\nLine 4\nLine 5')).toBeNull();
+    expect(screen.getByLabelText('COMMENTS')).toBeTruthy();
+  });
+
+  test('opened from the comment group: no post detail', () => {
+    openComments(false);
+    expect(screen.getByLabelText('COMMENTS')).toBeTruthy();
+    expect(screen.queryByText('Line 1\nLine 2\nLine 3\nLine 4\nLine 5')).toBeNull();
+  });
+
+  test("the like control follows this post's like items only", () => {
+    // The last successful check was for another post; this post's check then fails.
+    const { store } = openComments(true, (s) =>
+      s.dispatch(checkLikeByUserSuccess([like('51', '3')])),
+    );
+    act(() => {
+      store.dispatch(checkLikeByUserStart(checkIfPostLikedByUser('7')));
+    });
+    expect(screen.getByLabelText('Loading likes')).toBeTruthy();
+    act(() => {
+      store.dispatch(checkLikeByUserError());
+    });
+    expect(screen.getByRole('button', { name: 'Like' })).toBeTruthy();
+    act(() => {
+      store.dispatch(checkLikeByUserSuccess([like('52', '7')]));
+    });
+    expect(screen.getByRole('button', { name: 'Unlike' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,75 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+
+import { EmptyScreen, LoadingItem, greenDark } from '../../../components';
+import { useAppDispatch, useAppSelector } from '../../../core/store';
+import type { SocialPost } from '../../../core/types';
+import { ThoughtOfTheDayItem, type ThoughtsScreenName } from '../components/ThoughtOfTheDayItem';
+import { getAllThoughtsData, getMyThoughtsData } from '../thoughtsActions';
+import {
+  selectAllThoughts,
+  selectAllThoughtsLoading,
+  selectMyThoughts,
+  selectMyThoughtsLoading,
+} from '../thoughtsReducer';
+
+type Props = { screenName: ThoughtsScreenName };
+
+// A reload that brings the same posts back must not redraw every row.
+const sameContent = (a: SocialPost[], b: SocialPost[]) =>
+  a === b || JSON.stringify(a) === JSON.stringify(b);
+
+const tabs = {
+  ThoughtOfTheDayScreen: {
+    list: selectAllThoughts,
+    loading: selectAllThoughtsLoading,
+    fetch: getAllThoughtsData,
+  },
+  MyThoughtsScreen: {
+    list: selectMyThoughts,
+    loading: selectMyThoughtsLoading,
+    fetch: getMyThoughtsData,
+  },
+} as const;
+
+export function ThoughtsListTab({ screenName }: Props) {
+  const tab = tabs[screenName];
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector(tab.loading);
+  const posts = useAppSelector(tab.list, sameContent);
+
+  // Focus covers the first show too; returning from a post's comments reloads the counters.
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(tab.fetch());
+    }, [dispatch, tab]),
+  );
+
+  if (isLoading) return <LoadingItem />;
+  if (posts.length === 0) return <EmptyScreen />;
+  return (
+    <FlatList
+      testID={`${screenName}List`}
+      data={posts}
+      keyExtractor={(_item, index) => String(index)}
+      showsVerticalScrollIndicator={false}
+      renderItem={({ item, index }) => (
+        <ThoughtOfTheDayItem item={item} index={index} screenName={screenName} />
+      )}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={() => dispatch(tab.fetch())}
+          colors={[greenDark]}
+          tintColor={greenDark}
+        />
+      }
+      style={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

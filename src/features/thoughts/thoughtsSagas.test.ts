@@ -1,0 +1,369 @@
+import { startTestSandbox, type TestSandbox } from '../../../sandbox/testing';
+import { DEFAULT_USER } from '../../../sandbox/seed/people';
+import { setLogSink } from '../../core/logger';
+import type { SocialPost, SocialPostComment, SocialPostLike } from '../../core/types';
+import { createSandboxDevice, until, type SandboxDevice } from '../../testing/sandboxDevice';
+import {
+  checkIfPostLikedByUser,
+  getAllCommentsForPost,
+  likePost,
+  postComment,
+  shareYourThoughts,
+  unLikePost,
+} from './thoughtsActions';
+
+jest.setTimeout(30000);
+
+let sandbox: TestSandbox;
+const logLines: string[] = [];
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+beforeEach(async () => {
+  await sandbox.control.reset();
+  logLines.length = 0;
+  setLogSink((_level, line) => logLines.push(line));
+});
+afterEach(async () => {
+  await sandbox.control.clearFaults();
+  setLogSink(null);
+});
+
+// What the tenant holds, read as any other device would.
+function tenantOf(device: SandboxDevice) {
+  const graph = device.services.graph;
+  return {
+    post: async (id: string) => (await graph.getSocialPostDetails(id)) as unknown as SocialPost,
+    comments: async (id: string) =>
+      (await graph.getAllCommentsForPost(id)).value as unknown as SocialPostComment[],
+    likes: async (id: string) =>
+      (await graph.checkIfPostisLikedbyUser(id, DEFAULT_USER)).value as unknown as SocialPostLike[],
+    postId: async (position = 0) => (await graph.getAllSocialPost()).value[position].id,
+  };
+}
+
+async function signedIn(options: Parameters<typeof createSandboxDevice>[1] = {}) {
+  const device = await createSandboxDevice(sandbox, options);
+  return { device, tenant: tenantOf(device) };
+}
+
+const setLikes = (itemId: string, LikeCount: number | null) =>
+  sandbox.control.anotherDeviceWrite({ list: 'SocialPost', itemId, set: { LikeCount } });
+const patchesOf = async (postId: string) =>
+  (await sandbox.control.requestLog({ service: 'graph' })).filter(
+    (r) => r.method === 'PATCH' && r.path.endsWith(`/SocialPost/items/${postId}`),
+  );
+const writesSent = async () =>
+  (await sandbox.control.requestLog({ service: 'graph' }))
+    .filter((r) => r.method !== 'GET')
+    .map((r) => `${r.method} ${r.path.replace(/^.*\/lists\//i, '')}`);
+
+describe('liking and unliking', () => {
+  test('another device likes between read and write: 4 becomes 6, then the like item', async () => {
+    const { device, tenant } = await signedIn();
+    const postId = await tenant.postId(1);
+    await setLikes(postId, 4);
+    await sandbox.control.anotherDeviceWrite({
+      list: 'SocialPost',
+      itemId: postId,
+      add: { column: 'LikeCount', by: 1 },
+      when: 'beforeNextConditionalWrite',
+    });
+
+    device.store.dispatch(likePost(postId));
+    await device.after('LIKE_POST_SUCCESS');
+
+    expect((await tenant.post(postId)).fields.LikeCount).toBe(6);
+    const patches = await patchesOf(postId);
+    expect(patches.map((p) => p.status)).toEqual([412, 200]);
+    expect(patches[1].headers['if-match']).not.toBe(patches[0].headers['if-match']);
+    const likes = await tenant.likes(postId);
+    expect(likes).toHaveLength(1);
+    expect(likes[0].fields).toMatchObject({ LikedByEmailId: DEFAULT_USER, IsPost: true });
+    // The fresh like items answer the like check, which is what re-sets the screen's flag.
+    expect(device.store.getState().likedByUserData.likedByUserData.map((l) => l.id)).toEqual([
+      likes[0].id,
+    ]);
+  });
+
+  test.each([
+    ['unliking at 0 writes -1', 0, -1],
+    ['a post created without a counter counts from 0', null, -1],
+  ])('%s and deletes the like item', async (_case, stored, expected) => {
+    const { device, tenant } = await signedIn();
+    const postId = await tenant.postId(2);
+    await setLikes(postId, stored);
+    const like = await device.services.graph.LikePost({
+      fields: { LikedByEmailId: DEFAULT_USER, SocialPostId: postId, IsPost: true },
+    });
+
+    device.store.dispatch(unLikePost(postId, String(like.fields.id)));
+    await device.after('UNLIKE_POST_SUCCESS');
+
+    expect((await tenant.post(postId)).fields.LikeCount).toBe(expected);
+    expect(await tenant.likes(postId)).toEqual([]);
+    expect(device.store.getState().likedByUserData.likedByUserData).toEqual([]);
+  });
+
+  test('a post without a like counter is liked to 1', async () => {
+    const { device, tenant } = await signedIn();
+    const postId = await tenant.postId(3);
+    await setLikes(postId, null);
+    device.store.dispatch(likePost(postId));
+    await device.after('LIKE_POST_SUCCESS');
+    expect((await tenant.post(postId)).fields.LikeCount).toBe(1);
+  });
+
+  test('a failed like item after the counter write: the error path, logged as a like', async () => {
+    const { device, tenant } = await signedIn();
+    const postId = await tenant.postId(4);
+    const before = (await tenant.post(postId)).fields.LikeCount ?? 0;
+    await sandbox.control.addFault({
+      service: 'graph',
+      method: 'POST',
+      path: '*/SocialPostLike/items',
+      status: 500,
+    });
+
+    device.store.dispatch(likePost(postId));
+    await device.after('LIKE_POST_ERROR');
+
+    // The counter goes first, so it stays raised; no like item was stored.
+    expect((await tenant.post(postId)).fields.LikeCount).toBe(before + 1);
+    expect(await tenant.likes(postId)).toEqual([]);
+    expect(device.count('LIKE_POST_SUCCESS')).toBe(0);
+    expect(logLines.some((line) => line.includes('Like post : '))).toBe(true);
+  });
+
+  test("the like check answers the user's like items of that post only", async () => {
+    const { device, tenant } = await signedIn();
+    const [liked, other] = [await tenant.postId(5), await tenant.postId(6)];
+    await device.services.graph.LikePost({
+      fields: { LikedByEmailId: DEFAULT_USER, SocialPostId: liked, IsPost: true },
+    });
+
+    device.store.dispatch(checkIfPostLikedByUser(other));
+    await device.after('CHECK_LIKE_BY_USER_SUCCESS');
+    expect(device.store.getState().likedByUserData).toEqual({
+      isLoading: false,
+      likedByUserData: [],
+    });
+
+    device.store.dispatch(checkIfPostLikedByUser(liked));
+    await until(() => device.count('CHECK_LIKE_BY_USER_SUCCESS') === 2, 'the second check');
+    const items = device.store.getState().likedByUserData.likedByUserData;
+    expect(items.map((l) => [l.fields.SocialPostId, l.fields.LikedByEmailId])).toEqual([
+      [liked, DEFAULT_USER],
+    ]);
+  });
+});
+
+describe('commenting', () => {
+  test('a server error on the first counter write still creates the comment', async () => {
+    const { device, tenant } = await signedIn();
+    const postId = await tenant.postId(1);
+    const before = (await tenant.post(postId)).fields.CommentCount;
+    await sandbox.control.addFault({
+      service: 'graph',
+      method: 'PATCH',
+      path: `*/SocialPost/items/${postId}`,
+      status: 500,
+      times: 1,
+    });
+
+    device.store.dispatch(postComment('Nice one', postId));
+    await device.after('POST_COMMENT_SUCCESS');
+
+    expect((await tenant.post(postId)).fields.CommentCount).toBe(before);
+    const mine = (await tenant.comments(postId)).filter((c) => c.fields.Title === 'Nice one');
+    expect(mine).toHaveLength(1);
+    expect(mine[0].fields.CreatorEmailId).toBe(DEFAULT_USER);
+    const state = device.store.getState().commentsData;
+    expect(state.isLoading).toBe(false);
+    expect(state.commentsData.map((c) => c.id)).toContain(mine[0].id);
+    expect(logLines.some((line) => line.includes('Comments Inner Catch : '))).toBe(true);
+    expect(device.types()).not.toContain('POST_COMMENT_ERROR');
+  });
+
+  test('a comment raises the count by one before the comment item is written', async () => {
+    const { device, tenant } = await signedIn();
+    const postId = await tenant.postId(0);
+    const before = (await tenant.post(postId)).fields.CommentCount ?? 0;
+    await sandbox.control.clearRequestLog();
+
+    device.store.dispatch(postComment('  First!  ', postId));
+    await device.after('POST_COMMENT_SUCCESS');
+
+    expect((await tenant.post(postId)).fields.CommentCount).toBe(before + 1);
+    expect(await writesSent()).toEqual([
+      `PATCH SocialPost/items/${postId}`,
+      'POST SocialPostComment/items',
+    ]);
+    const texts = (await tenant.comments(postId)).map((c) => c.fields.Title);
+    expect(texts).toContain('  First!  ');
+    // The reload after the comment runs as its own comment load.
+    expect(device.types().filter((t) => /COMMENT/.test(t))).toEqual([
+      'POST_COMMENT',
+      'POST_COMMENT_START',
+      'FETCH_ALL_COMMENTS_START',
+      'FETCH_ALL_COMMENTS_SUCCESS',
+      'POST_COMMENT_SUCCESS',
+    ]);
+  });
+
+  test('two refusals in a row fail the comment and leave no comment behind', async () => {
+    const { device, tenant } = await signedIn();
+    const postId = await tenant.postId(2);
+    const before = (await tenant.post(postId)).fields.CommentCount;
+    const competingWrite = () =>
+      sandbox.control.anotherDeviceWrite({
+        list: 'SocialPost',
+        itemId: postId,
+        add: { column: 'CommentCount', by: 1 },
+        when: 'beforeNextConditionalWrite',
+      });
+    await competingWrite();
+    // Slow reads of the post leave room to queue a second competing write after the first
+    // refusal, before the retry is sent.
+    await sandbox.control.addFault({
+      service: 'graph',
+      method: 'GET',
+      path: `*/SocialPost/items/${postId}`,
+      latencyMs: 400,
+      times: 2,
+    });
+    let queued: Promise<unknown> | null = null;
+    setLogSink((_level, line) => {
+      logLines.push(line);
+      if (!queued && line.includes('Comments Inner Catch : ')) queued = competingWrite();
+    });
+
+    device.store.dispatch(postComment('Lost in the race', postId));
+    await device.after('POST_COMMENT_ERROR');
+
+    expect(queued).not.toBeNull();
+    expect((await patchesOf(postId)).map((p) => p.status)).toEqual([412, 412]);
+    // Only the two other devices' comments count; this one left nothing behind.
+    expect((await tenant.post(postId)).fields.CommentCount).toBe((before ?? 0) + 2);
+    const titles = (await tenant.comments(postId)).map((c) => c.fields.Title);
+    expect(titles).not.toContain('Lost in the race');
+    expect(device.count('POST_COMMENT_SUCCESS')).toBe(0);
+  });
+});
+
+describe('loading and sharing', () => {
+  test('a failed comment fetch without invalid_grant reports the error and keeps the user in', async () => {
+    const { device, tenant } = await signedIn();
+    const postId = await tenant.postId(0);
+    await sandbox.control.addFault({
+      service: 'graph',
+      method: 'GET',
+      path: '*/SocialPostComment/items*',
+      status: 500,
+      times: 1,
+    });
+    device.store.dispatch(getAllCommentsForPost(postId));
+    await device.after('FETCH_ALL_COMMENTS_ERROR');
+    expect(device.types()).not.toContain('PASSWORD_CHANGED');
+    expect(device.store.getState().commentsData).toMatchObject({
+      isLoading: false,
+      hasError: true,
+    });
+  });
+
+  test('a comment fetch after a password change signs the user out instead', async () => {
+    const { device, tenant } = await signedIn();
+    const postId = await tenant.postId(0);
+    await sandbox.control.changePassword(DEFAULT_USER);
+    // The stored token is due, so the next request has to refresh it and is refused.
+    await device.services.secureStorage.setItem(
+      'expireTime',
+      new Date(Date.now() - 1000).toISOString(),
+    );
+    device.store.dispatch(getAllCommentsForPost(postId));
+    await device.after('PASSWORD_CHANGED');
+    expect(device.types()).not.toContain('FETCH_ALL_COMMENTS_ERROR');
+  });
+
+  test('sharing puts the post, as typed, at the top of both lists', async () => {
+    const { device } = await signedIn();
+    device.store.dispatch(shareYourThoughts('  Customers first  '));
+    await device.after('SHARE_YOUR_THOUGHTS_SUCCESS');
+
+    const { allThoughtsData } = device.store.getState().allThoughtsData;
+    const { myThoughtsData } = device.store.getState().myThoughtsData;
+    for (const list of [allThoughtsData, myThoughtsData]) {
+      expect(list[0].fields).toMatchObject({
+        Title: '  Customers first  ',
+        CreatorEmailId: DEFAULT_USER,
+        LikeCount: 0,
+        CommentCount: 0,
+      });
+    }
+    expect(myThoughtsData.every((p) => p.fields.CreatorEmailId === DEFAULT_USER)).toBe(true);
+    expect(device.types().filter((t) => /THOUGHTS/.test(t))).toEqual([
+      'SHARE_YOUR_THOUGHTS',
+      'SHARE_YOUR_THOUGHTS_START',
+      'FETCH_ALL_THOUGHTS_DATA_START',
+      'FETCH_ALL_THOUGHTS_DATA_SUCCESS',
+      'FETCH_MY_THOUGHTS_DATA_START',
+      'FETCH_MY_THOUGHTS_DATA_SUCCESS',
+      'SHARE_YOUR_THOUGHTS_SUCCESS',
+    ]);
+  });
+
+  test('a failed reload after sharing reports the share only; the post is stored', async () => {
+    const { device, tenant } = await signedIn();
+    await sandbox.control.addFault({
+      service: 'graph',
+      method: 'GET',
+      path: '*/SocialPost/items',
+      status: 503,
+      times: -1,
+    });
+    device.store.dispatch(shareYourThoughts('Stored anyway'));
+    await device.after('SHARE_YOUR_THOUGHTS_ERROR');
+    await sandbox.control.clearFaults();
+
+    expect(device.types().filter((t) => /_ERROR$/.test(t))).toEqual(['SHARE_YOUR_THOUGHTS_ERROR']);
+    const first = await tenant.postId(0);
+    expect((await tenant.post(first)).fields.Title).toBe('Stored anyway');
+  });
+
+  test('the log never carries the access token', async () => {
+    const { device, tenant } = await signedIn();
+    const postId = await tenant.postId(0);
+    await sandbox.control.addFault({
+      service: 'graph',
+      path: '*/SocialPost/items*',
+      status: 500,
+      times: 2,
+    });
+    device.store.dispatch(postComment('x', postId));
+    await device.after('POST_COMMENT_ERROR');
+    const token = await device.services.authManager.getAccessTokenAsync();
+    expect(token).toBeTruthy();
+    expect(logLines.length).toBeGreaterThan(0);
+    expect(logLines.join('\n')).not.toContain(String(token));
+  });
+});
+
+describe('without the user mail', () => {
+  test.each([
+    ['sharing', () => shareYourThoughts('Who wrote this?'), 'SHARE_YOUR_THOUGHTS_ERROR'],
+    ['commenting', (id: string) => postComment('Anonymous', id), 'POST_COMMENT_ERROR'],
+    ['liking', (id: string) => likePost(id), 'LIKE_POST_ERROR'],
+    ['unliking', (id: string) => unLikePost(id, '1'), 'UNLIKE_POST_ERROR'],
+  ])('%s writes nothing and ends in its error action', async (_case, trigger, error) => {
+    const { device, tenant } = await signedIn({ withProfile: false });
+    const postId = await tenant.postId(0);
+    await sandbox.control.clearRequestLog();
+    device.store.dispatch(trigger(postId));
+    await device.after(error);
+    expect(await writesSent()).toEqual([]);
+  });
+});
