@@ -2,6 +2,9 @@ import type { UnknownAction } from 'redux';
 import type { Saga, SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
+import { FETCH_ANNOUNCEMENTS } from '../features/home/announcementsActions';
+import { fetchNotificationsSaga, fetchStockSaga } from '../features/home/homeSagas';
+import { FETCH_STOCK } from '../features/home/stockActions';
 import {
   FETCH_MEDIA_COVERAGE_DATA,
   FETCH_MEDIA_COVERAGE_IMAGE,
@@ -108,6 +111,7 @@ export const watcherTable: readonly WatcherRow[] = [
   every(fetchEmployeeSearchListSaga, FETCH_EMPLOYEE_SEARCH_LIST),
   every(fetchEmployeeDetailsSaga, FETCH_EMPLOYEE_DETAILS),
   every(fetchEmployeeImageSaga, FETCH_EMPLOYEE_IMAGE),
+  every(fetchNotificationsSaga, FETCH_ANNOUNCEMENTS),
   every(fetchSelfDetailsSaga, FETCH_SELF_DETAILS),
   every(fetchSelfDetailsSaga, PASSWORD_CHANGED),
   every(fetchSelfDetailsSaga, CHECK_FOR_PASSWORD_CHANGE),
@@ -125,6 +129,7 @@ export const watcherTable: readonly WatcherRow[] = [
   every(likePostSaga, LIKE_POST),
   every(unlikePostSaga, UNLIKE_POST),
   every(fetchMediaCoverageImageSaga, FETCH_MEDIA_COVERAGE_IMAGE),
+  { handler: fetchStockSaga, types: [FETCH_STOCK], mode: 'latest' },
   every(fetchQuoteHeaderDataSaga, FETCH_QUOTE_HEADER_DATA),
   every(fetchQuoteLineDataSaga, FETCH_QUOTE_LINES_DATA),
 ];

@@ -19,12 +19,16 @@ const shellScreens = {
       screens: {
         RuZerure: {
           path: '',
+          // An address deep in the shell still opens with the tabs (and each tab's first screen)
+          // beneath it, so BACK has somewhere to go after a reload.
+          initialRouteName: 'RuZerure',
           screens: {
             RuZerure: {
               path: '',
               screens: {
                 HOME: {
                   path: 'home',
+                  initialRouteName: 'Home',
                   screens: {
                     Home: '',
                     ThoughtsScreen: {
@@ -48,6 +52,7 @@ const shellScreens = {
                 },
                 NEWS: {
                   path: 'news',
+                  initialRouteName: 'News',
                   screens: {
                     News: { path: '', screens: { NewsScreen: '', MediaCoverageScreen: 'media' } },
                     NewsDetailsScreen: {
@@ -58,10 +63,12 @@ const shellScreens = {
                 },
                 PEOPLE: {
                   path: 'people',
+                  initialRouteName: 'People',
                   screens: { People: '', EmployeeDetails: 'employee/:id' },
                 },
                 QUOTE: {
                   path: 'quote',
+                  initialRouteName: 'QuoteSearch',
                   screens: {
                     QuoteSearch: '',
                     QuoteResults: { path: 'results', stringify: { payload: empty } },

@@ -43,3 +43,17 @@ export const selectAnnouncementsList = (state: WithAnnouncements) =>
   state.announcementsList.announcementsList;
 export const selectAnnouncementsLoading = (state: WithAnnouncements) =>
   state.announcementsList.isLoading;
+
+export type AnnouncementsView = { isLoading: boolean; list: Announcement[] };
+
+export const selectAnnouncementsView = (state: WithAnnouncements): AnnouncementsView => ({
+  isLoading: state.announcementsList.isLoading,
+  list: state.announcementsList.announcementsList,
+});
+
+// Every answer is a fresh array even when nothing changed; the views compare the content, so an
+// identical answer redraws nothing.
+export function sameAnnouncementsView(a: AnnouncementsView, b: AnnouncementsView): boolean {
+  if (a.isLoading !== b.isLoading) return false;
+  return a.list === b.list || JSON.stringify(a.list) === JSON.stringify(b.list);
+}

@@ -1,5 +1,155 @@
-import { RouteStub } from '../../../navigation/RouteStub';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import {
+  BGContainer,
+  LoadingItem,
+  alignments,
+  colorYellow,
+  gray,
+  grayLighter,
+  moderateScale,
+  scale,
+  setTime,
+  textScale,
+} from '../../../components';
+import { useAppSelector } from '../../../core/store';
+import type { Announcement } from '../../../core/types';
+import { sameAnnouncementsView, selectAnnouncementsView } from '../announcementsReducer';
+import { AnnouncementsItem } from '../components/AnnouncementsItem';
+
+// Shows the slice as the home screen last loaded it; this screen fetches nothing itself.
 export function NotificationsScreen() {
-  return <RouteStub name="Notifications" />;
+  const navigation = useNavigation();
+  const view = useAppSelector(selectAnnouncementsView, sameAnnouncementsView);
+  const count = view.list.length;
+  return (
+    <BGContainer>
+      <View style={styles.header}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+        >
+          <Ionicons name="arrow-back" size={moderateScale(22)} color={gray} />
+          <Text style={styles.heading} accessibilityRole="header">
+            ANNOUNCEMENTS
+          </Text>
+        </Pressable>
+        <View
+          style={styles.badge}
+          accessible
+          accessibilityLabel={`${count} announcements`}
+          testID="announcements-count"
+        >
+          <Text style={styles.badgeText}>{count}</Text>
+        </View>
+      </View>
+      {view.isLoading ? (
+        <LoadingItem />
+      ) : (
+        <FlatList
+          data={view.list}
+          keyExtractor={(entry) => entry.id}
+          renderItem={({ item }) => <AnnouncementCard entry={item} />}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+          accessibilityRole="list"
+        />
+      )}
+    </BGContainer>
+  );
 }
+
+function AnnouncementCard({ entry }: { entry: Announcement }) {
+  const fields = entry.fields ?? { id: entry.id };
+  return (
+    <View style={styles.card}>
+      <View style={styles.strip} />
+      <View style={styles.cardBody}>
+        <AnnouncementsItem item={fields} />
+        {fields.Created ? (
+          <>
+            <View style={styles.divider} />
+            <Text style={styles.time}>{setTime(fields.Created)}</Text>
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const BADGE = moderateScale(28);
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scale(15),
+    paddingVertical: alignments[12],
+  },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  heading: {
+    marginLeft: scale(10),
+    fontSize: textScale(17),
+    fontWeight: '700',
+    color: gray,
+  },
+  badge: {
+    minWidth: BADGE,
+    height: BADGE,
+    marginLeft: scale(10),
+    paddingHorizontal: scale(6),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: BADGE / 2,
+    backgroundColor: colorYellow,
+  },
+  badgeText: {
+    fontSize: textScale(13),
+    fontWeight: '700',
+    color: gray,
+  },
+  list: {
+    paddingHorizontal: scale(15),
+    paddingBottom: alignments[30],
+  },
+  card: {
+    flexDirection: 'row',
+    marginBottom: alignments[12],
+    borderRadius: moderateScale(6),
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  strip: {
+    width: scale(5),
+    backgroundColor: grayLighter,
+  },
+  cardBody: {
+    flex: 1,
+    paddingHorizontal: scale(12),
+    paddingVertical: alignments[8],
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth * 2,
+    marginTop: alignments[8],
+    backgroundColor: '#e3e3e3',
+  },
+  time: {
+    alignSelf: 'flex-end',
+    marginTop: alignments[5],
+    fontSize: textScale(11),
+    color: grayLighter,
+  },
+});

@@ -1,0 +1,303 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { loadSandboxSettings } from '../sandbox/config';
+import { signInOverHttp } from '../sandbox/controlClient';
+import type { Settings } from '../src/core/settings';
+import { expect, test } from './fixtures';
+import {
+  acceptAndSignIn,
+  control,
+  demoAccounts,
+  e2eSettings,
+  expectShell,
+  openSignInScreen,
+  setUpPin,
+} from './signInHelpers';
+
+const VOTER = 'dana.whitfield@tarvel.example';
+const LUNCH = 'Which day suits the team lunch best?';
+const COMMUTE = 'How do you get to the office?';
+const CLOSED = [
+  'Should we move the town hall to the afternoon?',
+  'Favourite snack for the break room?',
+  'Which training topic next quarter?',
+  'Dress code on Fridays?',
+];
+const POLL_WRITES = '*/Lists/Polls/items/*';
+
+type ListItem = { id: string; fields: Record<string, unknown> };
+
+// The sandbox as any other client sees it: the poll items and the recorded responses.
+async function sandboxView() {
+  const settings = e2eSettings();
+  const token = await signInOverHttp(
+    settings as unknown as Settings,
+    VOTER,
+    loadSandboxSettings().demoPassword,
+  );
+  const lists = `${settings.MS_GRAPH_URL}/sites/${settings.SP_SITE_ID}/Lists`;
+  const read = async (list: string) => {
+    const answer = await fetch(`${lists}/${list}/items?$expand=fields&$top=5000`, {
+      headers: { Authorization: `Bearer ${token.access_token}`, 'Cache-Control': 'no-cache' },
+    });
+    expect(answer.ok).toBe(true);
+    return ((await answer.json()) as { value: ListItem[] }).value;
+  };
+  const polls = await read('Polls');
+  const responses = await read('PollResponse');
+  const poll = (title: string) => {
+    const found = polls.find((item) => item.fields.Title === title);
+    expect(found, title).toBeTruthy();
+    return found!;
+  };
+  return {
+    responseCount: responses.length,
+    counts: (title: string) => poll(title).fields.OptionCounts,
+    itemId: (title: string) => poll(title).id,
+    responses: (title: string) =>
+      responses.filter((item) => String(item.fields.PollID) === poll(title).id),
+  };
+}
+
+async function untilPollWrites(count: number) {
+  await expect
+    .poll(
+      async () =>
+        (await control.requestLog({ service: 'graph' })).filter(
+          (entry) => entry.method === 'PATCH' && entry.path.includes('/Lists/Polls/items/'),
+        ).length,
+      { timeout: 15_000, intervals: [20] },
+    )
+    .toBeGreaterThanOrEqual(count);
+}
+
+// The error sheet slides in; it has arrived when it stops moving inside the window.
+async function untilSettled(target: Locator) {
+  await expect(target).toBeInViewport({ ratio: 1 });
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const top = (await target.boundingBox())?.y ?? -1;
+        const still = top === last;
+        last = top;
+        return still;
+      },
+      { timeout: 5_000, intervals: [100] },
+    )
+    .toBe(true);
+}
+
+const tab = (page: Page, name: string) =>
+  page
+    .getByRole('tab', { name })
+    .or(page.getByRole('button', { name, exact: true }))
+    .first();
+
+const teaser = (page: Page) => page.getByRole('button', { name: /YOUR VOICE COUNTS/ });
+
+// The voting card of one poll: the innermost block holding both its options and its button.
+const votingCard = (scope: Locator, title: string) =>
+  scope
+    .locator('div')
+    .filter({ has: scope.page().getByRole('radiogroup', { name: title, exact: true }) })
+    .filter({ has: scope.page().getByRole('button', { name: 'Submit Answer' }) })
+    .last();
+
+test.beforeAll(async () => {
+  await control.reset();
+});
+test.afterEach(async () => {
+  await control.clearFaults();
+});
+test.afterAll(async () => {
+  await control.reset();
+});
+
+test('polls: votes that meet another device, a vote from the home screen, and the history', async ({
+  page,
+  pageErrors,
+}) => {
+  test.setTimeout(150_000);
+  // The refused counter writes of the contended votes, and the failed vote's own log line.
+  pageErrors.allow(/status of 412/, /\[Poll Submit error: \] failed \(412\)/);
+  const account = (await demoAccounts()).find((a) => a.mail === VOTER);
+  expect(account).toBeTruthy();
+  const before = await sandboxView();
+  expect(before.counts(LUNCH)).toBe('3;5;2');
+  expect(before.responses(LUNCH)).toHaveLength(10);
+  expect(before.counts(COMMUTE)).toBe('4;3;2;1');
+  expect(before.responses(COMMUTE)).toHaveLength(10);
+  const commuteId = before.itemId(COMMUTE);
+
+  await openSignInScreen(page);
+  await acceptAndSignIn(page, account!);
+  await setUpPin(page, '4826');
+  await expectShell(page);
+
+  // The teaser unfolds into the newest poll not yet answered.
+  await expect(teaser(page)).toBeVisible();
+  await expect(page.getByText('Take our latest poll')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/polls-teaser.png' });
+  await teaser(page).click();
+  await expect(page.getByText(LUNCH)).toBeVisible();
+  await expect(page.getByText(COMMUTE)).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: 'Vote your opinion for the below question' }),
+  ).toBeVisible();
+  await expect(page.getByRole('radio')).toHaveCount(3);
+  await page.getByRole('radio', { name: 'Wednesday' }).click();
+  await expect(page.getByRole('radio', { name: 'Wednesday' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Tuesday' })).not.toBeChecked();
+  await page.screenshot({ path: 'e2e/artifacts/polls-form.png' });
+
+  // The history holds only closed polls so far: both active polls are still unanswered.
+  await page.getByRole('link', { name: 'Poll History' }).click();
+  await expect(
+    page.getByText('Explore poll history here and check out Active Poll List for missed ones.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'BACK' })).toBeVisible();
+  const history = page.getByLabel('Poll history');
+  for (const title of CLOSED) await expect(history.getByText(title)).toBeAttached();
+  await expect(history.getByText(LUNCH)).toHaveCount(0);
+  await expect(history.getByText(COMMUTE)).toHaveCount(0);
+
+  await tab(page, 'ACTIVE POLL').click();
+  const active = page.getByLabel('Active polls');
+  await expect(page.getByText('Vote your opinion for the below question(s)')).toBeVisible();
+  await expect(active.getByText(LUNCH)).toBeVisible();
+  await expect(active.getByText(COMMUTE)).toBeVisible();
+  await expect(active.getByRole('link', { name: 'Poll History' })).toHaveCount(0);
+  await expect(
+    active.getByRole('button', { name: 'Vote your opinion for the below question' }),
+  ).toHaveCount(0);
+  const commute = votingCard(active, COMMUTE);
+  await expect(commute.getByRole('radio')).toHaveCount(4);
+
+  // Another device writes before the first write and again while the retry is on its way: the
+  // vote fails, shows the alert and records nothing.
+  await control.anotherDeviceWrite({
+    list: 'Polls',
+    itemId: commuteId,
+    add: { column: 'OptionCounts', option: 0 },
+    when: 'beforeNextConditionalWrite',
+  });
+  await control.addFault({ method: 'PATCH', path: POLL_WRITES, latencyMs: 1200, times: 2 });
+  await control.clearRequestLog();
+  await commute.getByRole('radio', { name: 'Bike' }).click();
+  await commute.getByRole('button', { name: 'Submit Answer' }).click();
+  await untilPollWrites(2);
+  await control.anotherDeviceWrite({
+    list: 'Polls',
+    itemId: commuteId,
+    add: { column: 'OptionCounts', option: 3 },
+  });
+  await expect(page.getByText('Alert !')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Something went wrong...!')).toHaveCount(1);
+  await expect(page.getByText('Something went wrong...!')).toBeVisible();
+  await untilSettled(page.getByRole('alert').filter({ hasText: 'Something went wrong...!' }));
+  await page.screenshot({ path: 'e2e/artifacts/polls-vote-failed.png' });
+  const afterFailure = await sandboxView();
+  // Only the other device's two writes.
+  expect(afterFailure.counts(COMMUTE)).toBe('5;3;2;2');
+  expect(afterFailure.responseCount).toBe(before.responseCount);
+  expect(afterFailure.responses(COMMUTE)).toHaveLength(10);
+  expect(
+    afterFailure.responses(COMMUTE).filter((item) => item.fields.PollResponderId === VOTER),
+  ).toHaveLength(0);
+
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByText('Alert !')).toHaveCount(0);
+  // The form is back, empty.
+  await expect(commute.getByRole('radio', { name: 'Bike' })).not.toBeChecked();
+
+  // One write of another device in between: re-read, re-written, counted once, "submitted".
+  await control.anotherDeviceWrite({
+    list: 'Polls',
+    itemId: commuteId,
+    add: { column: 'OptionCounts', option: 1 },
+    when: 'beforeNextConditionalWrite',
+  });
+  await control.clearRequestLog();
+  await commute.getByRole('radio', { name: 'Walk' }).click();
+  await commute.getByRole('button', { name: 'Submit Answer' }).click();
+  // The answered poll leaves the active tab; the other one stays.
+  await expect(active.getByText(COMMUTE)).toHaveCount(0, { timeout: 15_000 });
+  await expect(active.getByText(LUNCH)).toBeVisible();
+  await expect(page.getByText('Alert !')).toHaveCount(0);
+  const writes = (await control.requestLog({ service: 'graph' })).filter(
+    (entry) => entry.method === 'PATCH' && entry.path.includes('/Lists/Polls/items/'),
+  );
+  expect(writes.map((entry) => entry.status)).toEqual([412, 200]);
+  const afterRetry = await sandboxView();
+  expect(afterRetry.counts(COMMUTE)).toBe('5;4;2;3');
+  expect(afterRetry.responseCount).toBe(before.responseCount + 1);
+  expect(
+    afterRetry
+      .responses(COMMUTE)
+      .filter((item) => item.fields.PollResponderId === VOTER)
+      .map((item) => item.fields.PollOption),
+  ).toEqual(['Walk']);
+  await page.screenshot({ path: 'e2e/artifacts/polls-active.png' });
+
+  await tab(page, 'POLL HISTORY').click();
+  await expect(history.getByText(COMMUTE)).toBeVisible();
+  await expect(history.getByText('14 vote(s) polled')).toBeVisible();
+  await expect(history.getByText(LUNCH)).toHaveCount(0);
+
+  // Back home the widget is folded again and opens on the one poll left to answer.
+  await page.getByRole('button', { name: 'BACK' }).click();
+  await expect(teaser(page)).toBeVisible();
+  await teaser(page).click();
+  await expect(page.getByText(LUNCH)).toBeVisible();
+  await page.getByRole('radio', { name: 'Wednesday' }).click();
+
+  // The counter write is held a moment so the loading view can be seen.
+  await control.addFault({ method: 'PATCH', path: POLL_WRITES, latencyMs: 1500 });
+  await page.getByRole('button', { name: 'Submit Answer' }).click();
+  await expect(page.getByRole('progressbar', { name: 'Loading' }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Submit Answer' })).toHaveCount(0);
+  await expect(page.getByText('Results', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(LUNCH)).toBeVisible();
+  await expect(page.getByText('11 vote(s) polled')).toBeVisible();
+  for (const shown of ['27%', '55%', '18%']) {
+    await expect(page.getByText(shown, { exact: true })).toBeVisible();
+  }
+  await page.screenshot({ path: 'e2e/artifacts/polls-results.png' });
+
+  const afterVote = await sandboxView();
+  expect(afterVote.counts(LUNCH)).toBe('3;6;2');
+  expect(afterVote.responseCount).toBe(afterRetry.responseCount + 1);
+  expect(afterVote.responses(LUNCH)).toHaveLength(11);
+  expect(
+    afterVote.responses(LUNCH).filter((item) => item.fields.PollResponderId === VOTER),
+  ).toEqual([
+    expect.objectContaining({ fields: expect.objectContaining({ PollOption: 'Wednesday' }) }),
+  ]);
+
+  // The history: answered and closed polls with their results.
+  await page.getByRole('link', { name: 'Poll History' }).click();
+  await expect(history.getByText(LUNCH)).toBeVisible();
+  await expect(history.getByText('11 vote(s) polled')).toBeVisible();
+  await expect(history.getByText(COMMUTE)).toBeAttached();
+  for (const title of CLOSED) await expect(history.getByText(title)).toBeAttached();
+  // The town hall and the snack polls both hold 13 votes; the dress code poll none.
+  await expect(history.getByText('13 vote(s) polled')).toHaveCount(2);
+  await expect(history.getByText('0 vote(s) polled')).toBeAttached();
+  await page.screenshot({ path: 'e2e/artifacts/polls-history.png' });
+
+  // With both polls answered the active tab is empty.
+  await tab(page, 'ACTIVE POLL').click();
+  await expect(page.getByText('Nothing to show here !')).toBeVisible();
+  await expect(active).toHaveCount(0);
+
+  // Home again: with everything answered the widget opens on the newest results.
+  await page.getByRole('button', { name: 'BACK' }).click();
+  await expect(teaser(page)).toBeVisible();
+  await teaser(page).click();
+  await expect(page.getByText(LUNCH)).toBeVisible();
+  await expect(page.getByText('11 vote(s) polled')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Submit Answer' })).toHaveCount(0);
+  await page.getByRole('button', { name: /^Results, / }).click();
+  await expect(teaser(page)).toBeVisible();
+});
