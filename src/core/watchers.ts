@@ -2,6 +2,20 @@ import type { UnknownAction } from 'redux';
 import type { Saga, SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
+import {
+  CHECK_IF_ACCOUNT_MANAGER,
+  FETCH_POWER_APPS_ICON,
+  FETCH_POWERAPPS_DATA,
+  REMOVE_FAVORITE_POWER_APP,
+  SET_FAVORITE_POWER_APP,
+} from '../features/apps/appsActions';
+import {
+  fetchIsAccountManagerSaga,
+  fetchPowerAppsDataSaga,
+  fetchPowerAppsIconSaga,
+  removeFavoriteAppSaga,
+  setFavoriteAppSaga,
+} from '../features/apps/appsSagas';
 import { FETCH_ANNOUNCEMENTS } from '../features/home/announcementsActions';
 import { fetchNotificationsSaga, fetchStockSaga } from '../features/home/homeSagas';
 import { FETCH_STOCK } from '../features/home/stockActions';
@@ -119,6 +133,7 @@ export const watcherTable: readonly WatcherRow[] = [
   every(fetchAllPollsSaga, FETCH_ALL_POLLS),
   every(submitPollResponseSaga, SUBMIT_POLL_RESPONSE),
   every(fetchNewsDataSaga, FETCH_NEWS_DATA),
+  every(fetchPowerAppsDataSaga, FETCH_POWERAPPS_DATA),
   every(fetchMediaCoverageDataSaga, FETCH_MEDIA_COVERAGE_DATA),
   every(fetchMyThoughtsDataSaga, FETCH_MY_THOUGHTS_DATA),
   every(shareYourThoughtsSaga, SHARE_YOUR_THOUGHTS),
@@ -128,8 +143,12 @@ export const watcherTable: readonly WatcherRow[] = [
   every(checkIfPostLikedByUserSaga, CHECK_LIKE_BY_USER),
   every(likePostSaga, LIKE_POST),
   every(unlikePostSaga, UNLIKE_POST),
+  every(fetchIsAccountManagerSaga, CHECK_IF_ACCOUNT_MANAGER),
+  every(fetchPowerAppsIconSaga, FETCH_POWER_APPS_ICON),
   every(fetchMediaCoverageImageSaga, FETCH_MEDIA_COVERAGE_IMAGE),
   { handler: fetchStockSaga, types: [FETCH_STOCK], mode: 'latest' },
+  every(setFavoriteAppSaga, SET_FAVORITE_POWER_APP),
+  every(removeFavoriteAppSaga, REMOVE_FAVORITE_POWER_APP),
   every(fetchQuoteHeaderDataSaga, FETCH_QUOTE_HEADER_DATA),
   every(fetchQuoteLineDataSaga, FETCH_QUOTE_LINES_DATA),
 ];

@@ -81,6 +81,8 @@ export type PowerAppsAction = ReturnType<
   | typeof getPowerAppsIcon
   | typeof fetchPowerAppsIconStart
   | typeof fetchPowerAppsIconSuccess
+  | typeof setFavorite
+  | typeof removeFavorite
 >;
 
 export type FavoriteAppsAction = ReturnType<

@@ -24,6 +24,7 @@ import {
   initialFavoriteAppsState,
   initialPowerAppsState,
   powerAppsDataReducer,
+  sameFavoritesView,
   type FavoriteAppsState,
   type PowerAppsState,
 } from './appsReducer';
@@ -113,6 +114,36 @@ describe('powerAppsDataReducer', () => {
     expect(powerAppsDataReducer(loaded, action)).toEqual({ ...loaded, ...changes });
   });
 
+  describe('a star marks the offered app at once', () => {
+    const other: PowerApp = { id: '6', fields: { id: '6', Title: 'Rooms', isFavorite: true } };
+    const listed: PowerAppsState = { ...loaded, powerAppsData: [timesheetItem, other] };
+    const marks = (state: PowerAppsState) =>
+      state.powerAppsData.map((item) => item.fields.isFavorite);
+
+    test.each<[string, UnknownAction, boolean[]]>([
+      ['a star sets the mark', setFavorite(timesheet), [true, true]],
+      ['an unstar clears it', removeFavorite(other.fields), [false, false]],
+      [
+        'a record of the other group leaves the list alone',
+        setFavorite({ ...timesheet, AccountManagerAccess: '1' }),
+        [false, true],
+      ],
+      [
+        'a retitled record leaves the list alone',
+        setFavorite({ ...timesheet, Title: 'Timesheets' }),
+        [false, true],
+      ],
+    ])('%s', (_name, action, expected) => {
+      const next = powerAppsDataReducer(listed, action);
+      expect(marks(next)).toEqual(expected);
+      expect(marks(listed)).toEqual([false, true]);
+    });
+
+    it('returns the very same state when nothing in the list matches', () => {
+      expect(powerAppsDataReducer(listed, setFavorite({ id: '99', Title: 'Gone' }))).toBe(listed);
+    });
+  });
+
   test.each<UnknownAction>([
     { type: 'SOMETHING_ELSE' },
     getPowerAppsData(false),
@@ -168,5 +199,24 @@ describe('favoriteAppsReducer', () => {
   ])('an unknown action returns the very same state object (%j)', (action) => {
     const state = { ...initialFavoriteAppsState };
     expect(favoriteAppsReducer(state, action)).toBe(state);
+  });
+});
+
+describe('sameFavoritesView', () => {
+  const record = { id: '5', Title: 'Timesheet', isFavorite: true };
+  const view = (isLoading: boolean, favoriteApps: AppRecord[]): FavoriteAppsState => ({
+    isLoading,
+    favoriteApps,
+    hasError: false,
+  });
+
+  test.each<[string, FavoriteAppsState, FavoriteAppsState, boolean]>([
+    ['a reload with the same content', view(false, [record]), view(false, [{ ...record }]), true],
+    ['a changed record', view(false, [record]), view(false, [{ ...record, Title: 'T2' }]), false],
+    ['a new order', view(false, [record, timesheet]), view(false, [timesheet, record]), false],
+    ['the start of a change', view(false, [record]), view(true, [record]), false],
+    ['a change in progress', view(true, [record]), view(true, [record]), false],
+  ])('%s: same %s', (_name, before, after, expected) => {
+    expect(sameFavoritesView(before, after)).toBe(expected);
   });
 });

@@ -9,12 +9,15 @@ import {
   FETCH_POWERAPPS_DATA_START,
   FETCH_POWERAPPS_DATA_SUCCESS,
   FETCH_POWER_APPS_ICON_SUCCESS,
+  REMOVE_FAVORITE_POWER_APP,
+  SET_FAVORITE_POWER_APP,
   SET_FAVORITE_POWER_APP_ERROR,
   SET_FAVORITE_POWER_APP_START,
   SET_FAVORITE_POWER_APP_SUCCESS,
   type FavoriteAppsAction,
   type PowerAppsAction,
 } from './appsActions';
+import { isSameApp } from './favorites';
 
 export type PowerAppsState = {
   isLoading: boolean;
@@ -73,10 +76,27 @@ export function powerAppsDataReducer(
           [known.payload.fileName]: known.payload.image ?? null,
         },
       };
+    case SET_FAVORITE_POWER_APP:
+    case REMOVE_FAVORITE_POWER_APP:
+      return withMark(state, known.payload.app, known.type === SET_FAVORITE_POWER_APP);
     default:
       // FETCH_POWER_APPS_ICON_START changes nothing.
       return state;
   }
+}
+
+// A star marks the offered app at once, as the card shows it: the card's next press reads the
+// mark to choose between adding and removing, so it must not wait for the next apps load.
+function withMark(state: PowerAppsState, app: AppRecord, isFavorite: boolean): PowerAppsState {
+  if (!state.powerAppsData.some((item) => isSameApp(item.fields, app))) return state;
+  return {
+    ...state,
+    powerAppsData: state.powerAppsData.map((item) =>
+      isSameApp(item.fields, app) && item.fields.isFavorite !== isFavorite
+        ? { ...item, fields: { ...item.fields, isFavorite } }
+        : item,
+    ),
+  };
 }
 
 export type FavoriteAppsState = {
@@ -120,3 +140,12 @@ export const selectIsAccountManager = (state: WithPowerApps) =>
 export const selectPowerAppsIcon = (state: WithPowerApps, fileName: string): string | undefined =>
   state.powerAppsData.powerAppsIcon[fileName] ?? undefined;
 export const selectFavoriteApps = (state: WithFavorites) => state.favoriteApps.favoriteApps;
+
+export const selectFavoritesView = (state: WithFavorites) => state.favoriteApps;
+// The favourites tab redraws while the slice loads, and otherwise only when the list's content
+// has changed: a load that finds the same favourites again leaves the rows alone.
+export function sameFavoritesView(a: FavoriteAppsState, b: FavoriteAppsState): boolean {
+  if (a === b) return true;
+  if (a.isLoading || b.isLoading) return false;
+  return JSON.stringify(a.favoriteApps) === JSON.stringify(b.favoriteApps);
+}

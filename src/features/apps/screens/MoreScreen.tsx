@@ -1,5 +1,10 @@
-import { RouteStub } from '../../../navigation/RouteStub';
+import { BGContainer } from '../../../components';
+import { MoreAppFeatureComponent } from '../components/MoreAppFeatureComponent';
 
 export function MoreScreen() {
-  return <RouteStub name="More" />;
+  return (
+    <BGContainer>
+      <MoreAppFeatureComponent />
+    </BGContainer>
+  );
 }

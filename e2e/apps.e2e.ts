@@ -1,0 +1,210 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { ACCOUNT_MANAGER, DEFAULT_USER } from '../sandbox/seed/people';
+import { expect, test } from './fixtures';
+import {
+  acceptAndSignIn,
+  control,
+  demoAccounts,
+  e2eSettings,
+  enterUnlockPin,
+  expectShell,
+  openSignInScreen,
+  setUpPin,
+} from './signInHelpers';
+
+const PIN = '1357';
+const EVERYONE = ['Room Booking', 'IT Requests', 'Time Off', 'Expenses'];
+const ACCOUNT_MANAGERS = ['Customer 360', 'Price Approvals', 'Account Planner'];
+
+const tab = (page: Page, name: string) =>
+  page
+    .getByRole('tab', { name, exact: true })
+    .or(page.getByRole('button', { name, exact: true }))
+    .first();
+const appRow = (page: Page, title: string) =>
+  page.getByRole('button', { name: `Open ${title}`, exact: true });
+const starOf = (page: Page, title: string) =>
+  page.getByRole('button', { name: `Add ${title} to favorites`, exact: true });
+const unstarOf = (page: Page, title: string) =>
+  page.getByRole('button', { name: `Remove ${title} from favorites`, exact: true });
+
+async function signIn(page: Page, mail: string) {
+  const account = (await demoAccounts()).find((a) => a.mail === mail);
+  expect(account, mail).toBeTruthy();
+  await openSignInScreen(page);
+  await acceptAndSignIn(page, account!);
+  await setUpPin(page, PIN);
+  await expectShell(page);
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Power Apps' })).toBeVisible();
+}
+
+async function openPowerApps(page: Page) {
+  await openDrawer(page);
+  await page.getByRole('menuitem', { name: 'Power Apps' }).click();
+  await expect(page.getByText('POWER APPS', { exact: true })).toBeVisible();
+}
+
+// The titles of the visible app rows, top to bottom.
+async function listedTitles(page: Page) {
+  const labels = await page
+    .getByRole('button', { name: /^Open / })
+    .filter({ visible: true })
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+  return labels
+    .filter((label) => label !== 'Open menu')
+    .map((label) => label.slice('Open '.length));
+}
+
+// The fetched icon has replaced the default picture and finished fading in.
+async function iconsShown(page: Page, title: string) {
+  const icon = appRow(page, title)
+    .getByRole('img', { name: `${title} icon`, exact: true })
+    .first();
+  await expect(icon).toBeVisible();
+  await expect(icon).toHaveCSS('opacity', '1');
+}
+
+// Waits until the element is on screen and has stopped moving (a pager slide, a spring).
+async function settled(page: Page, locator: Locator) {
+  await expect(locator).toBeInViewport();
+  await expect
+    .poll(async () => {
+      const before = await locator.boundingBox();
+      await page.waitForTimeout(150);
+      const after = await locator.boundingBox();
+      return before !== null && after !== null && before.x === after.x && after.x >= 0;
+    })
+    .toBe(true);
+}
+
+async function signOutFromDrawer(page: Page) {
+  await openDrawer(page);
+  await page.getByRole('menuitem', { name: 'Signout' }).click();
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+}
+
+test.afterEach(async () => {
+  await control.clearFaults();
+});
+
+test("Power Apps: the group's apps, favourites kept per user over a reload, and the More tiles", async ({
+  page,
+}) => {
+  await signIn(page, DEFAULT_USER);
+
+  await openPowerApps(page);
+  await expect(
+    page.getByText('Click on the star icon to add the app to your favorite list'),
+  ).toBeVisible();
+  await expect(tab(page, 'ALL APPS')).toBeVisible();
+  await expect(tab(page, 'FAVORITES')).toBeVisible();
+  await expect(appRow(page, 'Expenses')).toBeVisible();
+  await expect.poll(() => listedTitles(page)).toEqual(EVERYONE);
+  await expect(appRow(page, 'Room Booking')).toContainText('Description is not available...');
+  await expect(appRow(page, 'Expenses')).toContainText('Submit and approve travel expenses.');
+  // Each row's icon comes from the document library in place of the default picture. The
+  // browser build draws a picture as a labelled box around a hidden copy with the same text,
+  // so the label is looked for on the row's first picture.
+  await expect(
+    appRow(page, 'Expenses').getByRole('img', { name: 'Expenses icon', exact: true }).first(),
+  ).toBeVisible();
+  await expect(
+    appRow(page, 'Expenses').getByRole('img', { name: 'Default app picture' }),
+  ).toHaveCount(0);
+  await iconsShown(page, 'Expenses');
+  await page.screenshot({ path: 'e2e/artifacts/apps-all.png' });
+
+  await starOf(page, 'Expenses').click();
+  await expect(unstarOf(page, 'Expenses')).toBeVisible();
+  await starOf(page, 'Time Off').click();
+  await expect(unstarOf(page, 'Time Off')).toBeVisible();
+
+  await tab(page, 'FAVORITES').click();
+  await expect(unstarOf(page, 'Time Off')).toBeVisible();
+  await expect.poll(() => listedTitles(page)).toEqual(['Time Off', 'Expenses']);
+  await settled(page, appRow(page, 'Time Off'));
+  await iconsShown(page, 'Time Off');
+  await page.screenshot({ path: 'e2e/artifacts/apps-favorites.png' });
+
+  // A reload locks the app; the unlock returns to the page the address names, and the
+  // favourites come back from the device.
+  await page.reload();
+  await expect(page.getByText('ENTER YOUR PIN')).toBeVisible({ timeout: 15_000 });
+  await enterUnlockPin(page, PIN);
+  await expect(page.getByText('POWER APPS', { exact: true })).toBeVisible();
+  await expect(tab(page, 'FAVORITES')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => listedTitles(page)).toEqual(['Time Off', 'Expenses']);
+
+  // Unstarring on FAVORITES removes the row; ALL APPS shows it unstarred.
+  await unstarOf(page, 'Time Off').click();
+  await expect.poll(() => listedTitles(page)).toEqual(['Expenses']);
+  await tab(page, 'ALL APPS').click();
+  await expect(starOf(page, 'Time Off')).toBeVisible();
+  await expect(unstarOf(page, 'Expenses')).toBeVisible();
+
+  // The MORE tab: three tiles, only Workday active; a browser opens the Workday web address.
+  // The reload opened the apps page on its own, so the tabs are reached through the drawer.
+  await openDrawer(page);
+  await page.getByRole('menuitem', { name: 'Home' }).click();
+  await expectShell(page);
+  await page
+    .getByRole('tab', { name: /MORE/ })
+    .or(page.getByRole('button', { name: /^\s*MORE\s*$/ }))
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: 'Workday' })).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Concur' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'ServiceNow' })).toBeDisabled();
+  // The tab bar's slider has come to rest under MORE.
+  await settled(
+    page,
+    page
+      .getByRole('tablist')
+      .filter({ has: page.getByRole('tab', { name: 'MORE' }) })
+      .locator(':scope > div')
+      .first(),
+  );
+  await page.screenshot({ path: 'e2e/artifacts/apps-more.png' });
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  await page.getByRole('button', { name: 'Concur' }).click({ force: true });
+  await page.getByRole('button', { name: 'Workday' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
+    .toEqual([e2eSettings().WORKDAY_WEB_URL]);
+
+  // Another user on the same browser has favourites of their own: none yet.
+  await signOutFromDrawer(page);
+  await signIn(page, 'helena.marsh@tarvel.example');
+  await openPowerApps(page);
+  await expect(appRow(page, 'Expenses')).toBeVisible();
+  await expect(starOf(page, 'Expenses')).toBeVisible();
+  await tab(page, 'FAVORITES').click();
+  await settled(page, page.getByText('Nothing to show here !'));
+  await page.screenshot({ path: 'e2e/artifacts/apps-no-favorites.png' });
+});
+
+test("an account manager sees the badge and the account managers' apps", async ({ page }) => {
+  await signIn(page, ACCOUNT_MANAGER);
+  await openDrawer(page);
+  await expect(page.getByText('ACCOUNT MANAGER', { exact: true })).toBeVisible();
+  await page.getByRole('menuitem', { name: 'Power Apps' }).click();
+  await expect(appRow(page, 'Customer 360')).toBeVisible();
+  await expect.poll(() => listedTitles(page)).toEqual(ACCOUNT_MANAGERS);
+  await expect(appRow(page, 'Expenses')).toHaveCount(0);
+  // The drawer has slid away and the icons have faded in.
+  await expect(page.getByRole('button', { name: 'Close menu' })).not.toBeInViewport();
+  await iconsShown(page, 'Customer 360');
+  await page.screenshot({ path: 'e2e/artifacts/apps-account-manager.png' });
+});

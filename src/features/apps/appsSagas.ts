@@ -1,0 +1,204 @@
+import type { UnknownAction } from 'redux';
+import { call, getContext, put, select, take, type SagaReturnType } from 'redux-saga/effects';
+
+import { handleFailure, isPasswordChanged } from '../../core/effects';
+import { createLogger } from '../../core/logger';
+import {
+  FETCH_SELF_DETAILS_SUCCESS,
+  fetchSelfDetailsSuccess,
+} from '../../core/signIn/signInActions';
+import type { RootState } from '../../core/store';
+import type { AppRecord, Collection, PowerApp } from '../../core/types';
+import type { KeyValueStore } from '../../platform/types';
+import {
+  checkIfAccountManagerError,
+  checkIfAccountManagerStart,
+  checkIfAccountManagerSuccess,
+  fetchPowerAppsError,
+  fetchPowerAppsIconStart,
+  fetchPowerAppsIconSuccess,
+  fetchPowerAppsStart,
+  fetchPowerAppsSuccess,
+  getPowerAppsData,
+  getPowerAppsIcon,
+  removeFavorite,
+  setFavorite,
+  setFavoriteAppsError,
+  setFavoriteAppsStart,
+  setFavoriteAppsSuccess,
+} from './appsActions';
+import {
+  favoritesKey,
+  matchFavorites,
+  parseFavorites,
+  withFavorite,
+  withoutFavorite,
+} from './favorites';
+
+/** What the apps handlers take from the saga context. */
+export type AppsServices = {
+  graph: {
+    getPowerAppsData: (isAccountManager: boolean) => Promise<Collection<PowerApp>>;
+    checkIfAccountManager: (mail: string) => Promise<Collection<unknown>>;
+    getImageDownloadUrl: (fileName: string) => Promise<string | undefined>;
+  };
+  keyValueStore: KeyValueStore;
+};
+
+type AppsState = Pick<RootState, 'employeeDetails' | 'favoriteApps'>;
+
+const selectMail = (state: AppsState) => state.employeeDetails.selfDetails.mail ?? undefined;
+const selectFavoritesSlice = (state: AppsState) => state.favoriteApps;
+
+// Changes of the favourites (adds, removes and the favourites half of a load) each read the
+// list the previous one left, so they take turns: two quick stars must both survive. The turns
+// are per services object, which is one per store.
+const turns = new WeakMap<object, Promise<void>>();
+
+function queueTurn(owner: object): { ready: Promise<void>; release: () => void } {
+  const previous = turns.get(owner) ?? Promise.resolve();
+  let release: () => void = () => undefined;
+  const done = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  turns.set(
+    owner,
+    previous.then(() => done),
+  );
+  return { ready: previous, release };
+}
+
+// Without the mail the key would be "favoriteApps" alone, shared by every user of the device;
+// the self details arrive shortly after the shell is built, so the change waits for them.
+function* mailOfUser() {
+  let mail: string | undefined = yield select(selectMail);
+  while (!mail) {
+    const action: ReturnType<typeof fetchSelfDetailsSuccess> = yield take(
+      FETCH_SELF_DETAILS_SUCCESS,
+    );
+    mail = action.payload.details.mail ?? undefined;
+  }
+  return mail;
+}
+
+function* readStored(services: AppsServices, mail: string) {
+  const text: string | null = yield call(
+    [services.keyValueStore, services.keyValueStore.getItem],
+    favoritesKey(mail),
+  );
+  return text;
+}
+
+// The list a change starts from. After a failure the slice was emptied without the user asking,
+// so the stored list is the truth; a stored value that cannot be read is then overwritten.
+function* currentFavorites(
+  services: AppsServices,
+  mail: string,
+  slice: SagaReturnType<typeof selectFavoritesSlice>,
+) {
+  if (!slice.hasError) return slice.favoriteApps;
+  try {
+    const text: string | null = yield* readStored(services, mail);
+    return text === null ? [] : parseFavorites(text);
+  } catch {
+    return [] as AppRecord[];
+  }
+}
+
+export function* fetchPowerAppsDataSaga(action: UnknownAction) {
+  const services: AppsServices = yield getContext('services');
+  const { isAccountManager } = (action as ReturnType<typeof getPowerAppsData>).payload;
+  let turn: ReturnType<typeof queueTurn> | undefined;
+  try {
+    yield put(fetchPowerAppsStart());
+    const response: Collection<PowerApp> = yield call(
+      services.graph.getPowerAppsData,
+      isAccountManager,
+    );
+    const items = response.value ?? [];
+    // Only the favourites half takes a turn, so a star pressed during the request is not held up.
+    turn = queueTurn(services);
+    yield call(() => turn!.ready);
+    yield put(setFavoriteAppsStart());
+    const mail: string = yield* mailOfUser();
+    const text: string | null = yield* readStored(services, mail);
+    const matched = matchFavorites(items, text === null ? [] : parseFavorites(text));
+    // Favourites that no longer match stay stored: the app may come back, or the user may be
+    // moved back to the other group.
+    yield put(setFavoriteAppsSuccess(matched.favorites));
+    yield put(fetchPowerAppsSuccess(matched.items));
+  } catch (failure) {
+    yield* handleFailure(failure, fetchPowerAppsError(), 'fetchPowerAppsDataSaga');
+    if (!isPasswordChanged(failure)) yield put(setFavoriteAppsError());
+  } finally {
+    turn?.release();
+  }
+}
+
+export function* fetchIsAccountManagerSaga() {
+  const services: AppsServices = yield getContext('services');
+  try {
+    yield put(checkIfAccountManagerStart());
+    const mail: string | undefined = yield select(selectMail);
+    // Nobody without a mail can be in the list, which is keyed by it.
+    if (!mail) {
+      yield put(checkIfAccountManagerSuccess(false));
+      return;
+    }
+    const result: Collection<unknown> = yield call(services.graph.checkIfAccountManager, mail);
+    yield put(checkIfAccountManagerSuccess((result.value ?? []).length > 0));
+  } catch (failure) {
+    yield* handleFailure(failure, checkIfAccountManagerError(), 'fetchIsAccountManagerSaga');
+  }
+}
+
+export function* fetchPowerAppsIconSaga(action: UnknownAction) {
+  const services: AppsServices = yield getContext('services');
+  const { fileName } = (action as ReturnType<typeof getPowerAppsIcon>).payload;
+  try {
+    yield put(fetchPowerAppsIconStart());
+    const image: string | undefined = yield call(services.graph.getImageDownloadUrl, fileName);
+    yield put(fetchPowerAppsIconSuccess(fileName, image || undefined));
+  } catch (failure) {
+    // No error action: the card keeps its default picture.
+    yield* handleFailure(failure, null, 'fetchPowerAppsIconSaga');
+  }
+}
+
+function* changeFavorites(logPrefix: string, change: (list: AppRecord[]) => AppRecord[]) {
+  const services: AppsServices = yield getContext('services');
+  const turn = queueTurn(services);
+  try {
+    yield call(() => turn.ready);
+    // Read before the start action, which clears the error mark.
+    const slice: SagaReturnType<typeof selectFavoritesSlice> = yield select(selectFavoritesSlice);
+    yield put(setFavoriteAppsStart());
+    const mail: string = yield* mailOfUser();
+    const current: AppRecord[] = yield* currentFavorites(services, mail, slice);
+    const next = change(current);
+    yield call(
+      [services.keyValueStore, services.keyValueStore.setItem],
+      favoritesKey(mail),
+      JSON.stringify(next),
+    );
+    yield put(setFavoriteAppsSuccess(next));
+  } catch (failure) {
+    createLogger(logPrefix).error(
+      'the favourites could not be saved',
+      failure instanceof Error ? failure.message : failure,
+    );
+    yield put(setFavoriteAppsError());
+  } finally {
+    turn.release();
+  }
+}
+
+export function* setFavoriteAppSaga(action: UnknownAction) {
+  const { app } = (action as ReturnType<typeof setFavorite>).payload;
+  yield* changeFavorites('setFavoriteAppSaga', (list) => withFavorite(list, app));
+}
+
+export function* removeFavoriteAppSaga(action: UnknownAction) {
+  const { app } = (action as ReturnType<typeof removeFavorite>).payload;
+  yield* changeFavorites('removeFavoriteAppSaga', (list) => withoutFavorite(list, app));
+}

@@ -1,0 +1,154 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  alignments,
+  colorYellow,
+  gray,
+  grayLighter,
+  grayLightBG,
+  moderateScale,
+  scale,
+  textScale,
+} from '../../../components';
+import { useAppDispatch, useAppSelector } from '../../../core/store';
+import type { AppRecord } from '../../../core/types';
+import { getPowerAppsIcon, removeFavorite, setFavorite } from '../appsActions';
+import { appsImages } from '../appsImages';
+import { selectPowerAppsIcon } from '../appsReducer';
+import { openAppLink } from '../appLink';
+import { iconFileName } from '../favorites';
+import { FadeInPicture } from './FadeInPicture';
+
+export const NO_DESCRIPTION = 'Description is not available...';
+
+type Props = { item: AppRecord };
+
+function PowerAppCardView({ item }: Props) {
+  const dispatch = useAppDispatch();
+  const fileName = iconFileName(item);
+  const icon = useAppSelector((state) =>
+    fileName ? selectPowerAppsIcon(state, fileName) : undefined,
+  );
+  // The star follows the record's mark whenever the mark changes, and flips at once on a press.
+  const mark = item.isFavorite === true;
+  const [starred, setStarred] = useState(mark);
+  const [shownMark, setShownMark] = useState(mark);
+  if (shownMark !== mark) {
+    setShownMark(mark);
+    setStarred(mark);
+  }
+
+  // Asked for on every first show, also when held: the answer replaces what is held.
+  useEffect(() => {
+    if (fileName) dispatch(getPowerAppsIcon(fileName));
+  }, [dispatch, fileName]);
+
+  const title = item.Title ?? '--';
+  const link = item.AppUrl?.Url;
+  const onOpen = () => {
+    if (link) void openAppLink(link);
+  };
+  const onStar = () => {
+    setStarred((on) => !on);
+    dispatch(item.isFavorite ? removeFavorite(item) : setFavorite(item));
+  };
+
+  return (
+    <View style={styles.card}>
+      <Pressable
+        onPress={onOpen}
+        style={styles.body}
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${title}`}
+      >
+        <View style={styles.iconFrame}>
+          {icon ? (
+            <FadeInPicture
+              source={{ uri: `data:image/png;base64,${icon}` }}
+              style={styles.icon}
+              accessibilityLabel={`${title} icon`}
+            />
+          ) : (
+            <FadeInPicture
+              source={appsImages.defaultApp}
+              style={styles.defaultIcon}
+              accessibilityLabel="Default app picture"
+            />
+          )}
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          <Text style={styles.description} numberOfLines={2}>
+            {item.AppDescription || NO_DESCRIPTION}
+          </Text>
+        </View>
+      </Pressable>
+      <Pressable
+        onPress={onStar}
+        style={styles.star}
+        hitSlop={alignments[8]}
+        accessibilityRole="button"
+        accessibilityLabel={
+          starred ? `Remove ${title} from favorites` : `Add ${title} to favorites`
+        }
+        accessibilityState={{ selected: starred }}
+      >
+        <Ionicons
+          name={starred ? 'star' : 'star-outline'}
+          size={moderateScale(22)}
+          color={starred ? colorYellow : grayLighter}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+export const PowerAppCard = memo(PowerAppCardView);
+
+const ICON_FRAME = moderateScale(44);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: alignments[12],
+    marginVertical: alignments[5],
+    paddingVertical: alignments[10],
+    paddingLeft: alignments[10],
+    paddingRight: alignments[5],
+    borderRadius: scale(8),
+    backgroundColor: '#ffffff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#dddddd',
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  iconFrame: {
+    width: ICON_FRAME,
+    height: ICON_FRAME,
+    borderRadius: scale(8),
+    backgroundColor: grayLightBG,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  icon: { width: ICON_FRAME, height: ICON_FRAME },
+  defaultIcon: { width: scale(25), height: scale(25) },
+  texts: { flex: 1, marginLeft: alignments[12] },
+  title: { fontSize: textScale(15), fontWeight: 'bold', color: gray },
+  description: { marginTop: alignments[2], fontSize: textScale(12), color: grayLighter },
+  star: {
+    width: moderateScale(40),
+    height: moderateScale(40),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
