@@ -21,6 +21,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/**',
+      'dist-e2e/**',
+      'e2e/artifacts/**',
       'web-build/**',
       '.sandbox/**',
       'node_modules/**',
