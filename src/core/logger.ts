@@ -28,8 +28,11 @@ function describe(detail: unknown): string {
   }
 }
 
+// A prefix that is already a text of its own ("Poll Submit error: ") starts the line as it stands;
+// a bare name ("rootSaga") is put in brackets.
 export function createLogger(prefix: string): Logger {
+  const head = /:\s*$/.test(prefix) ? prefix : `[${prefix}] `;
   const write = (level: LogLevel) => (message: string, detail?: unknown) =>
-    sink(level, `[${prefix}] ${message}${describe(detail)}`);
+    sink(level, `${head}${message}${describe(detail)}`);
   return { debug: write('debug'), info: write('info'), warn: write('warn'), error: write('error') };
 }

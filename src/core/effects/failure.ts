@@ -33,16 +33,16 @@ export function isETagConflict(failure: unknown): boolean {
   return serializeFailure(failure).includes(ETAG_CONFLICT_TEXT);
 }
 
-// Every effect handler that calls a service ends its guard with this: a refused refresh
-// (invalid_grant) means the password changed and nothing else is dispatched; otherwise the
-// handler's own error action, if it has one.
+// Every effect handler that calls a service ends its guard with this: the failure is logged;
+// a refused refresh (invalid_grant) means the password changed and nothing else is dispatched;
+// otherwise the handler's own error action, if it has one.
 export function* handleFailure(failure: unknown, errorAction: Action | null, logPrefix: string) {
+  const text = failure instanceof Error ? failure.message : 'non-error failure';
+  const status = (failure as { statusCode?: unknown } | null)?.statusCode;
+  createLogger(logPrefix).error(`failed${typeof status === 'number' ? ` (${status})` : ''}`, text);
   if (isPasswordChanged(failure)) {
     yield put({ type: PASSWORD_CHANGED });
     return;
   }
-  const text = failure instanceof Error ? failure.message : 'non-error failure';
-  const status = (failure as { statusCode?: unknown } | null)?.statusCode;
-  createLogger(logPrefix).error(`failed${typeof status === 'number' ? ` (${status})` : ''}`, text);
   if (errorAction) yield put(errorAction);
 }

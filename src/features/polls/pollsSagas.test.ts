@@ -323,7 +323,7 @@ describe('recording a vote', () => {
     expect((await pollTitled(device, LUNCH)).fields.OptionCounts).toBe('4;6;2');
     expect(await allResponsesFor(device, lunch.fields.id)).toHaveLength(10);
     expect(device.count(SUBMIT_POLL_RESPONSE_SUCCESS)).toBe(0);
-    expect(logLines.some((line) => line.startsWith('[Poll Submit error: ]'))).toBe(true);
+    expect(logLines.some((line) => line.startsWith('Poll Submit error: failed'))).toBe(true);
   });
 
   it('a first write failing for another reason leaves the count and still records the vote', async () => {
