@@ -3,45 +3,25 @@ import type { Locator, Page } from '@playwright/test';
 import { ACCOUNT_MANAGER, DEFAULT_USER } from '../sandbox/seed/people';
 import { expect, test } from './fixtures';
 import {
-  acceptAndSignIn,
   control,
-  demoAccounts,
   e2eSettings,
   enterUnlockPin,
   expectShell,
-  openSignInScreen,
-  setUpPin,
+  openDrawer,
+  signInWithPin,
+  tab,
 } from './signInHelpers';
 
 const PIN = '1357';
 const EVERYONE = ['Room Booking', 'IT Requests', 'Time Off', 'Expenses'];
 const ACCOUNT_MANAGERS = ['Customer 360', 'Price Approvals', 'Account Planner'];
 
-const tab = (page: Page, name: string) =>
-  page
-    .getByRole('tab', { name, exact: true })
-    .or(page.getByRole('button', { name, exact: true }))
-    .first();
 const appRow = (page: Page, title: string) =>
   page.getByRole('button', { name: `Open ${title}`, exact: true });
 const starOf = (page: Page, title: string) =>
   page.getByRole('button', { name: `Add ${title} to favorites`, exact: true });
 const unstarOf = (page: Page, title: string) =>
   page.getByRole('button', { name: `Remove ${title} from favorites`, exact: true });
-
-async function signIn(page: Page, mail: string) {
-  const account = (await demoAccounts()).find((a) => a.mail === mail);
-  expect(account, mail).toBeTruthy();
-  await openSignInScreen(page);
-  await acceptAndSignIn(page, account!);
-  await setUpPin(page, PIN);
-  await expectShell(page);
-}
-
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await expect(page.getByRole('menuitem', { name: 'Power Apps' })).toBeVisible();
-}
 
 async function openPowerApps(page: Page) {
   await openDrawer(page);
@@ -95,7 +75,7 @@ test.afterEach(async () => {
 test("Power Apps: the group's apps, favourites kept per user over a reload, and the More tiles", async ({
   page,
 }) => {
-  await signIn(page, DEFAULT_USER);
+  await signInWithPin(page, PIN, DEFAULT_USER);
 
   await openPowerApps(page);
   await expect(
@@ -186,7 +166,7 @@ test("Power Apps: the group's apps, favourites kept per user over a reload, and 
 
   // Another user on the same browser has favourites of their own: none yet.
   await signOutFromDrawer(page);
-  await signIn(page, 'helena.marsh@tarvel.example');
+  await signInWithPin(page, PIN, 'helena.marsh@tarvel.example');
   await openPowerApps(page);
   await expect(appRow(page, 'Expenses')).toBeVisible();
   await expect(starOf(page, 'Expenses')).toBeVisible();
@@ -196,7 +176,7 @@ test("Power Apps: the group's apps, favourites kept per user over a reload, and 
 });
 
 test("an account manager sees the badge and the account managers' apps", async ({ page }) => {
-  await signIn(page, ACCOUNT_MANAGER);
+  await signInWithPin(page, PIN, ACCOUNT_MANAGER);
   await openDrawer(page);
   await expect(page.getByText('ACCOUNT MANAGER', { exact: true })).toBeVisible();
   await page.getByRole('menuitem', { name: 'Power Apps' }).click();

@@ -2,14 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { LoggedRequest } from '../sandbox/controlClient';
 import { expect, test } from './fixtures';
-import {
-  acceptAndSignIn,
-  control,
-  demoAccounts,
-  expectShell,
-  openSignInScreen,
-  setUpPin,
-} from './signInHelpers';
+import { control, signInWithPin, tab } from './signInHelpers';
 
 // The sandbox's live announcements, newest first; the carousel shows the first three.
 const CURRENT = [
@@ -26,12 +19,6 @@ const EXPIRED_OR_FUTURE = [
 ];
 const FIRST_NEWS = 'Tarvel opens its new distribution centre in Monterrey';
 const COMPANY_QUESTION = "Q: What is Tarvel's greatest brand attribute?";
-
-const tab = (page: Page, name: string) =>
-  page
-    .getByRole('tab', { name })
-    .or(page.getByRole('button', { name, exact: true }))
-    .first();
 
 const ticker = (page: Page) => page.getByTestId('stock-ticker');
 const carousel = (page: Page) => page.getByTestId('announcements-carousel');
@@ -71,11 +58,7 @@ test('home: the share quote, the announcements with their list and sheet, the wi
   test.setTimeout(120_000);
   // Colleagues without a photo on the PEOPLE tab: the directory answers 404.
   pageErrors.allow(/status of 404/);
-  const [account] = await demoAccounts();
-  await openSignInScreen(page);
-  await acceptAndSignIn(page, account);
-  await setUpPin(page, '3579');
-  await expectShell(page);
+  await signInWithPin(page, '3579');
 
   // The share quote, and a fresh one as the sandbox's quote moves on (every five seconds).
   await expect(ticker(page)).toContainText('NYSE: TRVL');

@@ -1,14 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-import {
-  acceptAndSignIn,
-  control,
-  demoAccounts,
-  expectShell,
-  openSignInScreen,
-  setUpPin,
-} from './signInHelpers';
+import { control, signInWithPin, tab } from './signInHelpers';
 
 const FIRST_NEWS = 'Tarvel opens its new distribution centre in Monterrey';
 const FIRST_TEASER =
@@ -22,12 +13,6 @@ const MEDIA_TITLES = [
   'Interview with Helena Marsh',
 ];
 
-const tab = (page: Page, name: string) =>
-  page
-    .getByRole('tab', { name })
-    .or(page.getByRole('button', { name, exact: true }))
-    .first();
-
 test.afterEach(async () => {
   await control.clearFaults();
 });
@@ -38,11 +23,7 @@ test('news and media coverage: lists, details, and the alert over a failed reloa
 }) => {
   // The feed fault below is logged by the handler and by the browser, as it should be.
   pageErrors.allow(/status of 500/, /\[fetchNewsDataSaga\] failed \(500\)/);
-  const [account] = await demoAccounts();
-  await openSignInScreen(page);
-  await acceptAndSignIn(page, account);
-  await setUpPin(page, '1357');
-  await expectShell(page);
+  await signInWithPin(page, '1357');
 
   await tab(page, 'NEWS').click();
   const firstRow = page.getByRole('button', { name: FIRST_NEWS });

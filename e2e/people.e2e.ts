@@ -1,24 +1,9 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-import {
-  acceptAndSignIn,
-  control,
-  demoAccounts,
-  expectShell,
-  openSignInScreen,
-  setUpPin,
-} from './signInHelpers';
+import { control, signInWithPin, tab } from './signInHelpers';
 
 // Helena's direct reports: Dana and Ben are "United States"; Victor and Laura ("USA", "usa")
 // and the reports abroad stay out of the list.
 const SIGNED_IN = 'helena.marsh@tarvel.example';
-
-const tab = (page: Page, name: string) =>
-  page
-    .getByRole('tab', { name })
-    .or(page.getByRole('button', { name, exact: true }))
-    .first();
 
 test.afterEach(async () => {
   await control.clearFaults();
@@ -32,12 +17,7 @@ test('people: direct reports, search, a card with its contact sheet, and the own
   // Colleagues without a photo: the directory answers 404 and the initials placeholder shows.
   pageErrors.allow(/status of 404/);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const account = (await demoAccounts()).find((a) => a.mail === SIGNED_IN);
-  expect(account).toBeTruthy();
-  await openSignInScreen(page);
-  await acceptAndSignIn(page, account!);
-  await setUpPin(page, '2468');
-  await expectShell(page);
+  await signInWithPin(page, '2468', SIGNED_IN);
 
   await tab(page, 'PEOPLE').click();
   await expect(page.getByText('DIRECT REPORTS')).toBeVisible();

@@ -1,18 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { loadSandboxSettings } from '../sandbox/config';
-import { signInOverHttp } from '../sandbox/controlClient';
-import type { Settings } from '../src/core/settings';
 import { expect, test } from './fixtures';
-import {
-  acceptAndSignIn,
-  control,
-  demoAccounts,
-  e2eSettings,
-  expectShell,
-  openSignInScreen,
-  setUpPin,
-} from './signInHelpers';
+import { control, sandboxLists, signInWithPin, tab } from './signInHelpers';
 
 const VOTER = 'dana.whitfield@tarvel.example';
 const LUNCH = 'Which day suits the team lunch best?';
@@ -25,24 +14,9 @@ const CLOSED = [
 ];
 const POLL_WRITES = '*/Lists/Polls/items/*';
 
-type ListItem = { id: string; fields: Record<string, unknown> };
-
 // The sandbox as any other client sees it: the poll items and the recorded responses.
 async function sandboxView() {
-  const settings = e2eSettings();
-  const token = await signInOverHttp(
-    settings as unknown as Settings,
-    VOTER,
-    loadSandboxSettings().demoPassword,
-  );
-  const lists = `${settings.MS_GRAPH_URL}/sites/${settings.SP_SITE_ID}/Lists`;
-  const read = async (list: string) => {
-    const answer = await fetch(`${lists}/${list}/items?$expand=fields&$top=5000`, {
-      headers: { Authorization: `Bearer ${token.access_token}`, 'Cache-Control': 'no-cache' },
-    });
-    expect(answer.ok).toBe(true);
-    return ((await answer.json()) as { value: ListItem[] }).value;
-  };
+  const read = await sandboxLists(VOTER);
   const polls = await read('Polls');
   const responses = await read('PollResponse');
   const poll = (title: string) => {
@@ -88,12 +62,6 @@ async function untilSettled(target: Locator) {
     .toBe(true);
 }
 
-const tab = (page: Page, name: string) =>
-  page
-    .getByRole('tab', { name })
-    .or(page.getByRole('button', { name, exact: true }))
-    .first();
-
 const teaser = (page: Page) => page.getByRole('button', { name: /YOUR VOICE COUNTS/ });
 
 // The voting card of one poll: the innermost block holding both its options and its button.
@@ -120,9 +88,7 @@ test('polls: votes that meet another device, a vote from the home screen, and th
 }) => {
   test.setTimeout(150_000);
   // The refused counter writes of the contended votes, and the failed vote's own log line.
-  pageErrors.allow(/status of 412/, /\[Poll Submit error: \] failed \(412\)/);
-  const account = (await demoAccounts()).find((a) => a.mail === VOTER);
-  expect(account).toBeTruthy();
+  pageErrors.allow(/status of 412/, /Poll Submit error: failed \(412\)/);
   const before = await sandboxView();
   expect(before.counts(LUNCH)).toBe('3;5;2');
   expect(before.responses(LUNCH)).toHaveLength(10);
@@ -130,10 +96,7 @@ test('polls: votes that meet another device, a vote from the home screen, and th
   expect(before.responses(COMMUTE)).toHaveLength(10);
   const commuteId = before.itemId(COMMUTE);
 
-  await openSignInScreen(page);
-  await acceptAndSignIn(page, account!);
-  await setUpPin(page, '4826');
-  await expectShell(page);
+  await signInWithPin(page, '4826', VOTER);
 
   // The teaser unfolds into the newest poll not yet answered.
   await expect(teaser(page)).toBeVisible();

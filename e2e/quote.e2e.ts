@@ -3,14 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { loadSandboxSettings } from '../sandbox/config';
 import type { LoggedRequest } from '../sandbox/controlClient';
 import { expect, test } from './fixtures';
-import {
-  acceptAndSignIn,
-  control,
-  demoAccounts,
-  expectShell,
-  openSignInScreen,
-  setUpPin,
-} from './signInHelpers';
+import { control, signInWithPin, tab } from './signInHelpers';
 
 // The seeded account with 45 quotes for U001 / RFQ / BID; its newest quote has 25 lines, the
 // third of which has no price record.
@@ -20,12 +13,6 @@ const GREY = 'rgb(137, 137, 137)';
 const BLACK = 'rgb(0, 0, 0)';
 const PALE = 'rgb(166, 207, 186)';
 const TRANSPARENT = 'rgba(0, 0, 0, 0)';
-
-const tab = (page: Page, name: string) =>
-  page
-    .getByRole('tab', { name })
-    .or(page.getByRole('button', { name, exact: true }))
-    .first();
 
 // Retried like every other expectation: the chips take their colours once the page has arrived.
 const expectBackground = (locator: Locator, colour: string) =>
@@ -68,11 +55,7 @@ test('quote search: pages, load more, header sheet, line search and the no-match
 }) => {
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
-  const [account] = await demoAccounts();
-  await openSignInScreen(page);
-  await acceptAndSignIn(page, account);
-  await setUpPin(page, '1357');
-  await expectShell(page);
+  await signInWithPin(page, '1357');
   await tab(page, 'QUOTE').click();
   await expect(page.getByText('Search Quote', { exact: true })).toBeVisible();
   await shot(page, 'form');
@@ -104,7 +87,11 @@ test('quote search: pages, load more, header sheet, line search and the no-match
   await expect(page.getByText('LOAD MORE RESULTS')).toBeVisible();
   await loadMore.click();
   await expect(page.getByText('Showing 45 out of 45 results')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'HEADER INFO' })).toHaveCount(45);
+  // The list draws its rows in windows, so how many are in the page depends on the scroll;
+  // more than one page's worth shows the records were appended.
+  await expect
+    .poll(() => page.getByRole('button', { name: 'HEADER INFO' }).count())
+    .toBeGreaterThan(20);
   await expectBackground(chip(page, 1), GREY);
   await expectBackground(chip(page, 2), GREY);
   await expectBackground(chip(page, 3), BLACK);

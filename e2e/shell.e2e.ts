@@ -2,14 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DEFAULT_USER } from '../sandbox/seed/people';
 import { expect, test } from './fixtures';
-import {
-  acceptAndSignIn,
-  demoAccounts,
-  expectShell,
-  openSignInScreen,
-  setUpPin,
-  storedSecretCount,
-} from './signInHelpers';
+import { openDrawer, signInWithPin, storedSecretCount } from './signInHelpers';
 
 // react-native-web draws a labelled picture as a div with the role and an inner <img> with the
 // same text; the div is the one a screen reader announces.
@@ -18,11 +11,6 @@ const picture = (scope: Page | Locator, name: string) =>
 
 const footerTab = (page: Page, name: string) =>
   page.getByRole('tablist').last().getByRole('tab', { name, exact: true });
-
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await expect(page.getByRole('menuitem', { name: 'Signout' })).toBeVisible();
-}
 
 const drawerClosed = (page: Page) =>
   expect(page.getByRole('menuitem', { name: 'Signout' })).not.toBeInViewport();
@@ -44,12 +32,7 @@ test('the shell: header and drawer with the own photo, tabs, connectivity, keybo
 }) => {
   // Direct reports without a photo: the directory answers 404 and the initials show.
   pageErrors.allow(/status of 404/);
-  const account = (await demoAccounts()).find((a) => a.mail === DEFAULT_USER);
-  expect(account).toBeTruthy();
-  await openSignInScreen(page);
-  await acceptAndSignIn(page, account!);
-  await setUpPin(page, '8642');
-  await expectShell(page);
+  const account = await signInWithPin(page, '8642', DEFAULT_USER);
 
   // The header's photo comes from the sandbox's directory.
   await expect(

@@ -4,7 +4,8 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { loadSandboxSettings } from '../sandbox/config';
-import { ControlClient } from '../sandbox/controlClient';
+import { ControlClient, signInOverHttp } from '../sandbox/controlClient';
+import type { Settings } from '../src/core/settings';
 import { E2E } from './browser';
 import { expect } from './fixtures';
 
@@ -122,4 +123,52 @@ export async function demoAccounts() {
 /** The settings the web export under test was built with. */
 export function e2eSettings(): Record<string, string> {
   return JSON.parse(readFileSync(resolve(__dirname, '../settings/e2e.json'), 'utf8'));
+}
+
+/**
+ * A journey's usual start: the splash, the terms, the sandbox's sign-in page for `mail` (the
+ * first demo account when none is named), a PIN, and the shell.
+ */
+export async function signInWithPin(page: Page, pin: string, mail?: string) {
+  const accounts = await demoAccounts();
+  const account = mail ? accounts.find((a) => a.mail === mail) : accounts[0];
+  expect(account, mail ?? 'a demo account').toBeTruthy();
+  await openSignInScreen(page);
+  await acceptAndSignIn(page, account!);
+  await setUpPin(page, pin);
+  await expectShell(page);
+  return account!;
+}
+
+/** A tab of a tab bar, by its label; screens kept under others hold hidden copies. */
+export const tab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first();
+
+export async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Signout' })).toBeVisible();
+}
+
+export type SandboxListItem = {
+  id: string;
+  createdBy?: { user?: { displayName?: string } };
+  fields: Record<string, unknown>;
+};
+
+/** Reads the site's lists as any other client of the sandbox would, signed in as `mail`. */
+export async function sandboxLists(mail: string) {
+  const settings = e2eSettings();
+  const token = await signInOverHttp(
+    settings as unknown as Settings,
+    mail,
+    loadSandboxSettings().demoPassword,
+  );
+  const lists = `${settings.MS_GRAPH_URL}/sites/${settings.SP_SITE_ID}/Lists`;
+  return async (list: string) => {
+    const answer = await fetch(`${lists}/${list}/items?$expand=fields&$top=5000`, {
+      headers: { Authorization: `Bearer ${token.access_token}`, 'Cache-Control': 'no-cache' },
+    });
+    expect(answer.ok).toBe(true);
+    return ((await answer.json()) as { value: SandboxListItem[] }).value;
+  };
 }

@@ -1,18 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { loadSandboxSettings } from '../sandbox/config';
-import { signInOverHttp } from '../sandbox/controlClient';
-import type { Settings } from '../src/core/settings';
 import { expect, test } from './fixtures';
-import {
-  acceptAndSignIn,
-  control,
-  demoAccounts,
-  e2eSettings,
-  expectShell,
-  openSignInScreen,
-  setUpPin,
-} from './signInHelpers';
+import { control, signInWithPin, tab, sandboxLists, type SandboxListItem } from './signInHelpers';
 
 const USER = 'dana.whitfield@tarvel.example';
 const USER_NAME = 'Dana Whitfield';
@@ -23,28 +12,11 @@ const COMMENT = 'Count me in for the next one!';
 const OPENED =
   "Tip: the quote search takes part numbers in any case. Don't waste time on caps lock.";
 
-type ListItem = {
-  id: string;
-  createdBy?: { user?: { displayName?: string } };
-  fields: Record<string, unknown>;
-};
+type ListItem = SandboxListItem;
 
 // The sandbox as any other client sees it.
 async function sandboxView() {
-  const settings = e2eSettings();
-  const token = await signInOverHttp(
-    settings as unknown as Settings,
-    USER,
-    loadSandboxSettings().demoPassword,
-  );
-  const lists = `${settings.MS_GRAPH_URL}/sites/${settings.SP_SITE_ID}/Lists`;
-  const read = async (list: string) => {
-    const answer = await fetch(`${lists}/${list}/items?$expand=fields&$top=5000`, {
-      headers: { Authorization: `Bearer ${token.access_token}`, 'Cache-Control': 'no-cache' },
-    });
-    expect(answer.ok).toBe(true);
-    return ((await answer.json()) as { value: ListItem[] }).value;
-  };
+  const read = await sandboxLists(USER);
   const posts = await read('SocialPost');
   const comments = await read('SocialPostComment');
   const likes = await read('SocialPostLike');
@@ -69,7 +41,6 @@ async function sandboxView() {
   };
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 type TabName = 'ThoughtOfTheDayScreen' | 'MyThoughtsScreen';
 // Both tabs' lists stay drawn side by side, so rows are looked for in one tab's list.
 const rows = (page: Page, tabName: TabName = 'ThoughtOfTheDayScreen') =>
@@ -114,12 +85,7 @@ test('thoughts: both reply lists, sharing, a post with its comments, commenting 
   page.on('response', (response) => {
     if (response.status() === 404) missing.push(new URL(response.url()).pathname);
   });
-  const account = (await demoAccounts()).find((a) => a.mail === USER);
-  expect(account).toBeTruthy();
-  await openSignInScreen(page);
-  await acceptAndSignIn(page, account!);
-  await setUpPin(page, '1470');
-  await expectShell(page);
+  await signInWithPin(page, '1470', USER);
   const seeded = await sandboxView();
 
   // The home widget leads to the replies.
