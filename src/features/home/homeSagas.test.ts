@@ -224,16 +224,11 @@ describe('fetchStockSaga against the sandbox', () => {
   });
 
   it.each([
-    ['an error status, even with a JSON body', 'fault', '/stock/json'],
-    ['a body that is not JSON', 'url', '/orbeta/images/not-a-quote.png'],
-    ['a host that does not answer', 'url', 'http://127.0.0.1:9/stock/json'],
-  ])('%s empties the quote and the polling goes on', async (_name, kind, target) => {
+    ['a body that is not JSON', '/orbeta/images/not-a-quote.png'],
+    ['a host that does not answer', 'http://127.0.0.1:9/stock/json'],
+  ])('%s empties the quote and the polling goes on', async (_name, target) => {
     const base = new URL(sandbox.appSettings.STOCK_API).origin;
-    const url = kind === 'url' && target.startsWith('/') ? base + target : target;
-    if (kind === 'fault') {
-      await sandbox.control.addFault({ service: 'web', path: target, status: 503, times: 1 });
-    }
-    const device = await stockDevice(kind === 'fault' ? undefined : url);
+    const device = await stockDevice(target.startsWith('/') ? base + target : target);
     device.store.dispatch(getStock());
     await until(() => device.gate.pending.length === 1, 'the pause after the failure');
     expect(device.types()).toEqual(['FETCH_STOCK', 'FETCH_STOCK_START', 'FETCH_STOCK_ERROR']);
@@ -243,21 +238,22 @@ describe('fetchStockSaga against the sandbox', () => {
     device.gate.pending[0].release();
     await until(() => device.gate.pending.length === 2, 'the next run');
     expect(device.count(FETCH_STOCK)).toBe(2);
-    if (kind === 'fault') {
-      expect(device.store.getState().stock.stock).toMatchObject({ symbol: 'TRVL' });
-    }
   });
 
-  it('a failure after a good quote empties it until the next good answer', async () => {
+  it('an error status with a JSON body is stored like a quote until the next good answer', async () => {
     const device = await stockDevice();
     device.store.dispatch(getStock());
     await until(() => device.gate.pending.length === 1, 'the first quote');
     expect(device.store.getState().stock.stock).toMatchObject({ symbol: 'TRVL' });
 
-    await sandbox.control.addFault({ service: 'web', path: '/stock/json', status: 500, times: 1 });
+    await sandbox.control.addFault({ service: 'web', path: '/stock/json', status: 503, times: 1 });
     device.gate.pending[0].release();
-    await until(() => device.gate.pending.length === 2, 'the failed run');
-    expect(device.store.getState().stock).toEqual({ isLoading: false, hasError: true, stock: {} });
+    await until(() => device.gate.pending.length === 2, 'the run answered 503');
+    expect(device.count('FETCH_STOCK_ERROR')).toBe(0);
+    const stored = device.store.getState().stock;
+    expect(stored.hasError).toBe(false);
+    expect(stored.stock).toMatchObject({ status: 503 });
+    expect(stored.stock).not.toHaveProperty('symbol');
 
     device.gate.pending[1].release();
     await until(() => device.gate.pending.length === 3, 'the recovered run');

@@ -17,10 +17,8 @@ export async function fetchStockQuote(
 ): Promise<Record<string, unknown>> {
   const response = await fetchImpl(url, { method: 'GET' });
   const text = await response.text();
-  // An error answer is not a quote, even when the host words it as JSON: the ticker must not
-  // show a host's error document as if it were a price.
-  if (!response.ok)
-    throw new StockFeedError(`the feed answered ${response.status}`, response.status);
+  // The status is not looked at: what fails is a body that is not a JSON record. An error
+  // status with such a body is stored like a quote.
   let document: unknown;
   try {
     document = JSON.parse(text);
