@@ -103,4 +103,16 @@ describe('NewsDetailsView, media entry', () => {
     );
     expect(screen.getByText('No data available....')).toBeTruthy();
   });
+
+  it('shows the default picture, not a shimmer, for an entry without a teaser picture', () => {
+    renderWithStore(
+      <NewsDetailsView
+        isNews={false}
+        NewsDetailPage={mediaItem(6, { TeaserImage: undefined })}
+        onBack={jest.fn()}
+      />,
+    );
+    expect(screen.queryByLabelText('Loading picture')).toBeNull();
+    expect(screen.getByLabelText('Media picture').props.source).not.toHaveProperty('uri');
+  });
 });

@@ -120,6 +120,16 @@ function MediaArticle({ item }: { item: MediaCoverageItem }) {
             accessibilityLabel="Media picture"
             accessibilityIgnoresInvertColors
           />
+        ) : key === undefined ? (
+          // No teaser picture to wait for: the default picture, as in the row.
+          <Image
+            source={newsImages.newsAndMediaCoverage}
+            style={styles.picture}
+            resizeMode="cover"
+            accessibilityRole="image"
+            accessibilityLabel="Media picture"
+            accessibilityIgnoresInvertColors
+          />
         ) : (
           <Shimmer width={shimmerWidth} height={PICTURE_HEIGHT} />
         )}

@@ -6,6 +6,7 @@ import { LoadingItem } from '../../../components/LoadingItem';
 import { greenDark } from '../../../components/palette';
 import { alignments, moderateScale, scale } from '../../../components/scaling';
 import type { MediaCoverageItem, NewsEntry } from '../../../core/types';
+import { useIsScreenShown } from '../../../navigation/useIsScreenShown';
 import type { ListView } from '../newsSelectors';
 import { NewsErrorSheet } from '../../../components/NewsErrorSheet';
 import { NewsItem } from './NewsItem';
@@ -21,6 +22,8 @@ const keyOf = (entry: { id: string }) => String(entry.id);
 export function NewsListPanel(props: Props) {
   const { view, onRefresh } = props;
   const [refreshing, setRefreshing] = useState(false);
+  // Only the tab on show opens the sheet: the other tab and the home screen stay mounted.
+  const shown = useIsScreenShown();
   const refresh = useCallback(() => {
     setRefreshing(true);
     onRefresh();
@@ -57,7 +60,7 @@ export function NewsListPanel(props: Props) {
 
   return (
     <View style={styles.panel}>
-      {view.hasError ? <NewsErrorSheet /> : null}
+      {view.hasError && shown ? <NewsErrorSheet /> : null}
       {body}
     </View>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { gray } from '../../../components/palette';
 import { alignments, moderateScale, scale, textScale } from '../../../components/scaling';
 import { useAppSelector } from '../../../core/store';
+import { useIsScreenShown } from '../../../navigation/useIsScreenShown';
 import { sameListView, selectNewsListView } from '../newsSelectors';
 import { NewsErrorSheet } from '../../../components/NewsErrorSheet';
 import { NewsItem } from './NewsItem';
@@ -12,13 +13,15 @@ export const NEWS_WIDGET_SIZE = 5;
 // The home screen's card: the first five news, no link to the NEWS tab.
 export function NewsWidget() {
   const view = useAppSelector(selectNewsListView, sameListView);
+  // The home screen stays mounted under the NEWS tab, which shows its own sheet for the same failure.
+  const shown = useIsScreenShown();
   const firstFive = Array.isArray(view.list) ? view.list.slice(0, NEWS_WIDGET_SIZE) : [];
   return (
     <View style={styles.card}>
       <Text style={styles.heading} accessibilityRole="header">
         NEWS
       </Text>
-      {view.hasError ? <NewsErrorSheet /> : null}
+      {view.hasError && shown ? <NewsErrorSheet /> : null}
       <View accessibilityRole="list">
         {firstFive.map((entry) => (
           <NewsItem key={String(entry.id)} item={entry} isNews />
