@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 import { startTestSandbox, type TestSandbox } from '../../../sandbox/testing';
 import { ACCOUNT_MANAGER, DEFAULT_USER } from '../../../sandbox/seed/people';
 import { setLogSink } from '../../core/logger';
-import { fetchSelfDetailsSuccess } from '../../core/signIn/signInActions';
+import { fetchSelfDetailsError, fetchSelfDetailsSuccess } from '../../core/signIn/signInActions';
 import type { AppRecord } from '../../core/types';
 import type { MemoryStorage } from '../../platform/fakes/memoryStorage';
 import { createSandboxDevice, until } from '../../testing/sandboxDevice';
@@ -211,6 +211,20 @@ describe('the apps load', () => {
     ctx.selfDetails();
     await until(() => count(ctx.seen, 'FETCH_POWERAPPS_DATA_SUCCESS') === 1, 'the load');
     expect(ctx.keyValueStore.writes).toEqual([]);
+  });
+
+  it('fails the load when the self details fail, and a later star still goes through', async () => {
+    const ctx = await signedInStore({ withMail: false });
+    ctx.store.dispatch(getPowerAppsData(false));
+    await until(() => count(ctx.seen, 'SET_FAVORITE_POWER_APP_START') === 1, 'the favourites part');
+    ctx.store.dispatch(fetchSelfDetailsError());
+    await until(() => count(ctx.seen, 'FETCH_POWERAPPS_DATA_ERROR') === 1, 'the failed load');
+    expect(ctx.store.getState().favoriteApps.hasError).toBe(true);
+    // The turn was given back: once the user is known a change is made as usual.
+    ctx.selfDetails();
+    await load(ctx);
+    ctx.store.dispatch(setFavorite(appNamed(ctx, 'Expenses')));
+    await until(() => stored(ctx.keyValueStore).length === 1, 'the star');
   });
 });
 

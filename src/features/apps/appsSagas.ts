@@ -4,7 +4,9 @@ import { call, getContext, put, select, take, type SagaReturnType } from 'redux-
 import { handleFailure, isPasswordChanged } from '../../core/effects';
 import { createLogger } from '../../core/logger';
 import {
+  FETCH_SELF_DETAILS_ERROR,
   FETCH_SELF_DETAILS_SUCCESS,
+  USER_SIGNED_OUT,
   fetchSelfDetailsSuccess,
 } from '../../core/signIn/signInActions';
 import type { RootState } from '../../core/store';
@@ -69,14 +71,19 @@ function queueTurn(owner: object): { ready: Promise<void>; release: () => void }
 }
 
 // Without the mail the key would be "favoriteApps" alone, shared by every user of the device;
-// the self details arrive shortly after the shell is built, so the change waits for them.
+// the self details arrive shortly after the shell is built, so the change waits for them. If they
+// fail, or the user signs out first, the change fails instead of holding the favourites' turn.
 function* mailOfUser() {
   let mail: string | undefined = yield select(selectMail);
   while (!mail) {
-    const action: ReturnType<typeof fetchSelfDetailsSuccess> = yield take(
+    const action: UnknownAction = yield take([
       FETCH_SELF_DETAILS_SUCCESS,
-    );
-    mail = action.payload.details.mail ?? undefined;
+      FETCH_SELF_DETAILS_ERROR,
+      USER_SIGNED_OUT,
+    ]);
+    if (action.type !== FETCH_SELF_DETAILS_SUCCESS)
+      throw new Error('the signed-in user is not known');
+    mail = (action as ReturnType<typeof fetchSelfDetailsSuccess>).payload.details.mail ?? undefined;
   }
   return mail;
 }
