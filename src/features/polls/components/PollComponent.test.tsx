@@ -105,6 +105,19 @@ describe('PollComponent', () => {
     });
     expect(screen.getAllByRole('button', { name: 'Submit Answer' })).toHaveLength(2);
     expect(screen.getAllByText('Alert !')).toHaveLength(1);
+
+    // A reload clears the flag; the other poll's failed vote then shows its alert alone.
+    act(() => {
+      store.dispatch({ type: 'FETCH_ACTIVE_POLLS_START' });
+    });
+    expect(screen.queryByText('Alert !')).toBeNull();
+    act(() => {
+      store.dispatch(submitPollResponseStart('4'));
+    });
+    act(() => {
+      store.dispatch(submitPollResponseError('4'));
+    });
+    expect(screen.getAllByText('Alert !')).toHaveLength(1);
   });
 
   it('"Submit Answer" with nothing chosen sends the empty choice', () => {

@@ -8,7 +8,7 @@ import { moderateScale, scale, textScale } from '../../../components/scaling';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
 import type { Poll } from '../../../core/types';
 import { showPollView } from '../pollsActions';
-import { selectActivePollStatus } from '../pollsReducer';
+import { selectActivePollStatus, selectSubmitError } from '../pollsReducer';
 import { PendingPollComponent } from './PendingPollComponent';
 import { PollBG, PollSubmittedBG } from './PollBackgrounds';
 import { SubmittedPollComponent } from './SubmittedPollComponent';
@@ -41,6 +41,10 @@ export function PollComponent({
     if (status === 'loading') setVoteFailedHere(false);
     else if (seenStatus === 'loading' && status === 'pending') setVoteFailedHere(true);
   }
+  // Once the flag clears (the next fetch or vote starts) this card's failure is over, so a later
+  // failure of another card does not show here too.
+  const submitError = useAppSelector(selectSubmitError);
+  if (voteFailedHere && !submitError) setVoteFailedHere(false);
 
   return (
     <>
