@@ -6,7 +6,8 @@ import { ConnectivityBanner } from './ConnectivityBanner';
 
 jest.useFakeTimers();
 
-const band = () => StyleSheet.flatten(screen.getByRole('alert').props.style);
+const band = () =>
+  StyleSheet.flatten(screen.getByRole('alert', { includeHiddenElements: true }).props.style);
 
 describe('ConnectivityBanner', () => {
   test('stays offline until a connected, reachable state arrives, then follows every change', () => {
@@ -56,6 +57,17 @@ describe('ConnectivityBanner', () => {
     expect(band().opacity).not.toBeCloseTo(settled);
     act(() => jest.advanceTimersByTime(after - before));
     expect(band().opacity).toBeCloseTo(settled);
+  });
+
+  test('a collapsed "Back Online" leaves the accessibility tree until the network changes', () => {
+    const monitor = createFakeNetworkMonitor();
+    render(<ConnectivityBanner monitor={monitor} />);
+    act(() => monitor.emit({ isConnected: true, isInternetReachable: true }));
+    expect(screen.getByRole('alert', { name: 'Back Online' })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2100));
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => monitor.emit({ isConnected: false, isInternetReachable: false }));
+    expect(screen.getByRole('alert', { name: 'You are offline' })).toBeTruthy();
   });
 
   test('unsubscribes when it goes away', () => {

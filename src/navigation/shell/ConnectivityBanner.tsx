@@ -16,6 +16,14 @@ export function ConnectivityBanner({ monitor = networkMonitor }: ConnectivityBan
   // Offline until the platform has told us otherwise: an unknown network is not a good one.
   const [online, setOnline] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
+  // Once "Back Online" has collapsed there is nothing to announce; the band leaves the
+  // accessibility tree until the network changes again.
+  const [collapsed, setCollapsed] = useState(false);
+  const [shownState, setShownState] = useState(online);
+  if (shownState !== online) {
+    setShownState(online);
+    setCollapsed(false);
+  }
 
   useEffect(() => monitor.subscribe((state) => setOnline(isOnline(state))), [monitor]);
 
@@ -28,7 +36,9 @@ export function ConnectivityBanner({ monitor = networkMonitor }: ConnectivityBan
       easing: online ? Easing.out(Easing.ease) : Easing.in(Easing.ease),
       useNativeDriver: false,
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished && online) setCollapsed(true);
+    });
     return () => animation.stop();
   }, [online, progress]);
 
@@ -39,6 +49,7 @@ export function ConnectivityBanner({ monitor = networkMonitor }: ConnectivityBan
       accessibilityRole="alert"
       accessibilityLabel={online ? 'Back Online' : 'You are offline'}
       accessibilityLiveRegion="polite"
+      aria-hidden={collapsed}
       style={[styles.band, online ? styles.online : styles.offline, { height, opacity: progress }]}
     >
       {online ? null : <Image source={appImages.noSignalIcon} style={styles.icon} />}
