@@ -152,3 +152,8 @@ export const watcherTable: readonly WatcherRow[] = [
   every(fetchQuoteHeaderDataSaga, FETCH_QUOTE_HEADER_DATA),
   every(fetchQuoteLineDataSaga, FETCH_QUOTE_LINES_DATA),
 ];
+
+/** The rows that watch any of `types`: tests narrow a store to one feature's handlers. */
+export function watchersFor(...types: string[]): WatcherRow[] {
+  return watcherTable.filter((row) => row.types.some((type) => types.includes(type)));
+}

@@ -7,14 +7,16 @@ import { OAuthError } from '../../platform/oauthCore';
 import { setLogSink } from '../logger';
 import { createAppStore } from '../store';
 import type { SelfDetails } from '../types';
-import type { WatcherRow } from '../watchers';
-import { checkForPasswordChange, getSelfDetails, passwordChanged } from './signInActions';
+import { watchersFor, type WatcherRow } from '../watchers';
 import {
-  PASSWORD_CHANGED_MESSAGE,
-  drawerSignOut,
-  forgotPinAsync,
-  signInWatcherRows,
-} from './signInSagas';
+  CHECK_FOR_PASSWORD_CHANGE,
+  FETCH_SELF_DETAILS,
+  PASSWORD_CHANGED,
+  checkForPasswordChange,
+  getSelfDetails,
+  passwordChanged,
+} from './signInActions';
+import { PASSWORD_CHANGED_MESSAGE, drawerSignOut, forgotPinAsync } from './signInSagas';
 
 const EXPIRE = '2025-11-16T10:00:00.000Z';
 const minutesBefore = (iso: string, minutes: number) =>
@@ -54,7 +56,7 @@ function setup({
   }
   const watchers: WatcherRow[] = [
     { handler: recorder, types: ['*'], mode: 'every' },
-    ...signInWatcherRows,
+    ...watchersFor(FETCH_SELF_DETAILS, PASSWORD_CHANGED, CHECK_FOR_PASSWORD_CHANGE),
   ];
   const store = createAppStore({ services, watchers });
   return { store, seen, secureStorage, alert };

@@ -13,10 +13,7 @@ import { handleFailure } from '../effects';
 import { createLogger } from '../logger';
 import { CLEAR_EMPLOYEE_IMAGE } from '../photoCache';
 import type { SelfDetails } from '../types';
-import type { WatcherRow } from '../watchers';
 import {
-  CHECK_FOR_PASSWORD_CHANGE,
-  FETCH_SELF_DETAILS,
   PASSWORD_CHANGED,
   USER_SIGNED_OUT,
   fetchSelfDetailsError,
@@ -160,10 +157,3 @@ export async function forgotPinAsync(
   afterSignOut();
   await removePin(services.secureStorage);
 }
-
-// fetchSelfDetailsSaga's three types, each handled every time it comes.
-export const signInWatcherRows: readonly WatcherRow[] = [
-  { handler: fetchSelfDetailsSaga, types: [FETCH_SELF_DETAILS], mode: 'every' },
-  { handler: passwordChangedSaga, types: [PASSWORD_CHANGED], mode: 'every' },
-  { handler: checkForPasswordChangeSaga, types: [CHECK_FOR_PASSWORD_CHANGE], mode: 'every' },
-];

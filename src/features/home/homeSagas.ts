@@ -5,21 +5,13 @@ import { STOCK_API } from '../../core/config';
 import { handleFailure } from '../../core/effects';
 import { createLogger } from '../../core/logger';
 import type { Announcement, StockRecord } from '../../core/types';
-import type { WatcherRow } from '../../core/watchers';
 import type { Services } from '../../services';
 import {
-  FETCH_ANNOUNCEMENTS,
   fetchAnnouncementsError,
   fetchAnnouncementsStart,
   fetchAnnouncementsSuccess,
 } from './announcementsActions';
-import {
-  FETCH_STOCK,
-  fetchStockError,
-  fetchStockStart,
-  fetchStockSuccess,
-  getStock,
-} from './stockActions';
+import { fetchStockError, fetchStockStart, fetchStockSuccess, getStock } from './stockActions';
 import { fetchStockQuote } from './stockFeed';
 
 type Graph = Services['graph'];
@@ -71,8 +63,3 @@ export function createFetchStockSaga(feed: StockFeedOptions) {
 }
 
 export const fetchStockSaga = createFetchStockSaga({ url: STOCK_API });
-
-export const homeWatcherRows: WatcherRow[] = [
-  { handler: fetchNotificationsSaga, types: [FETCH_ANNOUNCEMENTS], mode: 'every' },
-  { handler: fetchStockSaga, types: [FETCH_STOCK], mode: 'latest' },
-];

@@ -5,6 +5,7 @@ import { DEFAULT_USER } from '../../../sandbox/seed/people';
 import { tarvelMediaPlaceholderImage } from '../../components/tarvelMediaPlaceholderImage';
 import { setLogSink } from '../../core/logger';
 import { createAppStore } from '../../core/store';
+import { watchersFor } from '../../core/watchers';
 import { createSandboxDevice, until } from '../../testing/sandboxDevice';
 import { FailureRecord } from '../../services';
 import {
@@ -12,9 +13,17 @@ import {
   getMediaCoverageData,
   getMediaCoverageImage,
   getNewsData,
+  FETCH_NEWS_DATA,
+  FETCH_MEDIA_COVERAGE_DATA,
+  FETCH_MEDIA_COVERAGE_IMAGE,
 } from './newsActions';
 import { mediaPictureKey } from './newsText';
-import { newsWatcherRows } from './newsSagas';
+
+const NEWS_WATCHERS = watchersFor(
+  FETCH_NEWS_DATA,
+  FETCH_MEDIA_COVERAGE_DATA,
+  FETCH_MEDIA_COVERAGE_IMAGE,
+);
 
 jest.setTimeout(30000);
 
@@ -33,7 +42,7 @@ afterEach(async () => {
 
 // A store with the real handlers and the real services, signed in as the demo user.
 const signedInStore = () =>
-  createSandboxDevice(sandbox, { watchers: newsWatcherRows, withProfile: false });
+  createSandboxDevice(sandbox, { watchers: NEWS_WATCHERS, withProfile: false });
 
 const types = (seen: UnknownAction[]) => seen.map((action) => action.type);
 
@@ -162,7 +171,7 @@ describe('the feed handler and the password-change rule', () => {
     }
     const store = createAppStore({
       services: { graph },
-      watchers: [{ handler: recordSaga, types: ['*'], mode: 'every' }, ...newsWatcherRows],
+      watchers: [{ handler: recordSaga, types: ['*'], mode: 'every' }, ...NEWS_WATCHERS],
     });
     store.dispatch(getNewsData());
     await until(() => seen.length >= 3, 'the outcome');

@@ -5,12 +5,8 @@ import { call, getContext, put, type SagaReturnType } from 'redux-saga/effects';
 import { tarvelMediaPlaceholderImage } from '../../components/tarvelMediaPlaceholderImage';
 import { handleFailure } from '../../core/effects';
 import type { MediaCoverageItem, NewsEntry } from '../../core/types';
-import type { WatcherRow } from '../../core/watchers';
 import type { Services } from '../../services';
 import {
-  FETCH_MEDIA_COVERAGE_DATA,
-  FETCH_MEDIA_COVERAGE_IMAGE,
-  FETCH_NEWS_DATA,
   fetchMediaCoverageDataError,
   fetchMediaCoverageDataStart,
   fetchMediaCoverageDataSuccess,
@@ -67,11 +63,3 @@ export function* fetchMediaCoverageImageSaga(action: UnknownAction): SagaIterato
     yield call(handleFailure, failure, null, 'fetchMediaCoverageImageSaga');
   }
 }
-
-// Every fetch runs to completion; the news and media lists ask for the same document each
-// time, so the last answer wins, and picture runs touch only their own key.
-export const newsWatcherRows: WatcherRow[] = [
-  { handler: fetchNewsDataSaga, types: [FETCH_NEWS_DATA], mode: 'every' },
-  { handler: fetchMediaCoverageDataSaga, types: [FETCH_MEDIA_COVERAGE_DATA], mode: 'every' },
-  { handler: fetchMediaCoverageImageSaga, types: [FETCH_MEDIA_COVERAGE_IMAGE], mode: 'every' },
-];

@@ -5,7 +5,7 @@ import { setLogSink } from '../../core/logger';
 import { createAppStore } from '../../core/store';
 import type { WatcherRow } from '../../core/watchers';
 import { getEmployeeImage } from './peopleActions';
-import { peopleWatcherRows } from './peopleSagas';
+import { watchersFor } from '../../core/watchers';
 
 type Answer = string | Error;
 
@@ -20,7 +20,7 @@ function storeAnswering(answers: Record<string, Answer[]>) {
       return answer;
     }),
   };
-  const row = peopleWatcherRows.find((watcher) => watcher.types.includes('FETCH_EMPLOYEE_IMAGE'));
+  const [row] = watchersFor('FETCH_EMPLOYEE_IMAGE');
   // Sees every action, the handler's own puts included.
   const recorder: WatcherRow = {
     handler: function* record(action: UnknownAction) {

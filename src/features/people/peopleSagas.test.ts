@@ -11,9 +11,13 @@ import {
   getEmployeeDetails,
   getEmployeeImage,
   searchEmployees,
+  FETCH_EMPLOYEE_DETAILS,
+  FETCH_EMPLOYEE_SEARCH_LIST,
+  FETCH_REPORTEES_LIST,
 } from './peopleActions';
+import { FETCH_EMPLOYEE_IMAGE } from '../../core/photoCache';
 import { EmployeeListType } from './peopleReducer';
-import { peopleWatcherRows } from './peopleSagas';
+import { watchersFor } from '../../core/watchers';
 
 jest.setTimeout(30000);
 
@@ -39,7 +43,16 @@ afterEach(async () => {
 
 // The real handlers and services against the sandbox, signed in as `login`.
 const signedInStore = (login = DEFAULT_USER) =>
-  createSandboxDevice(sandbox, { login, watchers: peopleWatcherRows, withProfile: false });
+  createSandboxDevice(sandbox, {
+    login,
+    watchers: watchersFor(
+      FETCH_REPORTEES_LIST,
+      FETCH_EMPLOYEE_SEARCH_LIST,
+      FETCH_EMPLOYEE_DETAILS,
+      FETCH_EMPLOYEE_IMAGE,
+    ),
+    withProfile: false,
+  });
 
 describe('direct reports', () => {
   test.each([

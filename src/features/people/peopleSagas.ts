@@ -3,15 +3,10 @@ import { call, getContext, put, type SagaReturnType } from 'redux-saga/effects';
 
 import { handleFailure } from '../../core/effects';
 import type { DirectoryEntry } from '../../core/types';
-import type { WatcherRow } from '../../core/watchers';
 import type { Services } from '../../services';
 import { filterEmployeeResult } from './employeeFilter';
 import { isLatestTicket, takeTicket } from './latestRequest';
 import {
-  FETCH_EMPLOYEE_DETAILS,
-  FETCH_EMPLOYEE_IMAGE,
-  FETCH_EMPLOYEE_SEARCH_LIST,
-  FETCH_REPORTEES_LIST,
   fetchEmployeeDetailsError,
   fetchEmployeeDetailsStart,
   fetchEmployeeDetailsSuccess,
@@ -110,12 +105,3 @@ export function* fetchEmployeeImageSaga(action: UnknownAction) {
     yield* handleFailure(failure, null, 'fetchEmployeeImageSaga');
   }
 }
-
-// All four handle every action: photo runs are one per row and touch only their own key;
-// overlapping searches and details runs sort themselves out with their tickets above.
-export const peopleWatcherRows: WatcherRow[] = [
-  { handler: fetchReporteesSaga, types: [FETCH_REPORTEES_LIST], mode: 'every' },
-  { handler: fetchEmployeeSearchListSaga, types: [FETCH_EMPLOYEE_SEARCH_LIST], mode: 'every' },
-  { handler: fetchEmployeeDetailsSaga, types: [FETCH_EMPLOYEE_DETAILS], mode: 'every' },
-  { handler: fetchEmployeeImageSaga, types: [FETCH_EMPLOYEE_IMAGE], mode: 'every' },
-];

@@ -5,12 +5,8 @@ import { handleFailure } from '../../core/effects';
 import { conditionalCounterUpdate } from '../../core/effects/counterUpdate';
 import { selectSelfMail } from '../../core/signIn/signInReducer';
 import type { Poll } from '../../core/types';
-import type { WatcherRow } from '../../core/watchers';
 import type { Services } from '../../services';
 import {
-  FETCH_ACTIVE_POLLS,
-  FETCH_ALL_POLLS,
-  SUBMIT_POLL_RESPONSE,
   fetchActivePollsError,
   fetchActivePollsStart,
   fetchActivePollsSuccess,
@@ -128,11 +124,3 @@ export function* submitPollResponseSaga(action: UnknownAction) {
     yield* handleFailure(failure, submitPollResponseError(PollID), SUBMIT_PREFIX);
   }
 }
-
-// Every row handles every action: two votes (or a load during a vote) run side by side and
-// meet only at the poll item's eTag.
-export const pollsWatcherRows: WatcherRow[] = [
-  { handler: fetchActivePollsSaga, types: [FETCH_ACTIVE_POLLS], mode: 'every' },
-  { handler: fetchAllPollsSaga, types: [FETCH_ALL_POLLS], mode: 'every' },
-  { handler: submitPollResponseSaga, types: [SUBMIT_POLL_RESPONSE], mode: 'every' },
-];

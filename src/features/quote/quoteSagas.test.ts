@@ -8,8 +8,13 @@ import { startTestSandbox, type TestSandbox } from '../../../sandbox/testing';
 import { setLogSink } from '../../core/logger';
 import type { QuoteHeaderRequest, QuoteLineRequest } from '../../core/types';
 import { createSandboxDevice, until, type SandboxDevice } from '../../testing/sandboxDevice';
-import { getQuoteHeader, getQuoteLines } from './quoteActions';
-import { quoteWatcherRows } from './quoteSagas';
+import { watchersFor } from '../../core/watchers';
+import {
+  FETCH_QUOTE_HEADER_DATA,
+  FETCH_QUOTE_LINES_DATA,
+  getQuoteHeader,
+  getQuoteLines,
+} from './quoteActions';
 import {
   NEWEST_QUOTE,
   NEWEST_QUOTE_CONTACT,
@@ -50,7 +55,11 @@ const headerRequest = (pageNum: number, account = QUOTE_ACCOUNT): QuoteHeaderReq
 });
 
 const quoteDevice = (login?: string) =>
-  createSandboxDevice(sandbox, { watchers: quoteWatcherRows, withProfile: false, login });
+  createSandboxDevice(sandbox, {
+    watchers: watchersFor(FETCH_QUOTE_HEADER_DATA, FETCH_QUOTE_LINES_DATA),
+    withProfile: false,
+    login,
+  });
 
 const headerSlice = (device: SandboxDevice) => device.store.getState().quoteData;
 const quoteNumbers = (device: SandboxDevice) =>

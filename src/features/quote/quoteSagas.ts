@@ -9,11 +9,8 @@ import type {
   QuoteLinePage,
   QuoteLineRecord,
 } from '../../core/types';
-import type { WatcherRow } from '../../core/watchers';
 import type { Services } from '../../services';
 import {
-  FETCH_QUOTE_HEADER_DATA,
-  FETCH_QUOTE_LINES_DATA,
   fetchQuoteHeaderError,
   fetchQuoteHeaderStart,
   fetchQuoteHeaderSuccess,
@@ -100,10 +97,3 @@ export function* fetchQuoteLineDataSaga(action: UnknownAction): SagaIterator {
     yield call(handleFailure, failure, fetchQuoteLinesError(), 'fetchQuoteLineDataSaga');
   }
 }
-
-// Every search runs to completion: a load-more may overlap a new search, and the answer that
-// arrives last is the one shown. The pager itself keeps a second load-more from starting.
-export const quoteWatcherRows: WatcherRow[] = [
-  { handler: fetchQuoteHeaderDataSaga, types: [FETCH_QUOTE_HEADER_DATA], mode: 'every' },
-  { handler: fetchQuoteLineDataSaga, types: [FETCH_QUOTE_LINES_DATA], mode: 'every' },
-];

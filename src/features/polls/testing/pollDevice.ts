@@ -1,14 +1,19 @@
 import type { TestSandbox } from '../../../../sandbox/testing';
 import type { Poll } from '../../../core/types';
 import { createSandboxDevice, type SandboxDevice } from '../../../testing/sandboxDevice';
-import { pollsWatcherRows } from '../pollsSagas';
+import { watchersFor } from '../../../core/watchers';
+import { FETCH_ACTIVE_POLLS, FETCH_ALL_POLLS, SUBMIT_POLL_RESPONSE } from '../pollsActions';
 
 export { until } from '../../../testing/sandboxDevice';
 
 // One phone with the real poll handlers, signed in to the sandbox as `login`; without the
 // profile it is a phone whose own details have not arrived yet.
 export function createPollDevice(sandbox: TestSandbox, login: string, withProfile = true) {
-  return createSandboxDevice(sandbox, { login, watchers: pollsWatcherRows, withProfile });
+  return createSandboxDevice(sandbox, {
+    login,
+    watchers: watchersFor(FETCH_ACTIVE_POLLS, FETCH_ALL_POLLS, SUBMIT_POLL_RESPONSE),
+    withProfile,
+  });
 }
 
 export type PollDevice = SandboxDevice;

@@ -10,7 +10,7 @@ import { startTestSandbox, type TestSandbox } from '../../../../sandbox/testing'
 import type { QuoteStackParamList } from '../../../navigation/types';
 import { createSandboxDevice, type SandboxDevice } from '../../../testing/sandboxDevice';
 import { FETCH_QUOTE_HEADER_DATA, FETCH_QUOTE_LINES_DATA } from '../quoteActions';
-import { quoteWatcherRows } from '../quoteSagas';
+import { watchersFor } from '../../../core/watchers';
 import { QuotePartDetailsScreen } from './QuotePartDetailsScreen';
 import { QuoteResultsScreen } from './QuoteResultsScreen';
 import { QuoteSearchScreen } from './QuoteSearchScreen';
@@ -35,7 +35,7 @@ const Stack = createNativeStackNavigator<QuoteStackParamList>();
 // The quote stack over a signed-in device whose handlers and client talk to the sandbox.
 async function renderQuoteStack(): Promise<SandboxDevice> {
   const device = await createSandboxDevice(sandbox, {
-    watchers: quoteWatcherRows,
+    watchers: watchersFor(FETCH_QUOTE_HEADER_DATA, FETCH_QUOTE_LINES_DATA),
     withProfile: false,
   });
   render(
