@@ -35,22 +35,8 @@ export type QuoteApiConfig = {
   Client_secret: string;
 };
 
-export type QuoteHeaderRequest = {
-  soldToAccountNo: string;
-  salesOrg: string;
-  quoteType: string;
-  quoteReasonType: string;
-  pageSize: number;
-  pageNum: number;
-};
-
-export type QuoteLineRequest = {
-  quoteNumber: string;
-  pageNum: number;
-  pageSize: number;
-  quotedMFRPartNumber?: string;
-  customerPartnumber?: string;
-};
+// The search bodies are the app's own records, sent as they are.
+export type { QuoteHeaderRequest, QuoteLineRequest } from '../core/types';
 
 export type QuoteHeaderPage = {
   total_records?: number;

@@ -1,19 +1,15 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { grayLightBG } from '../../../components';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
 import type { QuoteLineRecord, QuoteLineRequest } from '../../../core/types';
 import type { QuoteStackParamList } from '../../../navigation/types';
-import { NoMatchView } from '../components/NoMatchView';
 import { PartDetails } from '../components/PartDetails';
 import { QuoteContextBar } from '../components/QuoteContextBar';
-import { ResultsPager } from '../components/ResultsPager';
-import { ResultsSkeleton } from '../components/ResultsSkeleton';
-import { ShowingLine } from '../components/ShowingLine';
+import { ResultsBody } from '../components/ResultsBody';
 import { useResultsFlags } from '../components/useResultsFlags';
-import { pageCount } from '../pagerState';
 import { getQuoteLines } from '../quoteActions';
 import { selectQuoteData, selectQuoteLineRecords } from '../quoteReducer';
 
@@ -43,36 +39,30 @@ export function QuotePartDetailsScreen() {
     dispatch(getQuoteLines({ ...linePayload, pageNum: linePageNum + 1 }, true));
   };
 
-  let body;
-  if (!linePayload) body = <NoMatchView />;
-  else if (isLoading) body = <ResultsSkeleton kind="line" />;
-  else if (total === 0) body = <NoMatchView />;
-  else
-    body = (
-      <FlatList
-        ref={listRef}
-        data={newPageLoading ? [] : records}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => (
-          <PartDetails
-            data={item}
-            quoteNumber={quoteLinesData.quoteNumber}
-            contactName={quoteLinesData.contactName}
-          />
-        )}
-        ListHeaderComponent={<ShowingLine held={records.length} total={total} />}
-        ListEmptyComponent={<ResultsSkeleton kind="line" />}
-        ListFooterComponent={
-          <ResultsPager
-            currentPage={linePageNum}
-            totalPages={pageCount(total, linePageSize)}
-            isLoading={isQuoteLineLoading}
-            onSelect={jumpTo}
-            onLoadMore={loadMore}
-          />
-        }
-      />
-    );
+  const body = (
+    <ResultsBody
+      kind="line"
+      hasSearch={!!linePayload}
+      isLoading={isLoading}
+      newPageLoading={newPageLoading}
+      listRef={listRef}
+      records={records}
+      total={total}
+      keyOf={keyOf}
+      renderItem={(item) => (
+        <PartDetails
+          data={item}
+          quoteNumber={quoteLinesData.quoteNumber}
+          contactName={quoteLinesData.contactName}
+        />
+      )}
+      currentPage={linePageNum}
+      pageSize={linePageSize}
+      sliceLoading={isQuoteLineLoading}
+      onSelect={jumpTo}
+      onLoadMore={loadMore}
+    />
+  );
 
   return (
     <View style={styles.screen}>

@@ -1,19 +1,15 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { grayLightBG } from '../../../components';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
 import type { QuoteHeaderRecord, QuoteHeaderRequest } from '../../../core/types';
 import type { QuoteStackParamList } from '../../../navigation/types';
-import { NoMatchView } from '../components/NoMatchView';
 import { QuoteContextBar } from '../components/QuoteContextBar';
 import { QuoteResult } from '../components/QuoteResult';
-import { ResultsPager } from '../components/ResultsPager';
-import { ResultsSkeleton } from '../components/ResultsSkeleton';
-import { ShowingLine } from '../components/ShowingLine';
+import { ResultsBody } from '../components/ResultsBody';
 import { useResultsFlags } from '../components/useResultsFlags';
-import { pageCount } from '../pagerState';
 import { getQuoteHeader } from '../quoteActions';
 import { selectQuoteData, selectQuoteHeaderRecords } from '../quoteReducer';
 
@@ -44,31 +40,24 @@ export function QuoteResultsScreen() {
     dispatch(getQuoteHeader({ ...payload, pageNum: quotePageNum + 1 }, true));
   };
 
-  let body;
-  // A web reload keeps the address but not the search; there is nothing to show for it.
-  if (!payload) body = <NoMatchView />;
-  else if (isLoading) body = <ResultsSkeleton kind="header" />;
-  else if (total === 0) body = <NoMatchView />;
-  else
-    body = (
-      <FlatList
-        ref={listRef}
-        data={newPageLoading ? [] : records}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => <QuoteResult data={item} accountNo={accountNo} />}
-        ListHeaderComponent={<ShowingLine held={records.length} total={total} />}
-        ListEmptyComponent={<ResultsSkeleton kind="header" />}
-        ListFooterComponent={
-          <ResultsPager
-            currentPage={quotePageNum}
-            totalPages={pageCount(total, quotePageSize)}
-            isLoading={isQuoteHeaderLoading}
-            onSelect={jumpTo}
-            onLoadMore={loadMore}
-          />
-        }
-      />
-    );
+  const body = (
+    <ResultsBody
+      kind="header"
+      hasSearch={!!payload}
+      isLoading={isLoading}
+      newPageLoading={newPageLoading}
+      listRef={listRef}
+      records={records}
+      total={total}
+      keyOf={keyOf}
+      renderItem={(item) => <QuoteResult data={item} accountNo={accountNo} />}
+      currentPage={quotePageNum}
+      pageSize={quotePageSize}
+      sliceLoading={isQuoteHeaderLoading}
+      onSelect={jumpTo}
+      onLoadMore={loadMore}
+    />
+  );
 
   return (
     <View style={styles.screen}>
