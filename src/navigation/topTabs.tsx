@@ -1,4 +1,7 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 
 import { AllAppsScreen } from '../features/apps/screens/AllAppsScreen';
 import { FavoriteAppsScreen } from '../features/apps/screens/FavoriteAppsScreen';
@@ -22,21 +25,24 @@ const PollsTabs = createMaterialTopTabNavigator<PollsTabParamList>();
 const NewsTabs = createMaterialTopTabNavigator<NewsTabParamList>();
 const PowerAppsTabs = createMaterialTopTabNavigator<PowerAppsTabParamList>();
 
+const topTabBar = (props: MaterialTopTabBarProps) => <TopTabBar {...props} />;
+const labelled = (label: string) => ({ tabBarLabel: label, title: label });
+
 // Each top tab bar moves only within its own navigator, so the two MyThoughtsScreen routes
 // (own posts; all business apps) never meet.
 
 export function ThoughtsTabNavigation() {
   return (
-    <ThoughtsTabs.Navigator tabBar={(props) => <TopTabBar {...props} />}>
+    <ThoughtsTabs.Navigator tabBar={topTabBar}>
       <ThoughtsTabs.Screen
         name="ThoughtOfTheDayScreen"
         component={ThoughtOfTheDayScreen}
-        options={{ tabBarLabel: 'ALL REPLIES', title: 'ALL REPLIES' }}
+        options={labelled('ALL REPLIES')}
       />
       <ThoughtsTabs.Screen
         name="MyThoughtsScreen"
         component={MyThoughtsScreen}
-        options={{ tabBarLabel: 'MY REPLIES', title: 'MY REPLIES' }}
+        options={labelled('MY REPLIES')}
       />
     </ThoughtsTabs.Navigator>
   );
@@ -44,16 +50,16 @@ export function ThoughtsTabNavigation() {
 
 export function PollsTabNavigation() {
   return (
-    <PollsTabs.Navigator tabBar={(props) => <TopTabBar {...props} />}>
+    <PollsTabs.Navigator tabBar={topTabBar}>
       <PollsTabs.Screen
         name="PollHistoryScreen"
         component={PollHistoryScreen}
-        options={{ tabBarLabel: 'POLL HISTORY', title: 'POLL HISTORY' }}
+        options={labelled('POLL HISTORY')}
       />
       <PollsTabs.Screen
         name="PollToDoScreen"
         component={PollToDoScreen}
-        options={{ tabBarLabel: 'ACTIVE POLL', title: 'ACTIVE POLL' }}
+        options={labelled('ACTIVE POLL')}
       />
     </PollsTabs.Navigator>
   );
@@ -61,16 +67,12 @@ export function PollsTabNavigation() {
 
 export function NewsTabNavigation() {
   return (
-    <NewsTabs.Navigator tabBar={(props) => <TopTabBar {...props} />}>
-      <NewsTabs.Screen
-        name="NewsScreen"
-        component={NewsScreen}
-        options={{ tabBarLabel: 'NEWS', title: 'NEWS' }}
-      />
+    <NewsTabs.Navigator tabBar={topTabBar}>
+      <NewsTabs.Screen name="NewsScreen" component={NewsScreen} options={labelled('NEWS')} />
       <NewsTabs.Screen
         name="MediaCoverageScreen"
         component={MediaCoverageScreen}
-        options={{ tabBarLabel: 'MEDIA COVERAGE', title: 'MEDIA COVERAGE' }}
+        options={labelled('MEDIA COVERAGE')}
       />
     </NewsTabs.Navigator>
   );
@@ -79,16 +81,16 @@ export function NewsTabNavigation() {
 export function PowerAppsTabNavigation() {
   return (
     <PowerAppsScreen>
-      <PowerAppsTabs.Navigator tabBar={(props) => <TopTabBar {...props} />}>
+      <PowerAppsTabs.Navigator tabBar={topTabBar}>
         <PowerAppsTabs.Screen
           name="MyThoughtsScreen"
           component={AllAppsScreen}
-          options={{ tabBarLabel: 'ALL APPS', title: 'ALL APPS' }}
+          options={labelled('ALL APPS')}
         />
         <PowerAppsTabs.Screen
           name="FavoriteAppsScreen"
           component={FavoriteAppsScreen}
-          options={{ tabBarLabel: 'FAVORITES', title: 'FAVORITES' }}
+          options={labelled('FAVORITES')}
         />
       </PowerAppsTabs.Navigator>
     </PowerAppsScreen>
