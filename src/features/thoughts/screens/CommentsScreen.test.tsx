@@ -48,6 +48,9 @@ function openComments(
 const shownTitles = () =>
   screen.queryAllByText(/^Comment c\d|^Hello|^Again/).map((n) => n.props.children);
 
+// One test stands the clock still.
+afterEach(() => jest.useRealTimers());
+
 describe('the comments screen', () => {
   test('asks for the comments, then the like check, and shows the whole post', () => {
     const { dispatched } = openComments();
@@ -85,6 +88,8 @@ describe('the comments screen', () => {
   });
 
   test('sent comments show at once as "now", each its own entry, and survive the reload', () => {
+    // "now" means the same second: the clock stands still so the test cannot cross one.
+    jest.useFakeTimers({ now: new Date('2024-03-01T12:00:00Z') });
     const { answer, store, triggers } = openComments();
     answer([]);
     const input = screen.getByLabelText('Write your comments here...');
