@@ -163,6 +163,10 @@ describe('the post detail', () => {
 });
 
 describe('a comment bubble', () => {
+  // "now" means the same second: the clock stands still so a test cannot cross one.
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2024-03-01T12:00:00Z') }));
+  afterEach(() => jest.useRealTimers());
+
   test.each([
     ["the user's own", SELF.mail, 'own-comment'],
     ["another person's", 'ada@tarvel.test', 'other-comment'],
