@@ -1,4 +1,4 @@
-import type { ReactElement, RefObject } from 'react';
+import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
 import { pageCount } from '../pagerState';
@@ -6,14 +6,12 @@ import { NoMatchView } from './NoMatchView';
 import { ResultsPager } from './ResultsPager';
 import { ResultsSkeleton } from './ResultsSkeleton';
 import { ShowingLine } from './ShowingLine';
+import { useResultsFlags } from './useResultsFlags';
 
 type Props<T> = {
   kind: 'header' | 'line';
   /** False after a web reload: the address is kept but not the search behind it. */
   hasSearch: boolean;
-  isLoading: boolean;
-  newPageLoading: boolean;
-  listRef: RefObject<FlatList<T> | null>;
   records: T[];
   total: number;
   keyOf: (record: T) => string;
@@ -21,8 +19,8 @@ type Props<T> = {
   currentPage: number;
   pageSize: number;
   sliceLoading: boolean;
-  onSelect: (page: number) => void;
-  onLoadMore: () => void;
+  /** Asks for one page of the search; `append` adds it to the records held. */
+  fetchPage: (page: number, append: boolean) => void;
 };
 
 // What both results screens show under their context bar: the skeleton while the first page
@@ -30,9 +28,6 @@ type Props<T> = {
 export function ResultsBody<T>({
   kind,
   hasSearch,
-  isLoading,
-  newPageLoading,
-  listRef,
   records,
   total,
   keyOf,
@@ -40,9 +35,18 @@ export function ResultsBody<T>({
   currentPage,
   pageSize,
   sliceLoading,
-  onSelect,
-  onLoadMore,
+  fetchPage,
 }: Props<T>) {
+  const { isLoading, newPageLoading, startPageJump, listRef } = useResultsFlags(
+    sliceLoading,
+    records,
+  );
+  const jumpTo = (page: number) => {
+    startPageJump();
+    fetchPage(page, false);
+  };
+  const loadMore = () => fetchPage(currentPage + 1, true);
+
   if (!hasSearch) return <NoMatchView />;
   if (isLoading) return <ResultsSkeleton kind={kind} />;
   if (total === 0) return <NoMatchView />;
@@ -59,8 +63,8 @@ export function ResultsBody<T>({
           currentPage={currentPage}
           totalPages={pageCount(total, pageSize)}
           isLoading={sliceLoading}
-          onSelect={onSelect}
-          onLoadMore={onLoadMore}
+          onSelect={jumpTo}
+          onLoadMore={loadMore}
         />
       }
     />

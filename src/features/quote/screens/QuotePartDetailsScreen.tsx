@@ -9,7 +9,6 @@ import type { QuoteStackParamList } from '../../../navigation/types';
 import { PartDetails } from '../components/PartDetails';
 import { QuoteContextBar } from '../components/QuoteContextBar';
 import { ResultsBody } from '../components/ResultsBody';
-import { useResultsFlags } from '../components/useResultsFlags';
 import { getQuoteLines } from '../quoteActions';
 import { selectQuoteData, selectQuoteLineRecords } from '../quoteReducer';
 
@@ -23,29 +22,12 @@ export function QuotePartDetailsScreen() {
   const { quoteLinesData, linePageNum, linePageSize, isQuoteLineLoading } =
     useAppSelector(selectQuoteData);
   const records = useAppSelector(selectQuoteLineRecords);
-  const { isLoading, newPageLoading, startPageJump, listRef } = useResultsFlags(
-    isQuoteLineLoading,
-    records,
-  );
   const total = quoteLinesData.total_records ?? 0;
-
-  const jumpTo = (page: number) => {
-    if (!linePayload) return;
-    startPageJump();
-    dispatch(getQuoteLines({ ...linePayload, pageNum: page }));
-  };
-  const loadMore = () => {
-    if (!linePayload) return;
-    dispatch(getQuoteLines({ ...linePayload, pageNum: linePageNum + 1 }, true));
-  };
 
   const body = (
     <ResultsBody
       kind="line"
       hasSearch={!!linePayload}
-      isLoading={isLoading}
-      newPageLoading={newPageLoading}
-      listRef={listRef}
       records={records}
       total={total}
       keyOf={keyOf}
@@ -59,8 +41,9 @@ export function QuotePartDetailsScreen() {
       currentPage={linePageNum}
       pageSize={linePageSize}
       sliceLoading={isQuoteLineLoading}
-      onSelect={jumpTo}
-      onLoadMore={loadMore}
+      fetchPage={(page, append) => {
+        if (linePayload) dispatch(getQuoteLines({ ...linePayload, pageNum: page }, append));
+      }}
     />
   );
 

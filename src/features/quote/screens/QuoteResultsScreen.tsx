@@ -9,7 +9,6 @@ import type { QuoteStackParamList } from '../../../navigation/types';
 import { QuoteContextBar } from '../components/QuoteContextBar';
 import { QuoteResult } from '../components/QuoteResult';
 import { ResultsBody } from '../components/ResultsBody';
-import { useResultsFlags } from '../components/useResultsFlags';
 import { getQuoteHeader } from '../quoteActions';
 import { selectQuoteData, selectQuoteHeaderRecords } from '../quoteReducer';
 
@@ -23,30 +22,13 @@ export function QuoteResultsScreen() {
   const { quoteHeaderData, quotePageNum, quotePageSize, isQuoteHeaderLoading } =
     useAppSelector(selectQuoteData);
   const records = useAppSelector(selectQuoteHeaderRecords);
-  const { isLoading, newPageLoading, startPageJump, listRef } = useResultsFlags(
-    isQuoteHeaderLoading,
-    records,
-  );
   const accountNo = payload?.soldToAccountNo ?? '';
   const total = quoteHeaderData.total_records ?? 0;
-
-  const jumpTo = (page: number) => {
-    if (!payload) return;
-    startPageJump();
-    dispatch(getQuoteHeader({ ...payload, pageNum: page }));
-  };
-  const loadMore = () => {
-    if (!payload) return;
-    dispatch(getQuoteHeader({ ...payload, pageNum: quotePageNum + 1 }, true));
-  };
 
   const body = (
     <ResultsBody
       kind="header"
       hasSearch={!!payload}
-      isLoading={isLoading}
-      newPageLoading={newPageLoading}
-      listRef={listRef}
       records={records}
       total={total}
       keyOf={keyOf}
@@ -54,8 +36,9 @@ export function QuoteResultsScreen() {
       currentPage={quotePageNum}
       pageSize={quotePageSize}
       sliceLoading={isQuoteHeaderLoading}
-      onSelect={jumpTo}
-      onLoadMore={loadMore}
+      fetchPage={(page, append) => {
+        if (payload) dispatch(getQuoteHeader({ ...payload, pageNum: page }, append));
+      }}
     />
   );
 
