@@ -132,6 +132,20 @@ export function createIdentity(ctx: Context): FastifyInstance {
   );
   const tokenLifetime = () => ctx.accessTokenLifetimeSeconds;
 
+  // The user behind a code or a grant; one removed from the directory since is refused.
+  const grantedUser = (userId: string): UserRow => {
+    const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as
+      UserRow | undefined;
+    if (!user)
+      throw new OAuthError(
+        400,
+        'invalid_grant',
+        50034,
+        'The user account does not exist in the directory.',
+      );
+    return user;
+  };
+
   const accounts = (): PageAccount[] => {
     const rows = ctx.db.prepare('SELECT mail, data FROM users ORDER BY rowid').all() as {
       mail: string;
@@ -498,15 +512,7 @@ export function createIdentity(ctx: Context): FastifyInstance {
           'The Code_Verifier does not match the code_challenge supplied in the authorization request.',
         );
       }
-      const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(row.user_id) as
-        UserRow | undefined;
-      if (!user)
-        throw new OAuthError(
-          400,
-          'invalid_grant',
-          50034,
-          'The user account does not exist in the directory.',
-        );
+      const user = grantedUser(row.user_id);
       const grantId = randomUUID();
       ctx.db
         .prepare(
@@ -540,15 +546,7 @@ export function createIdentity(ctx: Context): FastifyInstance {
           'Provided Authorization Code is intended to use against other tenant or client, thus rejected.',
         );
       }
-      const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(grant.user_id) as
-        UserRow | undefined;
-      if (!user)
-        throw new OAuthError(
-          400,
-          'invalid_grant',
-          50034,
-          'The user account does not exist in the directory.',
-        );
+      const user = grantedUser(grant.user_id);
       if (user.tokens_valid_from > grant.issued_at) {
         throw new OAuthError(
           400,

@@ -2,10 +2,10 @@ import { runSaga } from 'redux-saga';
 
 import { startTestSandbox, type TestSandbox } from '../../../sandbox/testing';
 import { setLogSink } from '../../core/logger';
-import type { WatcherRow } from '../../core/watchers';
+import { watchersFor } from '../../core/watchers';
 import { createSandboxDevice, until } from '../../testing/sandboxDevice';
 import { getNotifications } from './announcementsActions';
-import { createFetchStockSaga, fetchNotificationsSaga, STOCK_POLL_MS } from './homeSagas';
+import { createFetchStockSaga, STOCK_POLL_MS } from './homeSagas';
 import { FETCH_STOCK, getStock } from './stockActions';
 
 jest.setTimeout(30000);
@@ -36,9 +36,7 @@ const CURRENT_TITLES = [
   'Annual town hall: save the date',
 ];
 
-const announcementRows: WatcherRow[] = [
-  { handler: fetchNotificationsSaga, types: ['FETCH_ANNOUNCEMENTS'], mode: 'every' },
-];
+const announcementRows = watchersFor('FETCH_ANNOUNCEMENTS');
 
 describe('fetchNotificationsSaga against the sandbox', () => {
   it('loads the live announcements, newest first, without the expired or future ones', async () => {
