@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import {
   alignments,
@@ -16,15 +16,6 @@ import { shareYourThoughts } from '../thoughtsActions';
 import { selectAllThoughtsLoading } from '../thoughtsReducer';
 
 export const COMMENT_TITLE = 'Comment';
-
-// In a browser a focused field stands for the keyboard, and the shell hides its tab bar while it
-// shows. A mouse press on the button would move the focus away, bring the tab bar back between
-// the button's press and release, move the button and lose the press. Keeping the focus in the
-// field is also what a phone does: the keyboard stays up after sending.
-const keepFieldFocus =
-  Platform.OS === 'web'
-    ? { onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault() }
-    : {};
 
 type Props = {
   title: string;
@@ -81,7 +72,6 @@ export function PostComponent({
           style={[styles.input, !enabled && styles.inputOff]}
         />
         <TouchableOpacity
-          {...keepFieldFocus}
           accessibilityRole="button"
           accessibilityLabel={buttonText}
           aria-disabled={!enabled}
