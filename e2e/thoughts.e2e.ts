@@ -43,8 +43,12 @@ async function sandboxView() {
 
 type TabName = 'ThoughtOfTheDayScreen' | 'MyThoughtsScreen';
 // Both tabs' lists stay drawn side by side, so rows are looked for in one tab's list.
-const rows = (page: Page, tabName: TabName = 'ThoughtOfTheDayScreen') =>
+const rowButtons = (page: Page, tabName: TabName = 'ThoughtOfTheDayScreen') =>
   page.getByTestId(`${tabName}List`).getByRole('button', { name: /^Post by / });
+// A row's button lies under its content (the comment group is a button of its own), so what a
+// row shows is looked for in the row around the button.
+const rows = (page: Page, tabName: TabName = 'ThoughtOfTheDayScreen') =>
+  rowButtons(page, tabName).locator('xpath=..');
 const rowLabel = (post: ListItem, author = post.createdBy?.user?.displayName ?? '') =>
   `Post by ${author || 'unknown'}: ${String(post.fields.Title)}`;
 // The thoughts screen stays in the page, hidden, under the comments screen: its rows carry the
@@ -94,8 +98,8 @@ test('thoughts: both reply lists, sharing, a post with its comments, commenting 
   await expect(tab(page, 'ALL REPLIES')).toHaveAttribute('aria-selected', 'true');
 
   // ALL REPLIES: the seeded posts newest first, with authors, photos, likes and comments.
-  await expect(rows(page).first()).toBeVisible();
-  const shown = await rows(page).evaluateAll((nodes) =>
+  await expect(rowButtons(page).first()).toBeVisible();
+  const shown = await rowButtons(page).evaluateAll((nodes) =>
     nodes.map((node) => node.getAttribute('aria-label')),
   );
   expect(shown.length).toBeGreaterThanOrEqual(5);
@@ -135,14 +139,16 @@ test('thoughts: both reply lists, sharing, a post with its comments, commenting 
   await page.getByRole('button', { name: 'POST', exact: true }).click();
   await expect(composer).toHaveValue('');
   const mine = rows(page, 'MyThoughtsScreen').first();
-  await expect(mine).toHaveAccessibleName(`Post by ${USER_NAME}: ${SHARED}`);
+  await expect(rowButtons(page, 'MyThoughtsScreen').first()).toHaveAccessibleName(
+    `Post by ${USER_NAME}: ${SHARED}`,
+  );
   await expect(mine.getByText('Likes (0)')).toBeVisible();
   await expect(mine.getByText('now').or(mine.getByText(/^\d\d (sec|min)$/))).toBeVisible();
   await expectPhotosShown(page);
   await page.screenshot({ path: 'e2e/artifacts/thoughts-my-replies.png' });
   await tab(page, 'ALL REPLIES').click();
-  await expect(rows(page).first()).toHaveAccessibleName(`Post by ${USER_NAME}: ${SHARED}`);
-  await expect(rows(page).nth(1)).toHaveAccessibleName(rowLabel(seeded.newestFirst[0]));
+  await expect(rowButtons(page).first()).toHaveAccessibleName(`Post by ${USER_NAME}: ${SHARED}`);
+  await expect(rowButtons(page).nth(1)).toHaveAccessibleName(rowLabel(seeded.newestFirst[0]));
 
   // Opening a post shows it whole, with its comments oldest first.
   const opened = seeded.post(OPENED);

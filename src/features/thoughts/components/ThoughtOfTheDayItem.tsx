@@ -43,50 +43,70 @@ export function ThoughtOfTheDayItem({ item, screenName, index = 0 }: Props) {
   const open = (thoughtDetails: boolean) =>
     navigation.navigate('CommentsScreen', { item, index, thoughtDetails });
 
+  // The row and its comment group are two buttons side by side, not one inside the other: a
+  // button may not hold another (the web draws both as <button>). The row's button lies under
+  // the content, which lets every tap but the comment group's through to it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Post by ${name || 'unknown'}: ${item.fields.Title ?? ''}`}
-      onPress={() => open(true)}
-      style={styles.row}
-    >
-      <AuthorPhoto uri={photoUri} name={name} />
-      <View style={styles.body}>
-        <Text style={styles.name}>{name}</Text>
-        <Text style={styles.text} numberOfLines={2}>
-          {item.fields.Title ?? ''}
-        </Text>
-        <View style={styles.bottom}>
-          <Image source={appImages.likeIcon} style={styles.icon} accessibilityIgnoresInvertColors />
-          <Text style={styles.meta}>Likes {countText(item.fields.LikeCount)}</Text>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={`Comment ${countText(item.fields.CommentCount)}`}
-            onPress={() => open(false)}
-            style={styles.commentGroup}
-          >
-            <Image
-              source={appImages.commentIcon}
-              style={styles.icon}
-              accessibilityIgnoresInvertColors
-            />
-            <Text style={styles.meta}>Comment {countText(item.fields.CommentCount)}</Text>
-          </TouchableOpacity>
-          <Text style={styles.time}>{setTime(item.fields.Created)}</Text>
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Post by ${name || 'unknown'}: ${item.fields.Title ?? ''}`}
+        onPress={() => open(true)}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[styles.content, styles.passThrough]}>
+        <View style={styles.inert}>
+          <AuthorPhoto uri={photoUri} name={name} />
+        </View>
+        <View style={[styles.body, styles.passThrough]}>
+          <View style={styles.inert}>
+            <Text style={styles.name}>{name}</Text>
+            <Text style={styles.text} numberOfLines={2}>
+              {item.fields.Title ?? ''}
+            </Text>
+          </View>
+          <View style={[styles.bottom, styles.passThrough]}>
+            <View style={[styles.bottomPart, styles.inert]}>
+              <Image
+                source={appImages.likeIcon}
+                style={styles.icon}
+                accessibilityIgnoresInvertColors
+              />
+              <Text style={styles.meta}>Likes {countText(item.fields.LikeCount)}</Text>
+            </View>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={`Comment ${countText(item.fields.CommentCount)}`}
+              onPress={() => open(false)}
+              style={styles.commentGroup}
+            >
+              <Image
+                source={appImages.commentIcon}
+                style={styles.icon}
+                accessibilityIgnoresInvertColors
+              />
+              <Text style={styles.meta}>Comment {countText(item.fields.CommentCount)}</Text>
+            </TouchableOpacity>
+            <View style={[styles.time, styles.inert]}>
+              <Text style={styles.meta}>{setTime(item.fields.Created)}</Text>
+            </View>
+          </View>
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
     paddingHorizontal: alignments[15],
     paddingVertical: alignments[12],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: grayLighter,
   },
+  content: { flexDirection: 'row' },
+  passThrough: { pointerEvents: 'box-none' },
+  inert: { pointerEvents: 'none' },
   body: { flex: 1, marginLeft: alignments[12] },
   name: { color: grayDark, fontSize: textScale(14), fontWeight: '700' },
   text: { color: grayDark, fontSize: textScale(13), marginTop: alignments[2] },
@@ -94,5 +114,6 @@ const styles = StyleSheet.create({
   icon: { width: moderateScale(14), height: moderateScale(14), marginRight: alignments[5] },
   meta: { color: grayLighter, fontSize: textScale(12) },
   commentGroup: { flexDirection: 'row', alignItems: 'center', marginLeft: alignments[15] },
-  time: { marginLeft: 'auto', color: grayLighter, fontSize: textScale(12) },
+  bottomPart: { flexDirection: 'row', alignItems: 'center' },
+  time: { marginLeft: 'auto' },
 });
