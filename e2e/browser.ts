@@ -15,9 +15,13 @@ export function chromiumPath(): string {
   throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH.");
 }
 
+// E2E_PORT_BASE moves every port, so two checkouts on one machine can run their journeys at once;
+// scripts/test.mjs builds the export with settings that name the same ports.
+const base = Number(process.env.E2E_PORT_BASE ?? 7200);
+
 export const E2E = {
-  webPort: 7280,
-  ports: { identity: 7201, graph: 7202, web: 7203, quote: 7204, control: 7205 },
+  webPort: base + 80,
+  ports: { identity: base + 1, graph: base + 2, web: base + 3, quote: base + 4, control: base + 5 },
   get webOrigin() {
     return `http://127.0.0.1:${this.webPort}`;
   },

@@ -1,7 +1,7 @@
 // `npm test`: install what is missing, then typecheck, lint, format check, the Jest projects and
 // the browser journeys; each prints its own report and the last line sums them up.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
 import { ensureChromium, ensurePackages } from './ensure.mjs';
 
@@ -47,8 +47,20 @@ if (jest) {
 if (!jestOk && (!jest || jest.numFailedTests + jest.numRuntimeErrorTestSuites === 0))
   tally.failed += 1;
 
+// The journeys' settings name the sandbox on ports 7201 to 7205; E2E_PORT_BASE shifts them.
+function e2eSettings() {
+  const base = process.env.E2E_PORT_BASE;
+  if (!base) return 'settings/e2e.json';
+  const shifted = readFileSync('settings/e2e.json', 'utf8').replace(
+    /127\.0\.0\.1:72(\d\d)/g,
+    (_match, offset) => `127.0.0.1:${Number(base) + Number(offset)}`,
+  );
+  writeFileSync('test-results/e2e-settings.json', shifted);
+  return 'test-results/e2e-settings.json';
+}
+
 const built = step('web export for the journeys', 'node', ['scripts/webBuild.mjs', 'dist-e2e'], {
-  RUZERURE_SETTINGS: 'settings/e2e.json',
+  RUZERURE_SETTINGS: e2eSettings(),
 });
 if (!built) {
   tally.failed += 1;
