@@ -1,6 +1,5 @@
+import type { AccessTokenSource } from '../services/accessToken';
 import type { AuthManager } from './AuthManager';
-
-export type AccessTokenSource = { getAccessToken(): Promise<string | null> };
 
 export class GraphAuthProvider implements AccessTokenSource {
   constructor(private readonly authManager: Pick<AuthManager, 'getAccessTokenAsync'>) {}

@@ -4,10 +4,10 @@ import { useEffect } from 'react';
 
 import { DrawerMenu } from './shell/DrawerMenu';
 import { Header } from './shell/Header';
-import { PowerAppsTabNavigation } from './topTabs';
+import { PowerAppsTabNavigation } from '../features/apps/screens/PowerAppsTabs';
 import { replayPendingShellLink } from './linking';
 import { TabNavigator } from './TabNavigator';
-import type { DrawerParamList, DrawerStackParamList, ShellStackParamList } from './types';
+import type { DrawerParamList, DrawerStackParamList, ShellStackParamList } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const DrawerStack = createNativeStackNavigator<DrawerStackParamList>();

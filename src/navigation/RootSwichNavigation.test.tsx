@@ -4,13 +4,13 @@ import { Provider } from 'react-redux';
 
 import { AuthServicesProvider, type AuthScreenServices } from '../auth/AuthServicesContext';
 import { PIN_KEY } from '../auth/pinStorage';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/store';
 import { createFakeAppLifecycle } from '../platform/fakes/appLifecycle';
 import { createFakeBiometrics } from '../platform/fakes/biometrics';
 import { createFakeDeviceIntegrity } from '../platform/fakes/deviceIntegrity';
 import { createMemoryStorage } from '../platform/fakes/memoryStorage';
 import { createPendingAlert } from '../platform/fakes/pendingAlert';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from './routes';
 import { RootSwichNavigation } from './RootSwichNavigation';
 
 const PIN = '2580';

@@ -6,11 +6,11 @@ import { LoginWithFingerprintScreen } from '../auth/screens/LoginWithFingerprint
 import { SignInScreen } from '../auth/screens/SignInScreen';
 import { SplashScreen } from '../auth/screens/SplashScreen';
 import { selectIsUserSignedIn } from '../core/signIn/signInReducer';
-import { useAppSelector } from '../core/store';
+import { useAppSelector } from '../core/state';
 import { appLifecycle, type AppLifecycle } from '../platform/appLifecycle';
 import { MyDrawer } from './MyDrawer';
 import { useSplashShowing } from './splash';
-import type { RootSwitchParamList } from './types';
+import type { RootSwitchParamList } from './routes';
 import { useIdleLock } from './useIdleLock';
 
 const Stack = createNativeStackNavigator<RootSwitchParamList>();

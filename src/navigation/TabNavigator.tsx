@@ -15,7 +15,7 @@ import { CommentsScreen } from '../features/thoughts/screens/CommentsScreen';
 import { ThoughtsScreen } from '../features/thoughts/screens/ThoughtsScreen';
 import { HomeRoute } from './homeRoute';
 import { Footer } from './shell/Footer';
-import { NewsTabNavigation } from './topTabs';
+import { NewsTabNavigation } from '../features/news/screens/NewsTabs';
 import type {
   HomeStackParamList,
   MoreStackParamList,
@@ -23,7 +23,7 @@ import type {
   PeopleStackParamList,
   QuoteStackParamList,
   TabParamList,
-} from './types';
+} from './routes';
 
 const noHeaders = { headerShown: false } as const;
 

@@ -4,8 +4,8 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { navigationRef } from './navigationRef';
-import type { RootSwitchParamList } from './types';
+import { navigationRef } from './routes';
+import type { RootSwitchParamList } from './routes';
 
 const empty = () => '';
 

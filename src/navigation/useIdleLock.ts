@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 
 import { setIsUserSignedOut } from '../core/signIn/signInActions';
-import { useAppDispatch } from '../core/store';
+import { useAppDispatch } from '../core/state';
 import type { AppLifecycle } from '../platform/appLifecycle';
 import { idleLockStep, type IdleLockState } from './idleLock';
-import { afterRouteSetChange, navigate } from './RootNavigation';
+import { afterRouteSetChange, navigate } from './routes';
 
 // Nothing is removed: the token set and the PIN stay, and the unlock screens come back over the
 // shell, which keeps its state beneath them.

@@ -1,6 +1,6 @@
 import { Client, ResponseType, type GraphRequest } from '@microsoft/microsoft-graph-client';
 
-import type { AccessTokenSource } from '../auth/GraphAuthProvider';
+import type { AccessTokenSource } from './accessToken';
 import type { AppConfig } from '../core/config';
 import type { BinaryFetcher } from '../platform/types';
 import { FailureRecord, failureFromErrorBody, toFailureRecord } from './failure';

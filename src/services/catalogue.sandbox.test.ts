@@ -18,7 +18,7 @@ import {
 } from '../platform/fakes';
 import type { TokenResponse } from '../platform/types';
 import { FailureRecord } from './failure';
-import { createServices, type Services } from './index';
+import { createServices, type AppServices as Services } from '../app/services';
 import type { ListItem, QuoteApiConfig } from './types';
 
 // The whole service layer against the local tenant over HTTP: a real sign-in through its

@@ -1,63 +1,16 @@
-import { randomUUID } from 'expo-crypto';
+import type { KeyValueStore, SecureStorage } from '../platform/types';
+import type { GraphManager } from './GraphManager';
+import type { QuoteClient } from './quoteClient';
 
-import { AuthManager, buildAuthorizationRequest, type AuthConfigRecord } from '../auth/AuthManager';
-import { GraphAuthProvider } from '../auth/GraphAuthProvider';
-import type { AppConfig } from '../core/config';
-import type { BinaryFetcher, KeyValueStore, OAuthClient, SecureStorage } from '../platform/types';
-import { GraphManager } from './GraphManager';
-import type { Sleep } from './middleware';
-import { QuoteClient } from './quoteClient';
-
-export type ServiceAdapters = {
+/** What the handlers find under `services` in the saga context. */
+export type Services = {
+  graph: GraphManager;
+  quote: QuoteClient;
   secureStorage: SecureStorage;
   keyValueStore: KeyValueStore;
-  oauthClient: OAuthClient;
-  binaryFetcher: BinaryFetcher;
 };
 
-export type CreateServicesOptions = {
-  config: AppConfig;
-  authConfig: AuthConfigRecord;
-  graphUrl: string;
-  adapters: ServiceAdapters;
-  // For tests: the clock, the retry waits and the request ids.
-  now?: () => number;
-  sleep?: Sleep;
-  newRequestId?: () => string;
-};
-
-export function createServices(options: CreateServicesOptions) {
-  const { config, authConfig, graphUrl, adapters } = options;
-  const now = options.now ?? Date.now;
-  const authManager = new AuthManager({
-    authorizationRequest: buildAuthorizationRequest(config, authConfig),
-    secureStorage: adapters.secureStorage,
-    oauthClient: adapters.oauthClient,
-    now,
-  });
-  const graphAuthProvider = new GraphAuthProvider(authManager);
-  const graph = new GraphManager({
-    config,
-    graphUrl,
-    tokens: graphAuthProvider,
-    binaryFetcher: adapters.binaryFetcher,
-    newRequestId: options.newRequestId ?? randomUUID,
-    sleep: options.sleep,
-    now: () => new Date(now()),
-  });
-  const quote = new QuoteClient({ config, graph });
-  return {
-    authManager,
-    graphAuthProvider,
-    graph,
-    quote,
-    secureStorage: adapters.secureStorage,
-    keyValueStore: adapters.keyValueStore,
-  };
-}
-
-export type Services = ReturnType<typeof createServices>;
-
+export type { AccessTokenSource } from './accessToken';
 export { FailureRecord, toFailureRecord } from './failure';
 export { GraphManager, NO_CACHE } from './GraphManager';
 export { QuoteClient } from './quoteClient';

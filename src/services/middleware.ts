@@ -9,7 +9,7 @@ import {
   type Middleware,
 } from '@microsoft/microsoft-graph-client';
 
-import type { AccessTokenSource } from '../auth/GraphAuthProvider';
+import type { AccessTokenSource } from './accessToken';
 
 // The library adds the token and the request id only to https URLs of hosts it knows as Graph.
 // These steps key on the configured service root's origin instead, so the same chain serves the

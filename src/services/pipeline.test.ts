@@ -5,7 +5,7 @@ import { buildConfig } from '../core/config';
 import { parseSettings } from '../core/settings';
 import { OAuthError } from '../platform/oauthCore';
 import { createBinaryFetcher } from '../platform/binaryFetcher';
-import type { AccessTokenSource } from '../auth/GraphAuthProvider';
+import type { AccessTokenSource } from './accessToken';
 import sandboxSettings from '../../settings/sandbox.json';
 import { FailureRecord } from './failure';
 import { GraphManager } from './GraphManager';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/store';
 
 // A real store whose effect runner only records the triggers it is handed: a test sees what the
 // views ask for and plays the handlers' part by dispatching their answers itself.

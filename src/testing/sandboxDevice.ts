@@ -4,12 +4,13 @@ import { DEFAULT_USER } from '../../sandbox/seed/people';
 import type { TestSandbox } from '../../sandbox/testing';
 import { buildAuthConfig, buildConfig } from '../core/config';
 import { fetchSelfDetailsSuccess } from '../core/signIn/signInActions';
-import { createAppStore } from '../core/store';
-import { watcherTable, type WatcherRow } from '../core/watchers';
+import { createAppStore } from '../app/store';
+import { watcherTable } from '../app/watchers';
+import type { WatcherRow } from '../core/watcherRows';
 import { createBinaryFetcher } from '../platform/binaryFetcher';
 import { createMemoryStorage } from '../platform/fakes/memoryStorage';
 import { createSandboxOAuthClient } from '../platform/fakes/sandboxOAuthClient';
-import { createServices } from '../services';
+import { createServices } from '../app/services';
 
 export type DeviceOptions = {
   login?: string;

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { greenDark, moderateScale, redLight, textScale, verticalScale } from '../../components';
-import { forgotPinAsync } from '../../core/signIn/signInSagas';
+import { forgotPinAsync } from '../signInSagas';
 import { useAuthServices } from '../AuthServicesContext';
 import { AuthButton } from '../components/AuthButton';
 import { LoginScreenBGContainer } from '../components/LoginScreenBGContainer';

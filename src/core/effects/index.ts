@@ -6,3 +6,5 @@ export {
   isPasswordChanged,
   serializeFailure,
 } from './failure';
+export { conditionalCounterUpdate, type CounterUpdateSteps } from './counterUpdate';
+export { isLatestTicket, takeTicket } from './latestRequest';

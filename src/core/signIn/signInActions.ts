@@ -8,6 +8,15 @@ export const FETCH_SELF_DETAILS_ERROR = 'FETCH_SELF_DETAILS_ERROR' as const;
 export const CHECK_FOR_PASSWORD_CHANGE = 'CHECK_FOR_PASSWORD_CHANGE' as const;
 export const PASSWORD_CHANGED = 'PASSWORD_CHANGED' as const;
 
+// What the sign-in flow asks of the features. The types live here so the flow can dispatch them
+// without importing the features that listen for them: the account-manager check (apps) and the
+// active polls (polls) once the user's mail is known, the employee-details progress (people)
+// before the user's own profile is asked for, and the polls cleared at sign-out.
+export const CHECK_IF_ACCOUNT_MANAGER = 'CHECK_IF_ACCOUNT_MANAGER' as const;
+export const FETCH_ACTIVE_POLLS = 'FETCH_ACTIVE_POLLS' as const;
+export const FETCH_EMPLOYEE_DETAILS_START = 'FETCH_EMPLOYEE_DETAILS_START' as const;
+export const CLEAR_POLL = 'CLEAR_POLL' as const;
+
 export const setIsUserSignedIn = () => ({ type: USER_SIGNED_IN });
 export const setIsUserSignedOut = () => ({ type: USER_SIGNED_OUT });
 
@@ -31,4 +40,8 @@ export type SelfDetailsAction = ReturnType<
   | typeof passwordChanged
   | typeof fetchSelfDetailsSuccess
   | typeof fetchSelfDetailsError
+>;
+
+export type SelfDetailsTrigger = ReturnType<
+  typeof getSelfDetails | typeof checkForPasswordChange | typeof passwordChanged
 >;

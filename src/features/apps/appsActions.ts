@@ -1,14 +1,22 @@
+import { requestTypes } from '../../core/actionTypes';
+import { CHECK_IF_ACCOUNT_MANAGER } from '../../core/signIn/signInActions';
 import type { AppRecord, PowerApp } from '../../core/types';
 
-export const FETCH_POWERAPPS_DATA = 'FETCH_POWERAPPS_DATA' as const;
-export const FETCH_POWERAPPS_DATA_START = 'FETCH_POWERAPPS_DATA_START' as const;
-export const FETCH_POWERAPPS_DATA_SUCCESS = 'FETCH_POWERAPPS_DATA_SUCCESS' as const;
-export const FETCH_POWERAPPS_DATA_ERROR = 'FETCH_POWERAPPS_DATA_ERROR' as const;
+// The sign-in flow asks for the account-manager check once the user's mail is known.
+export { CHECK_IF_ACCOUNT_MANAGER };
 
-export const CHECK_IF_ACCOUNT_MANAGER = 'CHECK_IF_ACCOUNT_MANAGER' as const;
-export const CHECK_IF_ACCOUNT_MANAGER_START = 'CHECK_IF_ACCOUNT_MANAGER_START' as const;
-export const CHECK_IF_ACCOUNT_MANAGER_SUCCESS = 'CHECK_IF_ACCOUNT_MANAGER_SUCCESS' as const;
-export const CHECK_IF_ACCOUNT_MANAGER_ERROR = 'CHECK_IF_ACCOUNT_MANAGER_ERROR' as const;
+export const {
+  FETCH_POWERAPPS_DATA,
+  FETCH_POWERAPPS_DATA_START,
+  FETCH_POWERAPPS_DATA_SUCCESS,
+  FETCH_POWERAPPS_DATA_ERROR,
+} = requestTypes('FETCH_POWERAPPS_DATA');
+
+export const {
+  CHECK_IF_ACCOUNT_MANAGER_START,
+  CHECK_IF_ACCOUNT_MANAGER_SUCCESS,
+  CHECK_IF_ACCOUNT_MANAGER_ERROR,
+} = requestTypes(CHECK_IF_ACCOUNT_MANAGER);
 
 export const FETCH_POWER_APPS_ICON = 'FETCH_POWER_APPS_ICON' as const;
 export const FETCH_POWER_APPS_ICON_START = 'FETCH_POWER_APPS_ICON_START' as const;

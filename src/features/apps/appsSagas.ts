@@ -1,4 +1,4 @@
-import type { UnknownAction } from 'redux';
+import type { Action } from 'redux';
 import { call, getContext, put, select, take, type SagaReturnType } from 'redux-saga/effects';
 
 import { handleFailure, isPasswordChanged } from '../../core/effects';
@@ -7,12 +7,18 @@ import {
   FETCH_SELF_DETAILS_ERROR,
   FETCH_SELF_DETAILS_SUCCESS,
   USER_SIGNED_OUT,
-  fetchSelfDetailsSuccess,
+  type fetchSelfDetailsSuccess,
 } from '../../core/signIn/signInActions';
-import type { RootState } from '../../core/store';
+import type { RootState } from '../../core/state';
 import type { AppRecord, Collection, PowerApp } from '../../core/types';
+import { every } from '../../core/watcherRows';
 import type { KeyValueStore } from '../../platform/types';
 import {
+  CHECK_IF_ACCOUNT_MANAGER,
+  FETCH_POWERAPPS_DATA,
+  FETCH_POWER_APPS_ICON,
+  REMOVE_FAVORITE_POWER_APP,
+  SET_FAVORITE_POWER_APP,
   checkIfAccountManagerError,
   checkIfAccountManagerStart,
   checkIfAccountManagerSuccess,
@@ -21,13 +27,13 @@ import {
   fetchPowerAppsIconSuccess,
   fetchPowerAppsStart,
   fetchPowerAppsSuccess,
-  getPowerAppsData,
-  getPowerAppsIcon,
-  removeFavorite,
-  setFavorite,
   setFavoriteAppsError,
   setFavoriteAppsStart,
   setFavoriteAppsSuccess,
+  type getPowerAppsData,
+  type getPowerAppsIcon,
+  type removeFavorite,
+  type setFavorite,
 } from './appsActions';
 import {
   favoritesKey,
@@ -76,14 +82,16 @@ function queueTurn(owner: object): { ready: Promise<void>; release: () => void }
 function* mailOfUser() {
   let mail: string | undefined = yield select(selectMail);
   while (!mail) {
-    const action: UnknownAction = yield take([
+    const action:
+      | ReturnType<typeof fetchSelfDetailsSuccess>
+      | Action<typeof FETCH_SELF_DETAILS_ERROR | typeof USER_SIGNED_OUT> = yield take([
       FETCH_SELF_DETAILS_SUCCESS,
       FETCH_SELF_DETAILS_ERROR,
       USER_SIGNED_OUT,
     ]);
     if (action.type !== FETCH_SELF_DETAILS_SUCCESS)
       throw new Error('the signed-in user is not known');
-    mail = (action as ReturnType<typeof fetchSelfDetailsSuccess>).payload.details.mail ?? undefined;
+    mail = action.payload.details.mail ?? undefined;
   }
   return mail;
 }
@@ -112,9 +120,10 @@ function* currentFavorites(
   }
 }
 
-export function* fetchPowerAppsDataSaga(action: UnknownAction) {
+export function* fetchPowerAppsDataSaga({
+  payload: { isAccountManager },
+}: ReturnType<typeof getPowerAppsData>) {
   const services: AppsServices = yield getContext('services');
-  const { isAccountManager } = (action as ReturnType<typeof getPowerAppsData>).payload;
   let turn: ReturnType<typeof queueTurn> | undefined;
   try {
     yield put(fetchPowerAppsStart());
@@ -159,9 +168,10 @@ export function* fetchIsAccountManagerSaga() {
   }
 }
 
-export function* fetchPowerAppsIconSaga(action: UnknownAction) {
+export function* fetchPowerAppsIconSaga({
+  payload: { fileName },
+}: ReturnType<typeof getPowerAppsIcon>) {
   const services: AppsServices = yield getContext('services');
-  const { fileName } = (action as ReturnType<typeof getPowerAppsIcon>).payload;
   try {
     yield put(fetchPowerAppsIconStart());
     const image: string | undefined = yield call(services.graph.getImageDownloadUrl, fileName);
@@ -200,12 +210,18 @@ function* changeFavorites(logPrefix: string, change: (list: AppRecord[]) => AppR
   }
 }
 
-export function* setFavoriteAppSaga(action: UnknownAction) {
-  const { app } = (action as ReturnType<typeof setFavorite>).payload;
+export function* setFavoriteAppSaga({ payload: { app } }: ReturnType<typeof setFavorite>) {
   yield* changeFavorites('setFavoriteAppSaga', (list) => withFavorite(list, app));
 }
 
-export function* removeFavoriteAppSaga(action: UnknownAction) {
-  const { app } = (action as ReturnType<typeof removeFavorite>).payload;
+export function* removeFavoriteAppSaga({ payload: { app } }: ReturnType<typeof removeFavorite>) {
   yield* changeFavorites('removeFavoriteAppSaga', (list) => withoutFavorite(list, app));
 }
+
+export const appsWatchers = [
+  every(FETCH_POWERAPPS_DATA, fetchPowerAppsDataSaga),
+  every(CHECK_IF_ACCOUNT_MANAGER, fetchIsAccountManagerSaga),
+  every(FETCH_POWER_APPS_ICON, fetchPowerAppsIconSaga),
+  every(SET_FAVORITE_POWER_APP, setFavoriteAppSaga),
+  every(REMOVE_FAVORITE_POWER_APP, removeFavoriteAppSaga),
+];

@@ -1,9 +1,12 @@
+import { requestTypes } from '../../core/actionTypes';
 import type { Announcement } from '../../core/types';
 
-export const FETCH_ANNOUNCEMENTS = 'FETCH_ANNOUNCEMENTS' as const;
-export const FETCH_ANNOUNCEMENTS_START = 'FETCH_ANNOUNCEMENTS_START' as const;
-export const FETCH_ANNOUNCEMENTS_SUCCESS = 'FETCH_ANNOUNCEMENTS_SUCCESS' as const;
-export const FETCH_ANNOUNCEMENTS_ERROR = 'FETCH_ANNOUNCEMENTS_ERROR' as const;
+export const {
+  FETCH_ANNOUNCEMENTS,
+  FETCH_ANNOUNCEMENTS_START,
+  FETCH_ANNOUNCEMENTS_SUCCESS,
+  FETCH_ANNOUNCEMENTS_ERROR,
+} = requestTypes('FETCH_ANNOUNCEMENTS');
 
 export const getNotifications = () => ({ type: FETCH_ANNOUNCEMENTS });
 export const fetchAnnouncementsStart = () => ({ type: FETCH_ANNOUNCEMENTS_START });

@@ -2,7 +2,7 @@ import { runSaga } from 'redux-saga';
 
 import { startTestSandbox, type TestSandbox } from '../../../sandbox/testing';
 import { setLogSink } from '../../core/logger';
-import { watchersFor } from '../../core/watchers';
+import { watchersFor } from '../../app/watchers';
 import { createSandboxDevice, until } from '../../testing/sandboxDevice';
 import { getNotifications } from './announcementsActions';
 import { createFetchStockSaga, STOCK_POLL_MS } from './homeSagas';

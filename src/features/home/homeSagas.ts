@@ -5,13 +5,21 @@ import { STOCK_API } from '../../core/config';
 import { handleFailure } from '../../core/effects';
 import { createLogger } from '../../core/logger';
 import type { Announcement, StockRecord } from '../../core/types';
+import { every, latest } from '../../core/watcherRows';
 import type { Services } from '../../services';
 import {
+  FETCH_ANNOUNCEMENTS,
   fetchAnnouncementsError,
   fetchAnnouncementsStart,
   fetchAnnouncementsSuccess,
 } from './announcementsActions';
-import { fetchStockError, fetchStockStart, fetchStockSuccess, getStock } from './stockActions';
+import {
+  FETCH_STOCK,
+  fetchStockError,
+  fetchStockStart,
+  fetchStockSuccess,
+  getStock,
+} from './stockActions';
 import { fetchStockQuote } from './stockFeed';
 
 type Graph = Services['graph'];
@@ -63,3 +71,10 @@ export function createFetchStockSaga(feed: StockFeedOptions) {
 }
 
 export const fetchStockSaga = createFetchStockSaga({ url: STOCK_API });
+
+export const homeWatchers = [
+  every(FETCH_ANNOUNCEMENTS, fetchNotificationsSaga),
+  // "latest": the stock handler re-dispatches its own trigger, so a trigger from a screen must
+  // replace the running loop rather than start a second one.
+  latest(FETCH_STOCK, fetchStockSaga),
+];

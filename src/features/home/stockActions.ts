@@ -1,9 +1,8 @@
+import { requestTypes } from '../../core/actionTypes';
 import type { StockRecord } from '../../core/types';
 
-export const FETCH_STOCK = 'FETCH_STOCK' as const;
-export const FETCH_STOCK_START = 'FETCH_STOCK_START' as const;
-export const FETCH_STOCK_SUCCESS = 'FETCH_STOCK_SUCCESS' as const;
-export const FETCH_STOCK_ERROR = 'FETCH_STOCK_ERROR' as const;
+export const { FETCH_STOCK, FETCH_STOCK_START, FETCH_STOCK_SUCCESS, FETCH_STOCK_ERROR } =
+  requestTypes('FETCH_STOCK');
 
 export const getStock = () => ({ type: FETCH_STOCK });
 export const fetchStockStart = () => ({ type: FETCH_STOCK_START });

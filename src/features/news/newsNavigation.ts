@@ -1,5 +1,5 @@
 import type { MediaCoverageItem, NewsEntry } from '../../core/types';
-import { RootNavigation } from '../../navigation/RootNavigation';
+import { RootNavigation } from '../../navigation/routes';
 
 export type NewsDetailsParams =
   | { NewsDetailPage: NewsEntry; isNews: true }

@@ -4,8 +4,8 @@ import { startTestSandbox, type TestSandbox } from '../../../sandbox/testing';
 import { DEFAULT_USER } from '../../../sandbox/seed/people';
 import { tarvelMediaPlaceholderImage } from '../../components/tarvelMediaPlaceholderImage';
 import { setLogSink } from '../../core/logger';
-import { createAppStore } from '../../core/store';
-import { watchersFor } from '../../core/watchers';
+import { createAppStore } from '../../app/store';
+import { watchersFor } from '../../app/watchers';
 import { createSandboxDevice, until } from '../../testing/sandboxDevice';
 import { FailureRecord } from '../../services';
 import {

@@ -1,12 +1,15 @@
-import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put, type SagaReturnType } from 'redux-saga/effects';
 
 import { tarvelMediaPlaceholderImage } from '../../components/tarvelMediaPlaceholderImage';
 import { handleFailure } from '../../core/effects';
 import type { MediaCoverageItem, NewsEntry } from '../../core/types';
+import { every } from '../../core/watcherRows';
 import type { Services } from '../../services';
 import {
+  FETCH_MEDIA_COVERAGE_DATA,
+  FETCH_MEDIA_COVERAGE_IMAGE,
+  FETCH_NEWS_DATA,
   fetchMediaCoverageDataError,
   fetchMediaCoverageDataStart,
   fetchMediaCoverageDataSuccess,
@@ -15,6 +18,7 @@ import {
   fetchNewsDataError,
   fetchNewsDataStart,
   fetchNewsDataSuccess,
+  type getMediaCoverageImage,
 } from './newsActions';
 
 type Graph = Services['graph'];
@@ -47,9 +51,10 @@ export function* fetchMediaCoverageDataSaga(): SagaIterator {
   }
 }
 
-export function* fetchMediaCoverageImageSaga(action: UnknownAction): SagaIterator {
+export function* fetchMediaCoverageImageSaga({
+  payload: { fileName },
+}: ReturnType<typeof getMediaCoverageImage>): SagaIterator {
   const { graph }: Services = yield getContext('services');
-  const { fileName } = action.payload as { fileName: string };
   try {
     yield put(fetchMediaCoverageImageStart());
     const picture: SagaReturnType<Graph['getImageDownloadUrl']> = yield call(
@@ -63,3 +68,9 @@ export function* fetchMediaCoverageImageSaga(action: UnknownAction): SagaIterato
     yield call(handleFailure, failure, null, 'fetchMediaCoverageImageSaga');
   }
 }
+
+export const newsWatchers = [
+  every(FETCH_NEWS_DATA, fetchNewsDataSaga),
+  every(FETCH_MEDIA_COVERAGE_DATA, fetchMediaCoverageDataSaga),
+  every(FETCH_MEDIA_COVERAGE_IMAGE, fetchMediaCoverageImageSaga),
+];

@@ -1,4 +1,4 @@
-import type { RootState } from '../../core/store';
+import type { RootState } from '../../core/state';
 import type { MediaCoverageItem, NewsEntry } from '../../core/types';
 
 export type ListView<T> = { isLoading: boolean; hasError: boolean; list: T[] };

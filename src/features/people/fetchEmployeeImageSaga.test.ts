@@ -2,10 +2,10 @@ import type { UnknownAction } from 'redux';
 
 import { PASSWORD_CHANGED } from '../../core/signIn/signInActions';
 import { setLogSink } from '../../core/logger';
-import { createAppStore } from '../../core/store';
-import type { WatcherRow } from '../../core/watchers';
+import { createAppStore } from '../../app/store';
+import type { WatcherRow } from '../../core/watcherRows';
 import { getEmployeeImage } from './peopleActions';
-import { watchersFor } from '../../core/watchers';
+import { watchersFor } from '../../app/watchers';
 
 type Answer = string | Error;
 

@@ -1,3 +1,5 @@
+import { requestTypes } from '../../core/actionTypes';
+import { FETCH_EMPLOYEE_DETAILS_START } from '../../core/signIn/signInActions';
 import type { DirectoryEntry, DirectoryUser } from '../../core/types';
 
 export {
@@ -9,22 +11,29 @@ export {
   getEmployeeImage,
 } from '../../core/photoCache';
 
-export const FETCH_REPORTEES_LIST = 'FETCH_REPORTEES_LIST' as const;
-export const FETCH_REPORTEES_LIST_START = 'FETCH_REPORTEES_LIST_START' as const;
-export const FETCH_REPORTEES_LIST_SUCCESS = 'FETCH_REPORTEES_LIST_SUCCESS' as const;
-export const FETCH_REPORTEES_LIST_ERROR = 'FETCH_REPORTEES_LIST_ERROR' as const;
+export const {
+  FETCH_REPORTEES_LIST,
+  FETCH_REPORTEES_LIST_START,
+  FETCH_REPORTEES_LIST_SUCCESS,
+  FETCH_REPORTEES_LIST_ERROR,
+} = requestTypes('FETCH_REPORTEES_LIST');
 
-export const FETCH_EMPLOYEE_SEARCH_LIST = 'FETCH_EMPLOYEE_SEARCH_LIST' as const;
-export const FETCH_EMPLOYEE_SEARCH_LIST_START = 'FETCH_EMPLOYEE_SEARCH_LIST_START' as const;
-export const FETCH_EMPLOYEE_SEARCH_LIST_SUCCESS = 'FETCH_EMPLOYEE_SEARCH_LIST_SUCCESS' as const;
-export const FETCH_EMPLOYEE_SEARCH_LIST_ERROR = 'FETCH_EMPLOYEE_SEARCH_LIST_ERROR' as const;
+export const {
+  FETCH_EMPLOYEE_SEARCH_LIST,
+  FETCH_EMPLOYEE_SEARCH_LIST_START,
+  FETCH_EMPLOYEE_SEARCH_LIST_SUCCESS,
+  FETCH_EMPLOYEE_SEARCH_LIST_ERROR,
+} = requestTypes('FETCH_EMPLOYEE_SEARCH_LIST');
 export const CLEAR_EMPLOYEE_SEARCH_LIST = 'CLEAR_EMPLOYEE_SEARCH_LIST' as const;
 export const UPDATE_SEARCH_TEXT = 'UPDATE_SEARCH_TEXT' as const;
 
-export const FETCH_EMPLOYEE_DETAILS = 'FETCH_EMPLOYEE_DETAILS' as const;
-export const FETCH_EMPLOYEE_DETAILS_START = 'FETCH_EMPLOYEE_DETAILS_START' as const;
-export const FETCH_EMPLOYEE_DETAILS_SUCCESS = 'FETCH_EMPLOYEE_DETAILS_SUCCESS' as const;
-export const FETCH_EMPLOYEE_DETAILS_ERROR = 'FETCH_EMPLOYEE_DETAILS_ERROR' as const;
+// The sign-in flow reports the user's own profile load with this slice's progress start.
+export { FETCH_EMPLOYEE_DETAILS_START };
+export const {
+  FETCH_EMPLOYEE_DETAILS,
+  FETCH_EMPLOYEE_DETAILS_SUCCESS,
+  FETCH_EMPLOYEE_DETAILS_ERROR,
+} = requestTypes('FETCH_EMPLOYEE_DETAILS');
 
 export const fetchReportees = () => ({ type: FETCH_REPORTEES_LIST });
 export const fetchReporteesStart = () => ({ type: FETCH_REPORTEES_LIST_START });

@@ -17,7 +17,7 @@ import {
 } from './peopleActions';
 import { FETCH_EMPLOYEE_IMAGE } from '../../core/photoCache';
 import { EmployeeListType } from './peopleReducer';
-import { watchersFor } from '../../core/watchers';
+import { watchersFor } from '../../app/watchers';
 
 jest.setTimeout(30000);
 

@@ -1,12 +1,15 @@
-import type { UnknownAction } from 'redux';
 import { call, getContext, put, type SagaReturnType } from 'redux-saga/effects';
 
-import { handleFailure } from '../../core/effects';
+import { handleFailure, isLatestTicket, takeTicket } from '../../core/effects';
 import type { DirectoryEntry } from '../../core/types';
+import { every } from '../../core/watcherRows';
 import type { Services } from '../../services';
 import { filterEmployeeResult } from './employeeFilter';
-import { isLatestTicket, takeTicket } from './latestRequest';
 import {
+  FETCH_EMPLOYEE_DETAILS,
+  FETCH_EMPLOYEE_IMAGE,
+  FETCH_EMPLOYEE_SEARCH_LIST,
+  FETCH_REPORTEES_LIST,
   fetchEmployeeDetailsError,
   fetchEmployeeDetailsStart,
   fetchEmployeeDetailsSuccess,
@@ -24,7 +27,6 @@ import {
 
 type Graph = Services['graph'];
 
-// The watcher table routes only the named type to each handler, so its payload has that shape.
 type SearchAction = ReturnType<typeof searchEmployees>;
 type DetailsAction = ReturnType<typeof getEmployeeDetails>;
 type ImageAction = ReturnType<typeof getEmployeeImage>;
@@ -52,8 +54,7 @@ export function toDirectoryEntries(items: { fields: Record<string, unknown> }[])
   });
 }
 
-export function* fetchEmployeeSearchListSaga(action: UnknownAction) {
-  const { searchText } = (action as SearchAction).payload;
+export function* fetchEmployeeSearchListSaga({ payload: { searchText } }: SearchAction) {
   const services: Services = yield getContext('services');
   const ticket = takeTicket(services, 'search');
   try {
@@ -71,8 +72,7 @@ export function* fetchEmployeeSearchListSaga(action: UnknownAction) {
   }
 }
 
-export function* fetchEmployeeDetailsSaga(action: UnknownAction) {
-  const { id } = (action as DetailsAction).payload;
+export function* fetchEmployeeDetailsSaga({ payload: { id } }: DetailsAction) {
   const services: Services = yield getContext('services');
   const ticket = takeTicket(services, 'details');
   try {
@@ -89,8 +89,7 @@ export function* fetchEmployeeDetailsSaga(action: UnknownAction) {
   }
 }
 
-export function* fetchEmployeeImageSaga(action: UnknownAction) {
-  const { mail } = (action as ImageAction).payload;
+export function* fetchEmployeeImageSaga({ payload: { mail } }: ImageAction) {
   const services: Services = yield getContext('services');
   try {
     const answer: SagaReturnType<Graph['getProfileImage']> = yield call(
@@ -105,3 +104,11 @@ export function* fetchEmployeeImageSaga(action: UnknownAction) {
     yield* handleFailure(failure, null, 'fetchEmployeeImageSaga');
   }
 }
+
+// Searches and details overlap freely; the request tickets keep only the latest answer.
+export const peopleWatchers = [
+  every(FETCH_REPORTEES_LIST, fetchReporteesSaga),
+  every(FETCH_EMPLOYEE_SEARCH_LIST, fetchEmployeeSearchListSaga),
+  every(FETCH_EMPLOYEE_DETAILS, fetchEmployeeDetailsSaga),
+  every(FETCH_EMPLOYEE_IMAGE, fetchEmployeeImageSaga),
+];

@@ -1,25 +1,32 @@
+import { requestTypes } from '../../core/actionTypes';
+import { CLEAR_POLL, FETCH_ACTIVE_POLLS } from '../../core/signIn/signInActions';
 import type { Poll, PollStatus } from '../../core/types';
 
-export const FETCH_ACTIVE_POLLS = 'FETCH_ACTIVE_POLLS' as const;
-export const FETCH_ACTIVE_POLLS_START = 'FETCH_ACTIVE_POLLS_START' as const;
-export const FETCH_ACTIVE_POLLS_SUCCESS = 'FETCH_ACTIVE_POLLS_SUCCESS' as const;
-export const FETCH_ACTIVE_POLLS_ERROR = 'FETCH_ACTIVE_POLLS_ERROR' as const;
+// The sign-in flow asks for the active polls once the user's mail is known, and clears them at
+// sign-out.
+export { CLEAR_POLL, FETCH_ACTIVE_POLLS };
 
-export const FETCH_ALL_POLLS = 'FETCH_ALL_POLLS' as const;
-export const FETCH_ALL_POLLS_START = 'FETCH_ALL_POLLS_START' as const;
-export const FETCH_ALL_POLLS_SUCCESS = 'FETCH_ALL_POLLS_SUCCESS' as const;
-export const FETCH_ALL_POLLS_ERROR = 'FETCH_ALL_POLLS_ERROR' as const;
+export const { FETCH_ACTIVE_POLLS_START, FETCH_ACTIVE_POLLS_SUCCESS, FETCH_ACTIVE_POLLS_ERROR } =
+  requestTypes(FETCH_ACTIVE_POLLS);
+
+export const {
+  FETCH_ALL_POLLS,
+  FETCH_ALL_POLLS_START,
+  FETCH_ALL_POLLS_SUCCESS,
+  FETCH_ALL_POLLS_ERROR,
+} = requestTypes('FETCH_ALL_POLLS');
 
 export const SET_ACTIVE_POLL_STATUS = 'SET_ACTIVE_POLL_STATUS' as const;
 
-export const SUBMIT_POLL_RESPONSE = 'SUBMIT_POLL_RESPONSE' as const;
-export const SUBMIT_POLL_RESPONSE_START = 'SUBMIT_POLL_RESPONSE_START' as const;
-export const SUBMIT_POLL_RESPONSE_SUCCESS = 'SUBMIT_POLL_RESPONSE_SUCCESS' as const;
-export const SUBMIT_POLL_RESPONSE_ERROR = 'SUBMIT_POLL_RESPONSE_ERROR' as const;
+export const {
+  SUBMIT_POLL_RESPONSE,
+  SUBMIT_POLL_RESPONSE_START,
+  SUBMIT_POLL_RESPONSE_SUCCESS,
+  SUBMIT_POLL_RESPONSE_ERROR,
+} = requestTypes('SUBMIT_POLL_RESPONSE');
 
 export const SHOW_POLL = 'SHOW_POLL' as const;
 export const HIDE_POLL = 'HIDE_POLL' as const;
-export const CLEAR_POLL = 'CLEAR_POLL' as const;
 
 export const getAllActivePolls = () => ({ type: FETCH_ACTIVE_POLLS });
 export const fetchActivePollsStart = () => ({ type: FETCH_ACTIVE_POLLS_START });

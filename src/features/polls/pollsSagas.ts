@@ -1,12 +1,14 @@
-import type { UnknownAction } from 'redux';
 import { call, getContext, put, select, type SagaReturnType } from 'redux-saga/effects';
 
-import { handleFailure } from '../../core/effects';
-import { conditionalCounterUpdate } from '../../core/effects/counterUpdate';
+import { conditionalCounterUpdate, handleFailure } from '../../core/effects';
 import { selectSelfMail } from '../../core/signIn/signInReducer';
 import type { Poll } from '../../core/types';
+import { every } from '../../core/watcherRows';
 import type { Services } from '../../services';
 import {
+  FETCH_ACTIVE_POLLS,
+  FETCH_ALL_POLLS,
+  SUBMIT_POLL_RESPONSE,
   fetchActivePollsError,
   fetchActivePollsStart,
   fetchActivePollsSuccess,
@@ -17,7 +19,7 @@ import {
   submitPollResponseError,
   submitPollResponseStart,
   submitPollResponseSuccess,
-  type PollVote,
+  type submitPollResponse,
 } from './pollsActions';
 import { votedCounts } from './pollText';
 
@@ -91,8 +93,8 @@ async function readActivePoll(graph: Graph, pollId: string): Promise<Poll> {
   return poll;
 }
 
-export function* submitPollResponseSaga(action: UnknownAction) {
-  const { selectedOption, PollID } = action.payload as PollVote;
+export function* submitPollResponseSaga({ payload }: ReturnType<typeof submitPollResponse>) {
+  const { selectedOption, PollID } = payload;
   const mail: string = yield select(selectSelfMail);
   yield put(submitPollResponseStart(PollID));
   try {
@@ -124,3 +126,9 @@ export function* submitPollResponseSaga(action: UnknownAction) {
     yield* handleFailure(failure, submitPollResponseError(PollID), SUBMIT_PREFIX);
   }
 }
+
+export const pollsWatchers = [
+  every(FETCH_ACTIVE_POLLS, fetchActivePollsSaga),
+  every(FETCH_ALL_POLLS, fetchAllPollsSaga),
+  every(SUBMIT_POLL_RESPONSE, submitPollResponseSaga),
+];

@@ -1,3 +1,4 @@
+import { requestTypes } from '../../core/actionTypes';
 import type {
   QuoteHeaderPage,
   QuoteHeaderRequest,
@@ -5,10 +6,12 @@ import type {
   QuoteLineRequest,
 } from '../../core/types';
 
-export const FETCH_QUOTE_HEADER_DATA = 'FETCH_QUOTE_HEADER_DATA' as const;
-export const FETCH_QUOTE_HEADER_DATA_START = 'FETCH_QUOTE_HEADER_DATA_START' as const;
-export const FETCH_QUOTE_HEADER_DATA_SUCCESS = 'FETCH_QUOTE_HEADER_DATA_SUCCESS' as const;
-export const FETCH_QUOTE_HEADER_DATA_ERROR = 'FETCH_QUOTE_HEADER_DATA_ERROR' as const;
+export const {
+  FETCH_QUOTE_HEADER_DATA,
+  FETCH_QUOTE_HEADER_DATA_START,
+  FETCH_QUOTE_HEADER_DATA_SUCCESS,
+  FETCH_QUOTE_HEADER_DATA_ERROR,
+} = requestTypes('FETCH_QUOTE_HEADER_DATA');
 
 // The trigger says LINES, its progress actions LINE: both spellings are part of the vocabulary.
 export const FETCH_QUOTE_LINES_DATA = 'FETCH_QUOTE_LINES_DATA' as const;

@@ -8,7 +8,7 @@ import { startTestSandbox, type TestSandbox } from '../../../sandbox/testing';
 import { setLogSink } from '../../core/logger';
 import type { QuoteHeaderRequest, QuoteLineRequest } from '../../core/types';
 import { createSandboxDevice, until, type SandboxDevice } from '../../testing/sandboxDevice';
-import { watchersFor } from '../../core/watchers';
+import { watchersFor } from '../../app/watchers';
 import {
   FETCH_QUOTE_HEADER_DATA,
   FETCH_QUOTE_LINES_DATA,

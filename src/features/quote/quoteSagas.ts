@@ -1,4 +1,3 @@
-import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put, select, type SagaReturnType } from 'redux-saga/effects';
 
@@ -9,8 +8,11 @@ import type {
   QuoteLinePage,
   QuoteLineRecord,
 } from '../../core/types';
+import { every } from '../../core/watcherRows';
 import type { Services } from '../../services';
 import {
+  FETCH_QUOTE_HEADER_DATA,
+  FETCH_QUOTE_LINES_DATA,
   fetchQuoteHeaderError,
   fetchQuoteHeaderStart,
   fetchQuoteHeaderSuccess,
@@ -36,9 +38,8 @@ function* withHeldRecords<R>(
   return [...held, ...((page.records ?? []) as R[])];
 }
 
-export function* fetchQuoteHeaderDataSaga(action: UnknownAction): SagaIterator {
+export function* fetchQuoteHeaderDataSaga({ payload, loadMore }: HeaderTrigger): SagaIterator {
   const { quote }: Services = yield getContext('services');
-  const { payload, loadMore } = action as HeaderTrigger;
   try {
     yield put(fetchQuoteHeaderStart());
     const page: SagaReturnType<Quote['getQuoteHeaderData']> = yield call(
@@ -67,9 +68,8 @@ export function* fetchQuoteHeaderDataSaga(action: UnknownAction): SagaIterator {
   }
 }
 
-export function* fetchQuoteLineDataSaga(action: UnknownAction): SagaIterator {
+export function* fetchQuoteLineDataSaga({ payload, loadMore }: LineTrigger): SagaIterator {
   const { quote }: Services = yield getContext('services');
-  const { payload, loadMore } = action as LineTrigger;
   try {
     yield put(fetchQuoteLinesStart());
     const page: SagaReturnType<Quote['getQuoteLineData']> = yield call(
@@ -97,3 +97,8 @@ export function* fetchQuoteLineDataSaga(action: UnknownAction): SagaIterator {
     yield call(handleFailure, failure, fetchQuoteLinesError(), 'fetchQuoteLineDataSaga');
   }
 }
+
+export const quoteWatchers = [
+  every(FETCH_QUOTE_HEADER_DATA, fetchQuoteHeaderDataSaga),
+  every(FETCH_QUOTE_LINES_DATA, fetchQuoteLineDataSaga),
+];

@@ -1,3 +1,4 @@
+import { requestTypes } from '../../core/actionTypes';
 import type {
   CounterPatch,
   NewComment,
@@ -8,45 +9,49 @@ import type {
   SocialPostLike,
 } from '../../core/types';
 
-export const FETCH_ALL_THOUGHTS_DATA = 'FETCH_ALL_THOUGHTS_DATA' as const;
-export const FETCH_ALL_THOUGHTS_DATA_START = 'FETCH_ALL_THOUGHTS_DATA_START' as const;
-export const FETCH_ALL_THOUGHTS_DATA_SUCCESS = 'FETCH_ALL_THOUGHTS_DATA_SUCCESS' as const;
-export const FETCH_ALL_THOUGHTS_DATA_ERROR = 'FETCH_ALL_THOUGHTS_DATA_ERROR' as const;
+export const {
+  FETCH_ALL_THOUGHTS_DATA,
+  FETCH_ALL_THOUGHTS_DATA_START,
+  FETCH_ALL_THOUGHTS_DATA_SUCCESS,
+  FETCH_ALL_THOUGHTS_DATA_ERROR,
+} = requestTypes('FETCH_ALL_THOUGHTS_DATA');
 
-export const FETCH_MY_THOUGHTS_DATA = 'FETCH_MY_THOUGHTS_DATA' as const;
-export const FETCH_MY_THOUGHTS_DATA_START = 'FETCH_MY_THOUGHTS_DATA_START' as const;
-export const FETCH_MY_THOUGHTS_DATA_SUCCESS = 'FETCH_MY_THOUGHTS_DATA_SUCCESS' as const;
-export const FETCH_MY_THOUGHTS_DATA_ERROR = 'FETCH_MY_THOUGHTS_DATA_ERROR' as const;
+export const {
+  FETCH_MY_THOUGHTS_DATA,
+  FETCH_MY_THOUGHTS_DATA_START,
+  FETCH_MY_THOUGHTS_DATA_SUCCESS,
+  FETCH_MY_THOUGHTS_DATA_ERROR,
+} = requestTypes('FETCH_MY_THOUGHTS_DATA');
 
-export const SHARE_YOUR_THOUGHTS = 'SHARE_YOUR_THOUGHTS' as const;
-export const SHARE_YOUR_THOUGHTS_START = 'SHARE_YOUR_THOUGHTS_START' as const;
-export const SHARE_YOUR_THOUGHTS_SUCCESS = 'SHARE_YOUR_THOUGHTS_SUCCESS' as const;
-export const SHARE_YOUR_THOUGHTS_ERROR = 'SHARE_YOUR_THOUGHTS_ERROR' as const;
+export const {
+  SHARE_YOUR_THOUGHTS,
+  SHARE_YOUR_THOUGHTS_START,
+  SHARE_YOUR_THOUGHTS_SUCCESS,
+  SHARE_YOUR_THOUGHTS_ERROR,
+} = requestTypes('SHARE_YOUR_THOUGHTS');
 
-export const FETCH_ALL_COMMENTS = 'FETCH_ALL_COMMENTS' as const;
-export const FETCH_ALL_COMMENTS_START = 'FETCH_ALL_COMMENTS_START' as const;
-export const FETCH_ALL_COMMENTS_SUCCESS = 'FETCH_ALL_COMMENTS_SUCCESS' as const;
-export const FETCH_ALL_COMMENTS_ERROR = 'FETCH_ALL_COMMENTS_ERROR' as const;
+export const {
+  FETCH_ALL_COMMENTS,
+  FETCH_ALL_COMMENTS_START,
+  FETCH_ALL_COMMENTS_SUCCESS,
+  FETCH_ALL_COMMENTS_ERROR,
+} = requestTypes('FETCH_ALL_COMMENTS');
 
-export const POST_COMMENT = 'POST_COMMENT' as const;
-export const POST_COMMENT_START = 'POST_COMMENT_START' as const;
-export const POST_COMMENT_SUCCESS = 'POST_COMMENT_SUCCESS' as const;
-export const POST_COMMENT_ERROR = 'POST_COMMENT_ERROR' as const;
+export const { POST_COMMENT, POST_COMMENT_START, POST_COMMENT_SUCCESS, POST_COMMENT_ERROR } =
+  requestTypes('POST_COMMENT');
 
-export const CHECK_LIKE_BY_USER = 'CHECK_LIKE_BY_USER' as const;
-export const CHECK_LIKE_BY_USER_START = 'CHECK_LIKE_BY_USER_START' as const;
-export const CHECK_LIKE_BY_USER_SUCCESS = 'CHECK_LIKE_BY_USER_SUCCESS' as const;
-export const CHECK_LIKE_BY_USER_ERROR = 'CHECK_LIKE_BY_USER_ERROR' as const;
+export const {
+  CHECK_LIKE_BY_USER,
+  CHECK_LIKE_BY_USER_START,
+  CHECK_LIKE_BY_USER_SUCCESS,
+  CHECK_LIKE_BY_USER_ERROR,
+} = requestTypes('CHECK_LIKE_BY_USER');
 
-export const LIKE_POST = 'LIKE_POST' as const;
-export const LIKE_POST_START = 'LIKE_POST_START' as const;
-export const LIKE_POST_SUCCESS = 'LIKE_POST_SUCCESS' as const;
-export const LIKE_POST_ERROR = 'LIKE_POST_ERROR' as const;
+export const { LIKE_POST, LIKE_POST_START, LIKE_POST_SUCCESS, LIKE_POST_ERROR } =
+  requestTypes('LIKE_POST');
 
-export const UNLIKE_POST = 'UNLIKE_POST' as const;
-export const UNLIKE_POST_START = 'UNLIKE_POST_START' as const;
-export const UNLIKE_POST_SUCCESS = 'UNLIKE_POST_SUCCESS' as const;
-export const UNLIKE_POST_ERROR = 'UNLIKE_POST_ERROR' as const;
+export const { UNLIKE_POST, UNLIKE_POST_START, UNLIKE_POST_SUCCESS, UNLIKE_POST_ERROR } =
+  requestTypes('UNLIKE_POST');
 
 // Triggers. The mail fields and the counter values are placeholders: the handlers replace them
 // with the signed-in user's mail and the counter read from the post.

@@ -1,15 +1,21 @@
-import type { UnknownAction } from 'redux';
 import { call, getContext, put, select, type SagaReturnType } from 'redux-saga/effects';
 
-import { handleFailure } from '../../core/effects';
-import { conditionalCounterUpdate } from '../../core/effects/counterUpdate';
+import { conditionalCounterUpdate, handleFailure } from '../../core/effects';
 import { createLogger } from '../../core/logger';
 import { selectSelfMail } from '../../core/signIn/signInReducer';
 import type { SocialPost, SocialPostComment, SocialPostLike } from '../../core/types';
+import { every } from '../../core/watcherRows';
 import type { Services } from '../../services';
 import { counterPatch, type PostCounter } from './postCounters';
 import {
+  CHECK_LIKE_BY_USER,
   FETCH_ALL_COMMENTS,
+  FETCH_ALL_THOUGHTS_DATA,
+  FETCH_MY_THOUGHTS_DATA,
+  LIKE_POST,
+  POST_COMMENT,
+  SHARE_YOUR_THOUGHTS,
+  UNLIKE_POST,
   checkLikeByUserError,
   checkLikeByUserStart,
   checkLikeByUserSuccess,
@@ -140,8 +146,7 @@ export function* fetchMyThoughtsDataSaga() {
   }
 }
 
-export function* shareYourThoughtsSaga(action: UnknownAction) {
-  const trigger = action as ShareYourThoughtsTrigger;
+export function* shareYourThoughtsSaga(trigger: ShareYourThoughtsTrigger) {
   try {
     const { graph, mail } = yield* servicesAndMail();
     yield put(shareYourThoughtsStart(trigger));
@@ -157,8 +162,7 @@ export function* shareYourThoughtsSaga(action: UnknownAction) {
   }
 }
 
-export function* fetchAllCommentsDataSaga(action: UnknownAction) {
-  const trigger = action as FetchAllCommentsTrigger;
+export function* fetchAllCommentsDataSaga(trigger: FetchAllCommentsTrigger) {
   const services: Services = yield getContext('services');
   try {
     yield put(fetchAllCommentsStart(trigger));
@@ -172,8 +176,7 @@ export function* fetchAllCommentsDataSaga(action: UnknownAction) {
   }
 }
 
-export function* postCommentSaga(action: UnknownAction) {
-  const trigger = action as PostCommentTrigger;
+export function* postCommentSaga(trigger: PostCommentTrigger) {
   try {
     const { graph, mail } = yield* servicesAndMail();
     const comment = { fields: { ...trigger.payload.comment.fields, CreatorEmailId: mail } };
@@ -196,8 +199,7 @@ export function* postCommentSaga(action: UnknownAction) {
   }
 }
 
-export function* checkIfPostLikedByUserSaga(action: UnknownAction) {
-  const trigger = action as CheckLikeByUserTrigger;
+export function* checkIfPostLikedByUserSaga(trigger: CheckLikeByUserTrigger) {
   try {
     const { graph, mail } = yield* servicesAndMail();
     yield put(checkLikeByUserStart(trigger));
@@ -207,8 +209,7 @@ export function* checkIfPostLikedByUserSaga(action: UnknownAction) {
   }
 }
 
-export function* likePostSaga(action: UnknownAction) {
-  const trigger = action as LikePostTrigger;
+export function* likePostSaga(trigger: LikePostTrigger) {
   try {
     const { graph, mail } = yield* servicesAndMail();
     const liked = { fields: { ...trigger.payload.liked.fields, LikedByEmailId: mail } };
@@ -224,8 +225,7 @@ export function* likePostSaga(action: UnknownAction) {
   }
 }
 
-export function* unlikePostSaga(action: UnknownAction) {
-  const trigger = action as UnlikePostTrigger;
+export function* unlikePostSaga(trigger: UnlikePostTrigger) {
   try {
     const { graph, mail } = yield* servicesAndMail();
     const { postId, likeId } = trigger.payload.unLikePatch.unlike;
@@ -247,3 +247,14 @@ function failureSummary(failure: unknown): string {
   const message = failure instanceof Error ? failure.message : 'non-error failure';
   return typeof status === 'number' ? `(${status}) ${message}` : message;
 }
+
+export const thoughtsWatchers = [
+  every(FETCH_MY_THOUGHTS_DATA, fetchMyThoughtsDataSaga),
+  every(SHARE_YOUR_THOUGHTS, shareYourThoughtsSaga),
+  every(FETCH_ALL_COMMENTS, fetchAllCommentsDataSaga),
+  every(POST_COMMENT, postCommentSaga),
+  every(FETCH_ALL_THOUGHTS_DATA, fetchAllThoughtsDataSaga),
+  every(CHECK_LIKE_BY_USER, checkIfPostLikedByUserSaga),
+  every(LIKE_POST, likePostSaga),
+  every(UNLIKE_POST, unlikePostSaga),
+];

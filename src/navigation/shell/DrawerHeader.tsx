@@ -5,7 +5,7 @@ import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react
 import { appImages, greenLight, moderateScale, textScale, verticalScale } from '../../components';
 import { getEmployeeImage } from '../../core/photoCache';
 import { getSelfDetails } from '../../core/signIn/signInActions';
-import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useAppDispatch, useAppSelector } from '../../core/state';
 import { FadeInImage } from '../../components/FadeInImage';
 import { selectIsAccountManager, selectSelfDisplayName, selectSelfPhotoUri } from './selectors';
 

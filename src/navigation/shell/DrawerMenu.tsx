@@ -13,9 +13,9 @@ import {
   verticalScale,
 } from '../../components';
 import { useAuthServices } from '../../auth/AuthServicesContext';
-import { drawerSignOut } from '../../core/signIn/signInSagas';
-import { useAppDispatch } from '../../core/store';
-import { closeDrawer, navigate } from '../RootNavigation';
+import { drawerSignOut } from '../../auth/signInSagas';
+import { useAppDispatch } from '../../core/state';
+import { closeDrawer, navigate } from '../routes';
 import { DrawerHeader } from './DrawerHeader';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

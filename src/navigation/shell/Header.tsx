@@ -3,8 +3,8 @@ import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { appImages, moderateScale, verticalScale } from '../../components';
 import { getEmployeeImage } from '../../core/photoCache';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { navigate, openDrawer } from '../RootNavigation';
+import { useAppDispatch, useAppSelector } from '../../core/state';
+import { navigate, openDrawer } from '../routes';
 import { FadeInImage } from '../../components/FadeInImage';
 import { selectSelfId, selectSelfPhotoUri } from './selectors';
 

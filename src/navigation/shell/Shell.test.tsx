@@ -6,7 +6,7 @@ import {
   USER_SIGNED_OUT,
   fetchSelfDetailsSuccess,
 } from '../../core/signIn/signInActions';
-import { navigationRef } from '../navigationRef';
+import { navigationRef } from '../routes';
 import {
   createChromeFakes,
   createRecordingStore,

@@ -1,5 +1,5 @@
 import { selectEmployeePhotoUri } from '../../core/photoCache';
-import type { RootState } from '../../core/store';
+import type { RootState } from '../../core/state';
 
 // What the chrome reads of the signed-in user; each returns a primitive so selectors stay stable.
 export const selectSelfPhotoUri = (state: RootState) => selectEmployeePhotoUri(state, 'self');

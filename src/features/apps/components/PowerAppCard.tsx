@@ -12,7 +12,7 @@ import {
   scale,
   textScale,
 } from '../../../components';
-import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type { AppRecord } from '../../../core/types';
 import { getPowerAppsIcon, removeFavorite, setFavorite } from '../appsActions';
 import { appsImages } from '../appsImages';

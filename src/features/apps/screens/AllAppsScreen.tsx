@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { alignments, greenDark, LoadingItem } from '../../../components';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/state';
 import type { PowerApp } from '../../../core/types';
 import { getPowerAppsData } from '../appsActions';
 import { selectIsAccountManager, selectPowerApps, selectPowerAppsLoading } from '../appsReducer';

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet } from 'react-native';
 
 import { alignments, EmptyScreen, LoadingItem } from '../../../components';
-import { useAppSelector } from '../../../core/store';
+import { useAppSelector } from '../../../core/state';
 import type { AppRecord } from '../../../core/types';
 import { sameFavoritesView, selectFavoritesView } from '../appsReducer';
 import { PowerAppCard } from '../components/PowerAppCard';

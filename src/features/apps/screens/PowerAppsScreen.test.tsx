@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { PowerAppsTabNavigation } from '../../../navigation/topTabs';
+import { PowerAppsTabNavigation } from './PowerAppsTabs';
 import {
   FETCH_POWERAPPS_DATA,
   SET_FAVORITE_POWER_APP,

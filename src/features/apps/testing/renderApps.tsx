@@ -4,7 +4,7 @@ import type { ComponentProps, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
-import { createAppStore } from '../../../core/store';
+import { createAppStore } from '../../../app/store';
 import type { AppRecord, PowerApp } from '../../../core/types';
 
 // A real store whose effect runner only records what it is handed, so a test sees what the

@@ -20,9 +20,9 @@ import {
   textScale,
   verticalScale,
 } from '../../../components';
-import { useAppSelector } from '../../../core/store';
+import { useAppSelector } from '../../../core/state';
 import type { Announcement } from '../../../core/types';
-import { RootNavigation } from '../../../navigation/RootNavigation';
+import { RootNavigation } from '../../../navigation/routes';
 import { sameAnnouncementsView, selectAnnouncementsView } from '../announcementsReducer';
 import { AnnouncementsItem } from './AnnouncementsItem';
 import { SkeletonBand } from './SkeletonBand';

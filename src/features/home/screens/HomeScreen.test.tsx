@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../navigation/navigationRef';
+import { navigationRef } from '../../../navigation/routes';
 import { fetchAnnouncementsStart, fetchAnnouncementsSuccess } from '../announcementsActions';
 import { fetchStockStart, fetchStockSuccess } from '../stockActions';
 import { announcements, recordingStore, renderHomeTabs, stubWidgets } from '../testing/renderHome';

@@ -5,7 +5,7 @@ import { shallowEqual } from 'react-redux';
 
 import { BGContainer, verticalScale } from '../../../components';
 import { checkForPasswordChange, setIsUserSignedIn } from '../../../core/signIn/signInActions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/state';
 import { getNotifications } from '../announcementsActions';
 import { AnnouncementsCarousel } from '../components/AnnouncementsCarousel';
 import { SkeletonBand } from '../components/SkeletonBand';

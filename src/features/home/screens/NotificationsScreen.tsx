@@ -14,7 +14,7 @@ import {
   setTime,
   textScale,
 } from '../../../components';
-import { useAppSelector } from '../../../core/store';
+import { useAppSelector } from '../../../core/state';
 import type { Announcement } from '../../../core/types';
 import { sameAnnouncementsView, selectAnnouncementsView } from '../announcementsReducer';
 import { AnnouncementsItem } from '../components/AnnouncementsItem';

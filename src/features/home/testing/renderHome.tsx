@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { Announcement, AnnouncementFields } from '../../../core/types';
-import { navigationRef } from '../../../navigation/navigationRef';
+import { navigationRef } from '../../../navigation/routes';
 import type { HomeWidgets } from '../homeWidgets';
 import { HomeScreen } from '../screens/HomeScreen';
 import { NotificationsScreen } from '../screens/NotificationsScreen';

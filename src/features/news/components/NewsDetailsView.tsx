@@ -20,7 +20,7 @@ import {
   verticalScale,
 } from '../../../components/scaling';
 import { setTime } from '../../../components/time';
-import { useAppSelector } from '../../../core/store';
+import { useAppSelector } from '../../../core/state';
 import type { MediaCoverageItem, NewsEntry } from '../../../core/types';
 import { newsImages } from '../newsImages';
 import type { NewsDetailsParams } from '../newsNavigation';

@@ -14,7 +14,7 @@ import {
 import { appImages } from '../../../components/appImages';
 import { gray, grayLighter } from '../../../components/palette';
 import { alignments, moderateScale, scale, textScale } from '../../../components/scaling';
-import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type { MediaCoverageItem, NewsEntry } from '../../../core/types';
 import { getMediaCoverageImage } from '../newsActions';
 import { newsImages } from '../newsImages';

@@ -6,7 +6,7 @@ import { LoadingItem } from '../../../components/LoadingItem';
 import { greenDark } from '../../../components/palette';
 import { alignments, moderateScale, scale } from '../../../components/scaling';
 import type { MediaCoverageItem, NewsEntry } from '../../../core/types';
-import { useIsScreenShown } from '../../../navigation/useIsScreenShown';
+import { useIsScreenShown } from '../../../navigation/routes';
 import type { ListView } from '../newsSelectors';
 import { NewsErrorSheet } from '../../../components/NewsErrorSheet';
 import { NewsItem } from './NewsItem';

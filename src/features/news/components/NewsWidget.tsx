@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { gray } from '../../../components/palette';
 import { alignments, moderateScale, scale, textScale } from '../../../components/scaling';
-import { useAppSelector } from '../../../core/store';
-import { useIsScreenShown } from '../../../navigation/useIsScreenShown';
+import { useAppSelector } from '../../../core/state';
+import { useIsScreenShown } from '../../../navigation/routes';
 import { sameListView, selectNewsListView } from '../newsSelectors';
 import { NewsErrorSheet } from '../../../components/NewsErrorSheet';
 import { NewsItem } from './NewsItem';

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { useAppDispatch, useAppSelector } from '../../../core/state';
 import { NewsListPanel } from '../components/NewsListPanel';
 import { getMediaCoverageData } from '../newsActions';
 import { sameListView, selectMediaListView } from '../newsSelectors';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { alignments, scale } from '../../../components';
-import { useAppSelector } from '../../../core/store';
+import { useAppSelector } from '../../../core/state';
 import { contactActions } from '../contactActions';
 import { selectEmployeeDetails } from '../peopleReducer';
 

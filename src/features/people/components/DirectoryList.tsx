@@ -2,7 +2,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alignments, grayLight, greenLight, textScale } from '../../../components';
 import type { DirectoryEntry } from '../../../core/types';
-import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { useAppDispatch, useAppSelector } from '../../../core/state';
 import { clearEmployeeSearchList } from '../peopleActions';
 import { EmployeeListType, selectEmployeeList } from '../peopleReducer';
 import { EmployeeRow } from './EmployeeRow';

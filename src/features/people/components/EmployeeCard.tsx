@@ -8,7 +8,7 @@ import {
   scale,
   textScale,
 } from '../../../components';
-import { useAppSelector } from '../../../core/store';
+import { useAppSelector } from '../../../core/state';
 import { selectEmployeeDetails } from '../peopleReducer';
 import { ContactEmployee } from './ContactEmployee';
 import { PhoneRow, type PhoneType } from './PhoneRow';

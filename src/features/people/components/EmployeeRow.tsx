@@ -12,8 +12,8 @@ import {
 } from '../../../components';
 import { selectEmployeePhotoUri } from '../../../core/photoCache';
 import type { DirectoryEntry } from '../../../core/types';
-import { useAppDispatch, useAppSelector } from '../../../core/store';
-import { RootNavigation } from '../../../navigation/RootNavigation';
+import { useAppDispatch, useAppSelector } from '../../../core/state';
+import { RootNavigation } from '../../../navigation/routes';
 import { getEmployeeImage } from '../peopleActions';
 
 type Props = { item: DirectoryEntry };

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { alignments, grayLighter, greenLight, moderateScale, textScale } from '../../../components';
-import { useAppDispatch } from '../../../core/store';
+import { useAppDispatch } from '../../../core/state';
 import { searchEmployees } from '../peopleActions';
 
 // Typing searches from the second character on (one request per keystroke); "Go" searches

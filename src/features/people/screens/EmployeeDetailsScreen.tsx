@@ -13,8 +13,8 @@ import {
   textScale,
 } from '../../../components';
 import { selectEmployeePhotoUri } from '../../../core/photoCache';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/store';
-import type { PeopleStackParamList } from '../../../navigation/types';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/state';
+import type { PeopleStackParamList } from '../../../navigation/routes';
 import { ContactSheet } from '../components/ContactSheet';
 import { EmployeeCard } from '../components/EmployeeCard';
 import type { PhoneType } from '../components/PhoneRow';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { fetchEmployeeImageSuccess } from '../../../core/photoCache';
-import { navigationRef } from '../../../navigation/navigationRef';
+import { navigationRef } from '../../../navigation/routes';
 import {
   FETCH_EMPLOYEE_DETAILS,
   FETCH_EMPLOYEE_IMAGE,

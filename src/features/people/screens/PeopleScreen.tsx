@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BGContainer, LoadingItem } from '../../../components';
-import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { useAppDispatch, useAppSelector } from '../../../core/state';
 import { DirectoryList } from '../components/DirectoryList';
 import { PeopleSearchBar } from '../components/PeopleSearchBar';
 import { fetchReportees } from '../peopleActions';

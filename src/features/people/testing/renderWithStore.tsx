@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '../../../navigation/navigationRef';
-import type { PeopleStackParamList } from '../../../navigation/types';
+import { navigationRef } from '../../../navigation/routes';
+import type { PeopleStackParamList } from '../../../navigation/routes';
 import { ToastHost } from '../../../platform/toast';
 import { recordingStore } from '../../../testing/recordingStore';
 import { EmployeeDetailsScreen } from '../screens/EmployeeDetailsScreen';

@@ -5,7 +5,7 @@ import { appImages } from '../../../components/appImages';
 import { LoadingItem } from '../../../components/LoadingItem';
 import { gray, greenLight } from '../../../components/palette';
 import { moderateScale, scale, textScale } from '../../../components/scaling';
-import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { useAppDispatch, useAppSelector } from '../../../core/state';
 import { hidePollView } from '../pollsActions';
 import { homePoll } from '../pollsReducer';
 import { ActivePollBG } from './PollBackgrounds';

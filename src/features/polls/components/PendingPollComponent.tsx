@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { NewsErrorSheet } from '../../../components/NewsErrorSheet';
 import { gray, grayLight, greenLight, greenLighter } from '../../../components/palette';
 import { moderateScale, scale, textScale } from '../../../components/scaling';
-import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type { Poll } from '../../../core/types';
 import { submitPollResponse } from '../pollsActions';
 import { selectSubmitError } from '../pollsReducer';

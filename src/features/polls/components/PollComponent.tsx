@@ -5,7 +5,7 @@ import { appImages } from '../../../components/appImages';
 import { LoadingItem } from '../../../components/LoadingItem';
 import { grayLight } from '../../../components/palette';
 import { moderateScale, scale, textScale } from '../../../components/scaling';
-import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type { Poll } from '../../../core/types';
 import { showPollView } from '../pollsActions';
 import { selectActivePollStatus, selectSubmitError } from '../pollsReducer';

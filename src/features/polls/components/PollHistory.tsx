@@ -2,7 +2,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { greenLight } from '../../../components/palette';
 import { moderateScale, scale, textScale } from '../../../components/scaling';
-import { RootNavigation } from '../../../navigation/RootNavigation';
+import { RootNavigation } from '../../../navigation/routes';
 
 // The link sits in cards of the home stack; the details route is found from wherever the focus is.
 export function PollHistory() {

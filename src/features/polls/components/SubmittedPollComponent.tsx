@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { appImages } from '../../../components/appImages';
 import { gray, grayLight, greenLight } from '../../../components/palette';
 import { moderateScale, scale, textScale } from '../../../components/scaling';
-import { useAppDispatch } from '../../../core/store';
+import { useAppDispatch } from '../../../core/state';
 import type { Poll } from '../../../core/types';
 import { showPollView } from '../pollsActions';
 import { barColor, percentages, pollOptions, resultCounts } from '../pollText';

@@ -5,8 +5,8 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BGContainer } from '../../../components/BGContainer';
 import { gray, grayLight, greenLight } from '../../../components/palette';
 import { moderateScale, scale, textScale } from '../../../components/scaling';
-import { PollsTabNavigation } from '../../../navigation/topTabs';
-import type { HomeStackParamList } from '../../../navigation/types';
+import { PollsTabNavigation } from './PollsTabs';
+import type { HomeStackParamList } from '../../../navigation/routes';
 import { pollImages } from '../pollImages';
 
 export function PollDetailsScreen() {

@@ -5,7 +5,7 @@ import { EmptyScreen } from '../../../components/EmptyScreen';
 import { LoadingItem } from '../../../components/LoadingItem';
 import { greenDark } from '../../../components/palette';
 import { moderateScale } from '../../../components/scaling';
-import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type { Poll } from '../../../core/types';
 import { PollComponent } from '../components/PollComponent';
 import { getAllPolls, showPollView } from '../pollsActions';

@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { EmptyScreen } from '../../../components/EmptyScreen';
 import { grayLight, greenDark } from '../../../components/palette';
 import { moderateScale, scale, textScale } from '../../../components/scaling';
-import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type { Poll } from '../../../core/types';
 import { PollComponent } from '../components/PollComponent';
 import { getAllActivePolls } from '../pollsActions';

@@ -1,7 +1,7 @@
 import type { TestSandbox } from '../../../../sandbox/testing';
 import type { Poll } from '../../../core/types';
 import { createSandboxDevice, type SandboxDevice } from '../../../testing/sandboxDevice';
-import { watchersFor } from '../../../core/watchers';
+import { watchersFor } from '../../../app/watchers';
 import { FETCH_ACTIVE_POLLS, FETCH_ALL_POLLS, SUBMIT_POLL_RESPONSE } from '../pollsActions';
 
 export { until } from '../../../testing/sandboxDevice';

@@ -11,7 +11,7 @@ import {
   verticalScale,
 } from '../../../components';
 import { Button } from '../../../components/form';
-import type { QuoteStackParamList } from '../../../navigation/types';
+import type { QuoteStackParamList } from '../../../navigation/routes';
 
 // Each results screen sends the user back to the form that produced it, which is still in the
 // stack with what was typed and picked.

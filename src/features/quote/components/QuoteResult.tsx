@@ -12,7 +12,7 @@ import {
   verticalScale,
 } from '../../../components';
 import type { QuoteHeaderRecord } from '../../../core/types';
-import type { QuoteStackParamList } from '../../../navigation/types';
+import type { QuoteStackParamList } from '../../../navigation/routes';
 import { datePart, shown } from '../quoteText';
 import { cardStyles } from './cardStyles';
 import { HeaderDetailsSheet } from './HeaderDetailsSheet';

@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { grayLightBG } from '../../../components';
-import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type { QuoteLineRecord, QuoteLineRequest } from '../../../core/types';
-import type { QuoteStackParamList } from '../../../navigation/types';
+import type { QuoteStackParamList } from '../../../navigation/routes';
 import { PartDetails } from '../components/PartDetails';
 import { QuoteContextBar } from '../components/QuoteContextBar';
 import { ResultsBody } from '../components/ResultsBody';

@@ -5,8 +5,8 @@ import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from
 
 import { moderateScale, verticalScale } from '../../../components';
 import { Button, InputText, MultiSelectDropdown } from '../../../components/form';
-import { useAppDispatch } from '../../../core/store';
-import type { QuoteStackParamList } from '../../../navigation/types';
+import { useAppDispatch } from '../../../core/state';
+import type { QuoteStackParamList } from '../../../navigation/routes';
 import { FormHeading } from '../components/FormHeading';
 import { QuoteSearchBackdrop } from '../components/QuoteSearchBackdrop';
 import { getQuoteHeader } from '../quoteActions';

@@ -12,8 +12,8 @@ import {
 
 import { moderateScale, redDark, verticalScale } from '../../../components';
 import { Button, InputText } from '../../../components/form';
-import { useAppDispatch } from '../../../core/store';
-import type { QuoteStackParamList } from '../../../navigation/types';
+import { useAppDispatch } from '../../../core/state';
+import type { QuoteStackParamList } from '../../../navigation/routes';
 import { FormHeading } from '../components/FormHeading';
 import { QuoteContextBar } from '../components/QuoteContextBar';
 import { QuoteSearchBackdrop } from '../components/QuoteSearchBackdrop';

@@ -12,7 +12,7 @@ import {
 } from '../../../components';
 import { getEmployeeImage, selectEmployeePhotoUri } from '../../../core/photoCache';
 import { selectSelfMail } from '../../../core/signIn/signInReducer';
-import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type { SocialPostComment } from '../../../core/types';
 import { AuthorPhoto } from './AuthorPhoto';
 

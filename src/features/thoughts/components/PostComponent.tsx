@@ -10,7 +10,7 @@ import {
   textScale,
   verticalScale,
 } from '../../../components';
-import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { useAppDispatch, useAppSelector } from '../../../core/state';
 import { keyboardMonitor, type KeyboardMonitor } from '../../../platform/keyboard';
 import { shareYourThoughts } from '../thoughtsActions';
 import { selectAllThoughtsLoading } from '../thoughtsReducer';

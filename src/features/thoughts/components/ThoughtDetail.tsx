@@ -13,7 +13,7 @@ import {
 } from '../../../components';
 import { selectEmployeePhotoUri } from '../../../core/photoCache';
 import { selectSelfDisplayName } from '../../../core/signIn/signInReducer';
-import { useAppSelector } from '../../../core/store';
+import { useAppSelector } from '../../../core/state';
 import type { SocialPost } from '../../../core/types';
 import { likesForPost } from '../ownLikes';
 import { selectLikedByUser, selectLikedByUserLoading } from '../thoughtsReducer';

@@ -13,7 +13,7 @@ import {
 } from '../../../components';
 import { getEmployeeImage, selectEmployeePhotoUri } from '../../../core/photoCache';
 import { selectSelfDisplayName } from '../../../core/signIn/signInReducer';
-import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type { SocialPost } from '../../../core/types';
 import type { HomeStackNavigation } from './navigationTypes';
 import { AuthorPhoto } from './AuthorPhoto';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { useAppDispatch } from '../../../core/store';
+import { useAppDispatch } from '../../../core/state';
 import type { SocialPost, SocialPostLike } from '../../../core/types';
 import { likePost, unLikePost } from '../thoughtsActions';
 

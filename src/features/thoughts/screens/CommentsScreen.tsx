@@ -14,9 +14,9 @@ import {
   textScale,
 } from '../../../components';
 import { selectSelfDisplayName, selectSelfMail } from '../../../core/signIn/signInReducer';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/state';
 import type { SocialPost } from '../../../core/types';
-import type { HomeStackParamList } from '../../../navigation/types';
+import type { HomeStackParamList } from '../../../navigation/routes';
 import { CommentsComponent } from '../components/CommentsComponent';
 import { PostComponent } from '../components/PostComponent';
 import { ThoughtDetail } from '../components/ThoughtDetail';

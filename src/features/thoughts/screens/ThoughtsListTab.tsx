@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { EmptyScreen, LoadingItem, greenDark } from '../../../components';
-import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type { SocialPost } from '../../../core/types';
 import { ThoughtOfTheDayItem, type ThoughtsScreenName } from '../components/ThoughtOfTheDayItem';
 import { getAllThoughtsData, getMyThoughtsData } from '../thoughtsActions';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BGContainer } from '../../../components';
-import { ThoughtsTabNavigation } from '../../../navigation/topTabs';
+import { ThoughtsTabNavigation } from './ThoughtsTabs';
 import { PostComponent } from '../components/PostComponent';
 import { COMPANY_QUESTION } from '../components/WhatsOnYourMind';
 

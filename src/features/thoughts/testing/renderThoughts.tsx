@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { fetchSelfDetailsSuccess } from '../../../core/signIn/signInActions';
 import type { SocialPost, SocialPostComment, SocialPostLike } from '../../../core/types';
-import type { HomeStackParamList } from '../../../navigation/types';
+import type { HomeStackParamList } from '../../../navigation/routes';
 import { recordingStore as sharedRecordingStore } from '../../../testing/recordingStore';
 import { CommentsScreen } from '../screens/CommentsScreen';
 

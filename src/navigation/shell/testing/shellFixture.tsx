@@ -9,8 +9,8 @@ import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
 import { AuthServicesProvider, type AuthScreenServices } from '../../../auth/AuthServicesContext';
-import { createAppStore } from '../../../core/store';
-import type { WatcherRow } from '../../../core/watchers';
+import { createAppStore } from '../../../app/store';
+import type { WatcherRow } from '../../../core/watcherRows';
 import { createFakeModalAlert } from '../../../platform/fakes/alert';
 import { createFakeBiometrics } from '../../../platform/fakes/biometrics';
 import { createFakeDeviceIntegrity } from '../../../platform/fakes/deviceIntegrity';
@@ -19,7 +19,7 @@ import {
   createFakeKeyboardMonitor,
   createFakeNetworkMonitor,
 } from '../../../platform/fakes/network';
-import { navigationRef } from '../../navigationRef';
+import { navigationRef } from '../../routes';
 import { DrawerMenu } from '../DrawerMenu';
 import { Footer } from '../Footer';
 import { Header } from '../Header';

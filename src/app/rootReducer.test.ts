@@ -8,9 +8,10 @@ import * as peopleActions from '../features/people/peopleActions';
 import * as pollsActions from '../features/polls/pollsActions';
 import * as quoteActions from '../features/quote/quoteActions';
 import * as thoughtsActions from '../features/thoughts/thoughtsActions';
-import * as photoCache from './photoCache';
-import { rootReducer, type RootState } from './rootReducer';
-import * as signInActions from './signIn/signInActions';
+import * as photoCache from '../core/photoCache';
+import * as signInActions from '../core/signIn/signInActions';
+import type { RootState } from '../core/state';
+import { rootReducer } from './rootReducer';
 
 const modules = [
   signInActions,

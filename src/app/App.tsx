@@ -11,19 +11,19 @@ import {
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { AuthServicesProvider, type AuthScreenServices } from './auth/AuthServicesContext';
-import { greenLight } from './components/palette';
-import { WebColumn } from './components/WebColumn';
-import { settings } from './core/config';
-import { createAppStore } from './core/store';
-import { linking } from './navigation/linking';
-import { navigationRef } from './navigation/navigationRef';
-import { RootSwichNavigation } from './navigation/RootSwichNavigation';
-import { modalAlert } from './platform/alert';
-import { biometrics } from './platform/biometrics';
-import { deviceIntegrity } from './platform/deviceIntegrity';
-import { ToastHost } from './platform/toast';
-import { services } from './services/defaultServices';
+import { AuthServicesProvider, type AuthScreenServices } from '../auth/AuthServicesContext';
+import { greenLight } from '../components/palette';
+import { WebColumn } from '../components/WebColumn';
+import { settings } from '../core/config';
+import { linking } from '../navigation/linking';
+import { RootSwichNavigation } from '../navigation/RootSwichNavigation';
+import { navigationRef } from '../navigation/routes';
+import { modalAlert } from '../platform/alert';
+import { biometrics } from '../platform/biometrics';
+import { deviceIntegrity } from '../platform/deviceIntegrity';
+import { ToastHost } from '../platform/toast';
+import { services } from './defaultServices';
+import { createAppStore } from './store';
 
 // The sign-in popup loads the app at the redirect path only to hand the code back to its opener
 // (done when the OAuth adapter loads); it must show nothing and start nothing.

@@ -1,24 +1,29 @@
 import type { Dispatch } from 'redux';
 import { call, getContext, put, type SagaReturnType } from 'redux-saga/effects';
 
-import { TOKEN_KEYS } from '../../auth/AuthManager';
-import { removePin } from '../../auth/pinStorage';
-import { CHECK_IF_ACCOUNT_MANAGER } from '../../features/apps/appsActions';
-import { FETCH_EMPLOYEE_DETAILS_START } from '../../features/people/peopleActions';
-import { CLEAR_POLL, FETCH_ACTIVE_POLLS } from '../../features/polls/pollsActions';
-import { afterRouteSetChange, replaceRootTop } from '../../navigation/RootNavigation';
-import type { ModalAlert } from '../../platform/alertTypes';
-import type { SecureStorage } from '../../platform/types';
-import { handleFailure } from '../effects';
-import { createLogger } from '../logger';
-import { CLEAR_EMPLOYEE_IMAGE } from '../photoCache';
-import type { SelfDetails } from '../types';
+import { handleFailure } from '../core/effects';
+import { createLogger } from '../core/logger';
+import { CLEAR_EMPLOYEE_IMAGE } from '../core/photoCache';
 import {
+  CHECK_FOR_PASSWORD_CHANGE,
+  CHECK_IF_ACCOUNT_MANAGER,
+  CLEAR_POLL,
+  FETCH_ACTIVE_POLLS,
+  FETCH_EMPLOYEE_DETAILS_START,
+  FETCH_SELF_DETAILS,
   PASSWORD_CHANGED,
   USER_SIGNED_OUT,
   fetchSelfDetailsError,
   fetchSelfDetailsSuccess,
-} from './signInActions';
+  type SelfDetailsTrigger,
+} from '../core/signIn/signInActions';
+import type { SelfDetails } from '../core/types';
+import { every } from '../core/watcherRows';
+import { afterRouteSetChange, replaceRootTop } from '../navigation/routes';
+import type { ModalAlert } from '../platform/alertTypes';
+import type { SecureStorage } from '../platform/types';
+import { TOKEN_KEYS } from './AuthManager';
+import { removePin } from './pinStorage';
 
 export const PASSWORD_CHANGED_MESSAGE =
   'Seems like you have changed your Office365 Credentials. Please Sign In Again.';
@@ -33,7 +38,7 @@ export type SignInServices = {
   alert: ModalAlert;
 };
 
-export function* fetchSelfDetailsSaga() {
+function* loadSelfDetailsSaga() {
   const services: SignInServices = yield getContext('services');
   try {
     yield put({ type: FETCH_EMPLOYEE_DETAILS_START });
@@ -68,7 +73,7 @@ export function passwordChangedSince(
 
 const checkLog = createLogger('checkForPasswordChangeSaga');
 
-export function* checkForPasswordChangeSaga() {
+function* checkForPasswordChangeSaga() {
   const services: SignInServices = yield getContext('services');
   let profile: SelfDetails;
   try {
@@ -107,7 +112,7 @@ function showInTurn(alert: ModalAlert, message: string): Promise<void> {
   return shown;
 }
 
-export function* passwordChangedSaga() {
+function* passwordChangedSaga() {
   const services: SignInServices = yield getContext('services');
   try {
     yield call(showInTurn, services.alert, PASSWORD_CHANGED_MESSAGE);
@@ -157,3 +162,25 @@ export async function forgotPinAsync(
   afterSignOut();
   await removePin(services.secureStorage);
 }
+
+// The self-details, password-check and password-changed handlers are one watcher of the
+// signed-in user's own profile; each type still runs its own handler.
+function* fetchSelfDetailsSaga(action: SelfDetailsTrigger) {
+  switch (action.type) {
+    case FETCH_SELF_DETAILS:
+      yield call(loadSelfDetailsSaga);
+      break;
+    case PASSWORD_CHANGED:
+      yield call(passwordChangedSaga);
+      break;
+    case CHECK_FOR_PASSWORD_CHANGE:
+      yield call(checkForPasswordChangeSaga);
+      break;
+  }
+}
+
+export const signInWatchers = [
+  every(FETCH_SELF_DETAILS, fetchSelfDetailsSaga),
+  every(PASSWORD_CHANGED, fetchSelfDetailsSaga),
+  every(CHECK_FOR_PASSWORD_CHANGE, fetchSelfDetailsSaga),
+];

@@ -1,8 +1,9 @@
-import type { UnknownAction } from 'redux';
+import type { Action } from 'redux';
 import { spawn, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { createLogger } from './logger';
-import { watcherTable, type WatcherRow } from './watchers';
+import { createLogger } from '../core/logger';
+import type { WatcherRow } from '../core/watcherRows';
+import { watcherTable } from './watchers';
 
 const log = createLogger('rootSaga');
 
@@ -10,7 +11,7 @@ function* watch(row: WatcherRow) {
   const take = row.mode === 'latest' ? takeLatest : takeEvery;
   // Handlers catch their own failures; this guard only keeps a programming error in one run
   // from taking the watcher down with it.
-  yield take(row.types as string[], function* guarded(action: UnknownAction) {
+  yield take(row.types as string[], function* guarded(action: Action<string>) {
     try {
       yield* row.handler(action) as Generator;
     } catch (error) {

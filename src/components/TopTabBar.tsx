@@ -2,14 +2,8 @@ import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import {
-  grayDark,
-  grayLighter,
-  greenLight,
-  layoutReference,
-  textScale,
-  verticalScale,
-} from '../../components';
+import { grayDark, grayLighter, greenLight } from './palette';
+import { layoutReference, textScale, verticalScale } from './scaling';
 
 const SIDE_INSET = 12;
 // Every top-tab navigator of the app has exactly two tabs.
@@ -69,6 +63,10 @@ export function TopTabBar({ state, descriptors, navigation }: MaterialTopTabBarP
     </View>
   );
 }
+
+// The app's top-tab navigators all draw this bar and label each tab with its title.
+export const topTabBar = (props: MaterialTopTabBarProps) => <TopTabBar {...props} />;
+export const labelled = (label: string) => ({ tabBarLabel: label, title: label });
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,13 +1,8 @@
 import type { UnknownAction } from 'redux';
 
-import { PIN_KEY } from '../../auth/pinStorage';
-import { createPendingAlert } from '../../platform/fakes/pendingAlert';
-import { createMemoryStorage } from '../../platform/fakes/memoryStorage';
-import { OAuthError } from '../../platform/oauthCore';
-import { setLogSink } from '../logger';
-import { createAppStore } from '../store';
-import type { SelfDetails } from '../types';
-import { watchersFor, type WatcherRow } from '../watchers';
+import { createAppStore } from '../app/store';
+import { watchersFor } from '../app/watchers';
+import { setLogSink } from '../core/logger';
 import {
   CHECK_FOR_PASSWORD_CHANGE,
   FETCH_SELF_DETAILS,
@@ -15,7 +10,13 @@ import {
   checkForPasswordChange,
   getSelfDetails,
   passwordChanged,
-} from './signInActions';
+} from '../core/signIn/signInActions';
+import type { SelfDetails } from '../core/types';
+import type { WatcherRow } from '../core/watcherRows';
+import { createPendingAlert } from '../platform/fakes/pendingAlert';
+import { createMemoryStorage } from '../platform/fakes/memoryStorage';
+import { OAuthError } from '../platform/oauthCore';
+import { PIN_KEY } from './pinStorage';
 import { PASSWORD_CHANGED_MESSAGE, drawerSignOut, forgotPinAsync } from './signInSagas';
 
 const EXPIRE = '2025-11-16T10:00:00.000Z';

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import { call, put } from 'redux-saga/effects';
 
 import { createAppStore } from './store';
-import type { WatcherRow } from './watchers';
+import type { WatcherRow } from '../core/watcherRows';
 
 // A service call the test answers by hand, so that runs can be made to overlap.
 function gate() {

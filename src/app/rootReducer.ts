@@ -1,20 +1,19 @@
 import { combineReducers } from 'redux';
 
-import { favoriteAppsReducer, powerAppsDataReducer } from '../features/apps/appsReducer';
-import { announcementsFetchReducer } from '../features/home/announcementsReducer';
-import { stockReducer } from '../features/home/stockReducer';
-import { mediaCoverageDataReducer, newsDataReducer } from '../features/news/newsReducer';
-import { employeeDetailsReducer, employeeListReducer } from '../features/people/peopleReducer';
-import { pollReducer } from '../features/polls/pollsReducer';
-import { quoteReducer } from '../features/quote/quoteReducer';
+import { userSignInReducer } from '../core/signIn/signInReducer';
+import { favoriteAppsReducer, powerAppsDataReducer } from '../features/apps';
+import { announcementsFetchReducer, stockReducer } from '../features/home';
+import { mediaCoverageDataReducer, newsDataReducer } from '../features/news';
+import { employeeDetailsReducer, employeeListReducer } from '../features/people';
+import { pollReducer } from '../features/polls';
+import { quoteReducer } from '../features/quote';
 import {
   allCommentsReducer,
   allThoughtsReducer,
   checkIfPostLikedByUserReducer,
   myThoughtsReducer,
   shareYourThoughtsReducer,
-} from '../features/thoughts/thoughtsReducer';
-import { userSignInReducer } from './signIn/signInReducer';
+} from '../features/thoughts';
 
 // The key order is part of the store's contract: screens, tests and the debugger all see the
 // slices in this order.
@@ -37,4 +36,10 @@ export const rootReducer = combineReducers({
   quoteData: quoteReducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+type CombinedState = ReturnType<typeof rootReducer>;
+
+// Gives the state type that core declares (and every feature selects from) its slices.
+declare module '../core/state' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RootState extends CombinedState {}
+}

@@ -3,7 +3,7 @@ import { binaryFetcher } from '../platform/binaryFetcher';
 import { keyValueStore } from '../platform/keyValueStore';
 import { oauthClient } from '../platform/oauthClient';
 import { secureStorage } from '../platform/secureStorage';
-import { createServices } from './index';
+import { createServices } from './services';
 
 // The app's one instance, from the bundled settings and the device's own facilities.
 export const services = createServices({

@@ -1,4 +1,5 @@
-import { watcherTable } from './watchers';
+import type { WatcherRow } from '../core/watcherRows';
+import { inStartOrder, watcherTable } from './watchers';
 
 // The order and concurrency of every watcher, as the app's design fixes them.
 const expected: [handler: string, type: string, mode: 'every' | 'latest'][] = [
@@ -35,23 +36,36 @@ const expected: [handler: string, type: string, mode: 'every' | 'latest'][] = [
 ];
 
 describe('the watcher table', () => {
-  const rows = watcherTable.flatMap((row) =>
-    row.types.map((type) => [row.handler.name, type, row.mode] as const),
-  );
-
-  it('registers the built handlers in the fixed order, each with its mode', () => {
-    const built = new Set(watcherTable.map((row) => row.handler.name));
-    expect(rows).toEqual(expected.filter(([handler]) => built.has(handler)));
+  it('is exactly the expected rows, one trigger each, in the fixed order and modes', () => {
+    const rows = watcherTable.map((row) => [row.handler.name, [...row.types], row.mode]);
+    expect(rows).toEqual(expected.map(([handler, type, mode]) => [handler, [type], mode]));
   });
 
-  it('gives every watched type exactly one handler', () => {
-    const types = rows.map(([, type]) => type);
+  it('has 28 distinct handlers and gives every watched type exactly one of them', () => {
+    expect(new Set(watcherTable.map((row) => row.handler.name)).size).toBe(28);
+    const types = watcherTable.flatMap((row) => row.types);
     expect(new Set(types).size).toBe(types.length);
   });
+});
 
-  const complete = new Set(watcherTable.map((row) => row.handler.name)).size === 28;
-  (complete ? it : it.skip)('is complete: all 28 watchers, nothing else', () => {
-    expect(new Set(rows.map(([handler]) => handler)).size).toBe(28);
-    expect(rows).toEqual(expected);
+describe("placing the features' rows in the start order", () => {
+  const row = (type: string): WatcherRow => ({
+    types: [type],
+    mode: 'every',
+    *handler() {},
+  });
+  const a = row('A');
+  const b = row('B');
+
+  it('orders the rows by their triggers', () => {
+    expect(inStartOrder([a, b], ['B', 'A'])).toEqual([b, a]);
+  });
+
+  test.each([
+    ['a trigger without a row', [a], ['A', 'B'], /0 watcher rows for B/],
+    ['two rows for one trigger', [a, row('A')], ['A'], /2 watcher rows for A/],
+    ['a row left out of the order', [a, b], ['A'], /no place in the start order: B/],
+  ])('refuses %s', (_case, rows, order, message) => {
+    expect(() => inStartOrder(rows, order)).toThrow(message);
   });
 });

@@ -1,0 +1,3 @@
+// What the composition root takes from this feature: its slice reducer and its watcher rows.
+export { quoteReducer } from './quoteReducer';
+export { quoteWatchers } from './quoteSagas';
