@@ -2,7 +2,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const features = ['home', 'people', 'news', 'polls', 'thoughts', 'apps', 'quote'];
+const { restrictedPaths, testFiles } = require('./lint/layers');
+
+const zones = restrictedPaths();
 
 const secretName = '/(token|secret|password|^pin$|subscriptionKey|apiKey)/i';
 const noSecretsInLogs = [
@@ -34,43 +36,17 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': 'error',
       'no-restricted-syntax': ['error', ...noSecretsInLogs],
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './src/services',
-              from: [
-                './src/features',
-                './src/navigation',
-                './src/core/store.ts',
-                './src/core/rootReducer.ts',
-                './src/components',
-              ],
-              message: 'Services never read the store or show UI.',
-            },
-            {
-              target: './src/components',
-              from: ['./src/features', './src/navigation'],
-              message: 'The UI kit knows no feature.',
-            },
-            ...features.map((feature) => ({
-              target: `./src/features/${feature}`,
-              from: features
-                .filter((other) => other !== feature)
-                .map((other) => `./src/features/${other}`),
-              message:
-                'Features never import each other: share through src/components or src/core.',
-            })),
-            {
-              target: './src',
-              from: ['./e2e', './jest'],
-              message: 'App code never imports tests.',
-            },
-          ],
-        },
-      ],
     },
+  },
+  {
+    // The layers, for the code the app ships. Tests may cross them (a saga test builds the real
+    // store), but still never import another feature's code or the journeys.
+    ignores: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', zones.production] },
+  },
+  {
+    files: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', zones.tests] },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -81,8 +57,8 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {
-    // Jest's own setup files are CommonJS run by Node.
-    files: ['jest/**/*.js'],
+    // Jest's own setup files and the lint helpers are CommonJS run by Node.
+    files: ['jest/**/*.js', 'lint/**/*.js'],
     languageOptions: {
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
     },

@@ -14,16 +14,19 @@ import { Provider } from 'react-redux';
 import { AuthServicesProvider, type AuthScreenServices } from '../auth/AuthServicesContext';
 import { greenLight } from '../components/palette';
 import { WebColumn } from '../components/WebColumn';
-import { settings } from '../core/config';
+import { MS_GRAPH_URL, settings } from '../core/config';
 import { linking } from '../navigation/linking';
 import { RootSwichNavigation } from '../navigation/RootSwichNavigation';
 import { navigationRef } from '../navigation/routes';
 import { modalAlert } from '../platform/alert';
 import { biometrics } from '../platform/biometrics';
 import { deviceIntegrity } from '../platform/deviceIntegrity';
+import { configureReachability } from '../platform/network';
 import { ToastHost } from '../platform/toast';
 import { services } from './defaultServices';
 import { createAppStore } from './store';
+
+configureReachability(MS_GRAPH_URL);
 
 // The sign-in popup loads the app at the redirect path only to hand the code back to its opener
 // (done when the OAuth adapter loads); it must show nothing and start nothing.

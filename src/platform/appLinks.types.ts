@@ -6,6 +6,9 @@ export type AppLinkTarget = {
   playStoreId: string;
 };
 
+/** The store pages' web addresses, ending where the app's id goes (deployment settings). */
+export type StorePages = { appStoreUrl: string; playStoreUrl: string };
+
 export interface AppLinks {
   /** Opens the link in the installed app that takes it, otherwise the app's store page. */
   openInApp(link: string, target: AppLinkTarget): Promise<void>;

@@ -1,18 +1,20 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { MS_GRAPH_URL } from '../core/config';
 import type { NetworkMonitor } from './deviceMonitors';
 
 export { isOnline } from './deviceMonitors';
 export type { NetworkMonitor, NetworkState } from './deviceMonitors';
 
 // NetInfo's default probe asks an outside host; the app only needs its own Graph host, and any
-// answer from it (401 without a token included) proves the internet is reachable.
-NetInfo.configure({
-  reachabilityUrl: MS_GRAPH_URL,
-  reachabilityMethod: 'HEAD',
-  reachabilityTest: (response) => Promise.resolve(response.status > 0 && response.status < 500),
-});
+// answer from it (401 without a token included) proves the internet is reachable. Called once at
+// start, before anything subscribes.
+export function configureReachability(graphUrl: string): void {
+  NetInfo.configure({
+    reachabilityUrl: graphUrl,
+    reachabilityMethod: 'HEAD',
+    reachabilityTest: (response) => Promise.resolve(response.status > 0 && response.status < 500),
+  });
+}
 
 export const networkMonitor: NetworkMonitor = {
   subscribe(listener) {

@@ -25,4 +25,6 @@ export function createFakeAppLinks(installed: string[] = []): FakeAppLinks {
 }
 
 // Stands in for the adapter module: jest.mock('<path>/platform/appLinks', () => require(this file)).
+// Every instance the app creates is this one fake.
 export const appLinks = createFakeAppLinks();
+export const createAppLinks = (): FakeAppLinks => appLinks;

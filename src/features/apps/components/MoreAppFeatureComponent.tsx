@@ -1,9 +1,12 @@
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { alignments, gray, layoutReference, scale, textScale } from '../../../components';
-import { appLinks } from '../../../platform/appLinks';
+import { APP_STORE_URL, PLAY_STORE_URL } from '../../../core/config';
+import { createAppLinks } from '../../../platform/appLinks';
 import { links } from '../../../platform/links';
 import { moreTiles, openTileApp, type MoreTile } from '../moreTiles';
+
+const appLinks = createAppLinks({ appStoreUrl: APP_STORE_URL, playStoreUrl: PLAY_STORE_URL });
 
 const TILE_WIDTH = layoutReference.width / 1.5 - 8;
 const DISABLED_GREY = '#f2f2f2';
