@@ -20,6 +20,7 @@ export function chromiumPath(): string {
 const base = Number(process.env.E2E_PORT_BASE ?? 7200);
 
 export const E2E = {
+  portBase: base,
   webPort: base + 80,
   ports: { identity: base + 1, graph: base + 2, web: base + 3, quote: base + 4, control: base + 5 },
   get webOrigin() {

@@ -120,9 +120,15 @@ export async function demoAccounts() {
   return control.accounts();
 }
 
-/** The settings the web export under test was built with. */
+// The settings the web export under test was built with: E2E_PORT_BASE moves their ports, as
+// scripts/test.mjs moves them for the build.
 export function e2eSettings(): Record<string, string> {
-  return JSON.parse(readFileSync(resolve(__dirname, '../settings/e2e.json'), 'utf8'));
+  const text = readFileSync(resolve(__dirname, '../settings/e2e.json'), 'utf8');
+  const moved = text.replace(
+    /127\.0\.0\.1:72(\d\d)/g,
+    (_match, offset: string) => `127.0.0.1:${E2E.portBase + Number(offset)}`,
+  );
+  return JSON.parse(moved);
 }
 
 /**
