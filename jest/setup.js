@@ -26,3 +26,6 @@ jest.mock('expo-secure-store', () => require('./fakes/expoSecureStore'));
 jest.mock('expo-clipboard', () => require('./fakes/expoClipboard'));
 jest.mock('expo-local-authentication', () => require('./fakes/expoLocalAuthentication'));
 jest.mock('expo-constants', () => require('./fakes/expoConstants'));
+jest.mock('expo-check-installed-apps/build/ExpoCheckInstalledAppsModule', () =>
+  require('./fakes/expoCheckInstalledAppsNative'),
+);

@@ -54,10 +54,13 @@ const scaled = [
 const backgrounds = ['bg_pattern', 'login_background', 'drawer_banner', 'anni_bg'];
 const BACKGROUND_DENSITIES = [1, 2];
 
-// Pictures with one fixed pixel size: the store icon and the full-screen splash at phone @3x.
+// Pictures with one fixed pixel size: the store icon and the full-screen splash at phone @3x, and
+// the marks the phone's launcher and launch screen draw over a colour of their own (transparent).
 const fixed = [
   { svg: 'icon', png: 'icon.png', width: 1024 },
   { svg: 'splash', png: 'splash.png', width: 1125 },
+  { svg: 'adaptive_icon', png: 'adaptive_icon.png', width: 1024, transparent: true },
+  { svg: 'splash_icon', png: 'splash_icon.png', width: 512, transparent: true },
 ];
 
 function render(name, width, background) {
@@ -142,8 +145,8 @@ for (const [name, densities] of jobs) {
   }
 }
 
-for (const { svg, png, width } of fixed) {
-  writeFileSync(join(imageDir, png), render(svg, width, '#ffffff').asPng());
+for (const { svg, png, width, transparent } of fixed) {
+  writeFileSync(join(imageDir, png), render(svg, width, transparent ? null : '#ffffff').asPng());
   written++;
 }
 

@@ -121,7 +121,9 @@ function isShellState(state: ReturnType<typeof getStateFromPath>): boolean {
 }
 
 export const linking: LinkingOptions<RootSwitchParamList> = {
-  prefixes: [],
+  // The app config's scheme: dezirururuz://people/employee/42 opens what /people/employee/42 opens
+  // on the web (where the prefixes play no part).
+  prefixes: ['dezirururuz://'],
   config,
   getStateFromPath(path, options) {
     const state = getStateFromPath(path, options);

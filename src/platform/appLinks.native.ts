@@ -1,7 +1,9 @@
+import { checkInstalledApps } from 'expo-check-installed-apps';
 import { Linking, Platform } from 'react-native';
 
 import type { AppLinks, StorePages } from './appLinks.types';
 import { appStorePage, playStorePage } from './appLinksStorePages';
+import { ANDROID_QUERIED_PACKAGES } from './outsideApps';
 
 export type { AppLinks, AppLinkTarget, StorePages } from './appLinks.types';
 
@@ -18,10 +20,11 @@ export function createAppLinks(stores: StorePages): AppLinks {
           : playStorePage(stores.playStoreUrl, target.playStoreId),
       );
     },
-    // Listing packages needs a native module this build does not carry yet; until then no app
-    // counts as installed, so Android always shows the store page, which offers "Open" itself.
+    // Android answers only for the packages the manifest names; the others count as missing.
     async installedPackages() {
-      return [];
+      if (Platform.OS !== 'android') return [];
+      const answer = await checkInstalledApps([...ANDROID_QUERIED_PACKAGES]);
+      return ANDROID_QUERIED_PACKAGES.filter((id) => answer[id] === true);
     },
   };
 }

@@ -12,6 +12,9 @@ export type StorePages = { appStoreUrl: string; playStoreUrl: string };
 export interface AppLinks {
   /** Opens the link in the installed app that takes it, otherwise the app's store page. */
   openInApp(link: string, target: AppLinkTarget): Promise<void>;
-  /** Package ids of the installed non-system apps; Android only, empty elsewhere. */
+  /**
+   * Package ids of the installed apps among those the build declares it asks about (Android hides
+   * every other app from this one); Android only, empty elsewhere.
+   */
   installedPackages(): Promise<string[]>;
 }

@@ -84,7 +84,11 @@ export async function openTileApp(tile: MoreTile, device: TileDevice): Promise<v
       return;
     }
     if (device.os === 'android') {
-      const installed = await device.appLinks.installedPackages();
+      // A failed query is a missing app: the store page offers "Open" for an installed one.
+      const installed: string[] = await device.appLinks.installedPackages().catch((failure) => {
+        log.warn('the installed-apps query failed', failure);
+        return [];
+      });
       if (installed.includes(tile.googleStoreId)) {
         await device.appLinks.openInApp(tile.androidSceheme, target);
       } else {
