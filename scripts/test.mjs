@@ -1,5 +1,6 @@
-// `npm test`: install what is missing, then typecheck, lint, format check, the Jest projects and
-// the browser journeys; each prints its own report and the last line sums them up.
+// `npm test`: install what is missing, then typecheck, lint, format check, the Jest projects (the
+// phone ones and the native configuration among them), the phone bundles and the browser
+// journeys; each prints its own report and the last line sums them up.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
@@ -46,6 +47,13 @@ if (jest) {
 }
 if (!jestOk && (!jest || jest.numFailedTests + jest.numRuntimeErrorTestSuites === 0))
   tally.failed += 1;
+
+// One check per phone platform: its JavaScript bundle builds without a warning.
+rmSync('test-results/native-bundles.json', { force: true });
+const bundlesOk = step('native bundles', 'node', ['scripts/nativeBundles.mjs']);
+const bundles = Object.values(readJson('test-results/native-bundles.json') ?? {});
+for (const { ok } of bundles) tally[ok ? 'passed' : 'failed'] += 1;
+if (!bundlesOk && bundles.every(({ ok }) => ok)) tally.failed += 1;
 
 // The journeys' settings name the sandbox on ports 7201 to 7205; E2E_PORT_BASE shifts them.
 function e2eSettings() {
