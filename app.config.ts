@@ -48,6 +48,7 @@ const config: ExpoConfig = {
   icon: './src/assets/images/icon.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#ffffff',
+  primaryColor: brandGreen,
   ios: {
     bundleIdentifier: 'com.tarvel.ruzerure',
     buildNumber: String(buildNumber),
