@@ -18,6 +18,21 @@ const noSecretsInLogs = [
   },
 ];
 
+// Screens take their colours from the kit's palette by name; a colour written out in a feature,
+// an auth screen or the shell is a second source of truth for the brand.
+const colourLiteral =
+  '/^(#[0-9a-f]{3,8}|(rgba?|hsla?)\\(.*|transparent|white|black|gr[ae]y|silver|red|green|blue|yellow|orange|purple|pink|brown)$|(rgba?|hsla?)\\(/i';
+const noRawColours = [
+  {
+    selector: `Literal[value=${colourLiteral}]`,
+    message: 'Use a colour of the palette (src/components/palette.ts) by name.',
+  },
+  {
+    selector: `TemplateElement[value.raw=${colourLiteral}]`,
+    message: 'Use a colour of the palette (src/components/palette.ts) by name.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -47,6 +62,11 @@ module.exports = defineConfig([
   {
     files: testFiles,
     rules: { 'import/no-restricted-paths': ['error', zones.tests] },
+  },
+  {
+    files: ['src/features/**', 'src/auth/**', 'src/navigation/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', ...noSecretsInLogs, ...noRawColours] },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -6,7 +6,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Animated, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { grayDark, grayLighter, greenLight } from './palette';
+import { grayDark, grayLighter, greenLight, white } from './palette';
 import { layoutReference, textScale, verticalScale } from './scaling';
 
 const SIDE_INSET = 12;
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   bar: {
     height: verticalScale(40),
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: white,
     paddingHorizontal: SIDE_INSET,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,18 +1,34 @@
-import type { ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { grayBackground } from './palette';
+import { grayBackground, white } from './palette';
 import { WEB_COLUMN_MAX_WIDTH } from './scaling';
+import { SheetHostContext } from './sheetHost';
 
 type Props = { children: ReactNode };
 
 // The browser version: a wide window shows the app as a phone-sized column, full height, centred
-// on a quiet background. The layout reference in scaling.ts measures the same column.
+// on a quiet background. The layout reference in scaling.ts measures the same column. Sheets
+// draw into a layer over the column, so they cover the app and not the whole window.
 export function WebColumn({ children }: Props) {
+  const [sheetHost, setSheetHost] = useState<HTMLElement | null>(null);
+  // On the web a view's ref is its element.
+  const sheetLayer = useCallback(
+    (node: View | null) => setSheetHost(node instanceof HTMLElement ? node : null),
+    [],
+  );
   return (
     <View style={styles.page}>
       <View style={styles.column} testID="web-column">
-        {children}
+        <View style={styles.app}>
+          <SheetHostContext.Provider value={sheetHost}>{children}</SheetHostContext.Provider>
+        </View>
+        <View
+          ref={sheetLayer}
+          style={styles.sheets}
+          pointerEvents="box-none"
+          testID="sheet-layer"
+        />
       </View>
     </View>
   );
@@ -29,6 +45,9 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: WEB_COLUMN_MAX_WIDTH,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
+    backgroundColor: white,
   },
+  // Its own stacking context, so nothing the screens raise can come over an open sheet.
+  app: { flex: 1, zIndex: 0 },
+  sheets: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1 },
 });

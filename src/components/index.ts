@@ -16,6 +16,7 @@ export type { AlignmentKey, Alignments, LayoutReference, Scaling, WindowSize } f
 // colour taken through this index undefined in the bundle.
 export {
   palette,
+  pollBarColors,
   black,
   gray,
   grayDark,
@@ -30,6 +31,35 @@ export {
   redDark,
   redLight,
   colorYellow,
+  white,
+  transparent,
+  grayHint,
+  grayDash,
+  grayHairline,
+  grayPinLine,
+  grayFooterLine,
+  grayDivider,
+  grayTickerLine,
+  grayRule,
+  grayPanelLine,
+  grayDividerLight,
+  grayCardLine,
+  grayTrack,
+  grayTrackLight,
+  grayDisabled,
+  greenSelection,
+  greenPale,
+  greenBright,
+  bubbleOwn,
+  redOffline,
+  redOfflineBackground,
+  outlookBlue,
+  teamsPurple,
+  backdrop,
+  shadowSoft,
+  whiteVeil,
+  shimmerClear,
+  shimmerBand,
 } from './palette';
 export type { PaletteColor } from './palette';
 export { appImages, defaultPersonImage, emptyStateImage, splashImage } from './appImages';
@@ -42,3 +72,8 @@ export { WebColumn } from './WebColumn';
 export { setTime } from './time';
 export type { TimeInput } from './time';
 export { removeUnicode } from './text';
+export { Sheet } from './Sheet';
+export type { SheetProps } from './Sheet';
+export { Shimmer, ShimmerLine } from './Shimmer';
+export { linesFromHeight, linesLeft, useTitleLines } from './titleLines';
+export { PersonPhoto } from './PersonPhoto';

@@ -1,4 +1,5 @@
 export const palette = {
+  // The brand's colours.
   black: '#000000',
   gray: '#202020',
   grayDark: '#262626',
@@ -13,6 +14,40 @@ export const palette = {
   redDark: '#f0162f',
   redLight: '#ffadad',
   colorYellow: '#ffdd10',
+
+  white: '#ffffff',
+  transparent: 'transparent',
+
+  // Rules, borders and quiet fills, each named for where it is drawn.
+  grayHint: '#c4c4c4',
+  grayDash: '#c8c8c8',
+  grayHairline: '#d0d0d0',
+  grayPinLine: '#d3d3d3',
+  grayFooterLine: '#d6d6d6',
+  grayDivider: '#d8d8d8',
+  grayTickerLine: '#d9d9d9',
+  grayRule: '#dddddd',
+  grayPanelLine: '#e2e2e2',
+  grayDividerLight: '#e3e3e3',
+  grayCardLine: '#e6e6e6',
+  grayTrack: '#ececec',
+  grayTrackLight: '#f7f7f7',
+  grayDisabled: '#f2f2f2',
+  greenSelection: '#eef9ef',
+  greenPale: '#c9efcf',
+  greenBright: '#7dff8f',
+  bubbleOwn: '#e1e7ef',
+  redOffline: '#a8071a',
+  redOfflineBackground: '#ffe3e3',
+  outlookBlue: '#0078d4',
+  teamsPurple: '#5059c9',
+
+  // Translucent layers.
+  backdrop: 'rgba(0, 0, 0, 0.4)',
+  shadowSoft: 'rgba(0, 0, 0, 0.12)',
+  whiteVeil: 'rgba(255, 255, 255, 0.85)',
+  shimmerClear: 'rgba(255, 255, 255, 0)',
+  shimmerBand: 'rgba(255, 255, 255, 0.7)',
 } as const;
 
 export type PaletteColor = keyof typeof palette;
@@ -32,4 +67,50 @@ export const {
   redDark,
   redLight,
   colorYellow,
+  white,
+  transparent,
+  grayHint,
+  grayDash,
+  grayHairline,
+  grayPinLine,
+  grayFooterLine,
+  grayDivider,
+  grayTickerLine,
+  grayRule,
+  grayPanelLine,
+  grayDividerLight,
+  grayCardLine,
+  grayTrack,
+  grayTrackLight,
+  grayDisabled,
+  greenSelection,
+  greenPale,
+  greenBright,
+  bubbleOwn,
+  redOffline,
+  redOfflineBackground,
+  outlookBlue,
+  teamsPurple,
+  backdrop,
+  shadowSoft,
+  whiteVeil,
+  shimmerClear,
+  shimmerBand,
 } = palette;
+
+type ColorPair = readonly [string, string];
+
+// The poll result bars, start and end of each gradient: warm for the first half of the options,
+// cool for the rest.
+export const pollBarColors: { warm: readonly ColorPair[]; cool: readonly ColorPair[] } = {
+  warm: [
+    ['#c1a628', '#d09116'],
+    ['#d9bf47', '#c0a038'],
+    ['#e3ca56', '#d1b043'],
+  ],
+  cool: [
+    ['#28cda2', '#097d7f'],
+    ['#4fdcb7', '#1eb28d'],
+    ['#5ff4cd', '#29cca2'],
+  ],
+};

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { greenDark, moderateScale, textScale } from '../../components';
+import { greenDark, moderateScale, textScale, transparent, white } from '../../components';
 
 type Props = {
   label: string;
@@ -35,7 +35,7 @@ export function AuthButton({
       ]}
     >
       <Text
-        style={[styles.label, { color: labelColor ?? (filled ? '#ffffff' : greenDark) }]}
+        style={[styles.label, { color: labelColor ?? (filled ? white : greenDark) }]}
         numberOfLines={1}
       >
         {label}
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1.5,
   },
-  outlined: { borderColor: greenDark, backgroundColor: 'transparent' },
+  outlined: { borderColor: greenDark, backgroundColor: transparent },
   filled: { borderColor: greenDark, backgroundColor: greenDark },
   disabled: { opacity: 0.4 },
   label: { fontSize: textScale(15), fontWeight: '700', letterSpacing: 0.5 },

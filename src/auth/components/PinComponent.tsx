@@ -1,7 +1,14 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { black, greenDark, moderateScale, verticalScale } from '../../components';
+import {
+  black,
+  greenDark,
+  moderateScale,
+  verticalScale,
+  grayPinLine,
+  transparent,
+} from '../../components';
 import { PIN_LENGTH } from '../pinRules';
 
 const CELLS = Array.from({ length: PIN_LENGTH }, (_, index) => index);
@@ -66,7 +73,7 @@ const styles = StyleSheet.create({
     height: verticalScale(44),
     marginHorizontal: moderateScale(8),
     borderBottomWidth: 4,
-    borderBottomColor: '#d3d3d3',
+    borderBottomColor: grayPinLine,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -77,5 +84,5 @@ const styles = StyleSheet.create({
     borderRadius: moderateScale(7),
     backgroundColor: black,
   },
-  input: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
+  input: { ...StyleSheet.absoluteFill, opacity: 0, color: transparent },
 });

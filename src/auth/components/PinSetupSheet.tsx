@@ -11,12 +11,15 @@ import {
 } from 'react-native';
 
 import {
+  Sheet,
   gray,
   greenDark,
   moderateScale,
   redDark,
   textScale,
   verticalScale,
+  transparent,
+  white,
 } from '../../components';
 import { createLogger } from '../../core/logger';
 import type { TokenResponse } from '../../platform/types';
@@ -25,7 +28,6 @@ import { checkPinSetup, nextPinText } from '../pinRules';
 import { savePin } from '../pinStorage';
 import { AuthButton } from './AuthButton';
 import { PinField } from './PinField';
-import { SlideUpSheet } from './SlideUpSheet';
 
 const log = createLogger('PinSetupSheet');
 
@@ -73,7 +75,7 @@ export function PinSetupSheet({ tokenResponse }: { tokenResponse: TokenResponse 
   };
 
   return (
-    <SlideUpSheet visible sheetStyle={styles.sheet}>
+    <Sheet visible title="PIN configuration" style={styles.sheet}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.card}>
           <Text style={styles.title} accessibilityRole="header">
@@ -107,14 +109,14 @@ export function PinSetupSheet({ tokenResponse }: { tokenResponse: TokenResponse 
           <AuthButton label="SUBMIT" variant="filled" onPress={onSubmit} style={styles.submit} />
         </Pressable>
       </KeyboardAvoidingView>
-    </SlideUpSheet>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: 'transparent' },
+  sheet: { backgroundColor: transparent },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: moderateScale(20),

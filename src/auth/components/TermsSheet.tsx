@@ -2,6 +2,7 @@ import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import {
   LoadingItem,
+  Sheet,
   appImages,
   gray,
   grayLighter,
@@ -12,7 +13,6 @@ import {
 } from '../../components';
 import { COMPANY_ADDRESS_LINES, TERMS_OF_USE, TERMS_UPDATED, USER_SECURITY } from '../termsText';
 import { AuthButton } from './AuthButton';
-import { SlideUpSheet } from './SlideUpSheet';
 
 type Props = {
   visible: boolean;
@@ -23,16 +23,17 @@ type Props = {
 
 export function TermsSheet({ visible, isLoading, onDecline, onAccept }: Props) {
   return (
-    <SlideUpSheet
+    <Sheet
       visible={visible}
-      onDismiss={onDecline}
-      dismissLabel="Close the terms of service"
-      sheetStyle={styles.sheet}
+      title="Terms of service"
+      onClose={onDecline}
+      backdropLabel="Close the terms of service"
+      style={styles.sheet}
     >
       {isLoading ? (
         <LoadingItem />
       ) : (
-        <View style={styles.content} accessibilityLabel="Terms of service">
+        <View style={styles.content}>
           <View style={styles.header}>
             <Image
               source={appImages.logo}
@@ -73,7 +74,7 @@ export function TermsSheet({ visible, isLoading, onDecline, onAccept }: Props) {
           </View>
         </View>
       )}
-    </SlideUpSheet>
+    </Sheet>
   );
 }
 

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingItem } from '../../components';
+import { LoadingItem, white } from '../../components';
 import { useAuthServices } from '../AuthServicesContext';
 import { decideStartRoute } from '../startDecision';
 
@@ -32,5 +32,5 @@ export function AuthLoadingScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#ffffff' },
+  container: { flex: 1, backgroundColor: white },
 });

@@ -2,7 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { greenDark, moderateScale, redLight, textScale, verticalScale } from '../../components';
+import {
+  greenDark,
+  moderateScale,
+  redLight,
+  textScale,
+  verticalScale,
+  white,
+} from '../../components';
 import { forgotPinAsync } from '../signInSagas';
 import { useAuthServices } from '../AuthServicesContext';
 import { AuthButton } from '../components/AuthButton';
@@ -86,7 +93,7 @@ export function LoginScreen() {
             label="Login using Fingerprint"
             onPress={() => navigation.navigate('LoginWithFingerprint')}
             disabled={!fingerPrintSupported}
-            labelColor={keyboardShown ? greenDark : '#ffffff'}
+            labelColor={keyboardShown ? greenDark : white}
             style={styles.outlineWhite}
           />
         </View>
@@ -98,7 +105,7 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: '30%' },
-  label: { color: '#ffffff', fontSize: textScale(16), fontWeight: '700', letterSpacing: 1 },
+  label: { color: white, fontSize: textScale(16), fontWeight: '700', letterSpacing: 1 },
   error: {
     color: redLight,
     fontSize: textScale(13),
@@ -106,12 +113,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   link: {
-    color: '#ffffff',
+    color: white,
     fontSize: textScale(14),
     textDecorationLine: 'underline',
     marginTop: verticalScale(16),
     padding: moderateScale(4),
   },
   bottom: { padding: moderateScale(24) },
-  outlineWhite: { borderColor: '#ffffff' },
+  outlineWhite: { borderColor: white },
 });

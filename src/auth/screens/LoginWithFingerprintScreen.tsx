@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { moderateScale, textScale, verticalScale } from '../../components';
+import { moderateScale, textScale, verticalScale, white } from '../../components';
 import { AuthButton } from '../components/AuthButton';
 import { FingerprintPrompt } from '../components/FingerprintPrompt';
 import { LoginScreenBGContainer } from '../components/LoginScreenBGContainer';
@@ -25,7 +25,7 @@ export function LoginWithFingerprintScreen() {
         <Ionicons
           name="finger-print"
           size={Math.min(verticalScale(100), moderateScale(100))}
-          color="#ffffff"
+          color={white}
           accessibilityRole="image"
           accessibilityLabel="Fingerprint"
         />
@@ -38,7 +38,7 @@ export function LoginWithFingerprintScreen() {
         <AuthButton
           label="Login using PIN"
           onPress={() => navigation.navigate('LoginScreen')}
-          labelColor="#ffffff"
+          labelColor={white}
           style={styles.outlineWhite}
         />
       </View>
@@ -53,12 +53,12 @@ export function LoginWithFingerprintScreen() {
 const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: '30%' },
   title: {
-    color: '#ffffff',
+    color: white,
     fontSize: textScale(18),
     fontWeight: '700',
     marginTop: verticalScale(12),
   },
-  hint: { color: '#ffffff', fontSize: textScale(13), marginTop: verticalScale(6) },
+  hint: { color: white, fontSize: textScale(13), marginTop: verticalScale(6) },
   bottom: { padding: moderateScale(24) },
-  outlineWhite: { borderColor: '#ffffff' },
+  outlineWhite: { borderColor: white },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
-import { LoadingItem } from '../../components';
+import { LoadingItem, white } from '../../components';
 import { createLogger } from '../../core/logger';
 import type { TokenResponse } from '../../platform/types';
 import { useAuthServices } from '../AuthServicesContext';
@@ -65,12 +65,7 @@ export function SignInScreen() {
     <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
       <LoginScreenBGContainer>
         <Pressable style={styles.center} onPress={Keyboard.dismiss} accessible={false}>
-          <AuthButton
-            label="Sign In"
-            onPress={onSignIn}
-            labelColor="#ffffff"
-            style={styles.button}
-          />
+          <AuthButton label="Sign In" onPress={onSignIn} labelColor={white} style={styles.button} />
         </Pressable>
       </LoginScreenBGContainer>
       <TermsSheet
@@ -87,5 +82,5 @@ export function SignInScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  button: { borderColor: '#ffffff', minWidth: 180 },
+  button: { borderColor: white, minWidth: 180 },
 });

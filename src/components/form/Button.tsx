@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { textScale, verticalScale } from '../scaling';
-import { greenLight, white } from './formColors';
+import { greenLight, white } from '../palette';
 
 export type ButtonProps = {
   label: string;

@@ -1,9 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
-  Animated,
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,8 +13,8 @@ import {
 import { appImages } from '../appImages';
 import { moderateScale, textScale, verticalScale } from '../scaling';
 import { ErrorBar, FloatingLabel, fieldStyles, useFloatingLabel } from './fieldParts';
-import { black, grayLighter, greenLight, ruleGray, selectedRow, white } from './formColors';
-import { useSheetTransition } from './useSheetTransition';
+import { black, grayLighter, greenLight, grayRule, greenSelection, white } from '../palette';
+import { Sheet } from '../Sheet';
 
 export type MultiSelectDropdownProps = {
   label: string;
@@ -49,7 +47,6 @@ export function MultiSelectDropdown({
   const floating = useFloatingLabel();
   const [selection, setSelection] = useState<string[]>([]);
   const [open, setOpen] = useState(false);
-  const sheet = useSheetTransition(open, ZOOM_MS);
   const joined = selection.join(',');
 
   const openSheet = () => {
@@ -84,82 +81,68 @@ export function MultiSelectDropdown({
           style={styles.arrow}
         />
       </Pressable>
-      <Modal
-        visible={sheet.mounted}
-        transparent
-        animationType="none"
-        onRequestClose={reportAndClose}
+      <Sheet
+        visible={open}
+        title={`Select ${label}`}
+        onClose={reportAndClose}
+        backdropLabel={`Close Select ${label}`}
+        motion="zoom"
+        duration={ZOOM_MS}
+        style={styles.sheet}
       >
-        <View style={styles.overlay}>
-          <Pressable
+        <View style={styles.header}>
+          <Text style={styles.title}>{`Select ${label}`}</Text>
+          <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={`Close Select ${label}`}
-            style={StyleSheet.absoluteFill}
+            accessibilityLabel="Close"
             onPress={reportAndClose}
-          />
-          <Animated.View
-            role="dialog"
-            aria-label={`Select ${label}`}
-            style={[
-              styles.sheet,
-              { opacity: sheet.progress, transform: [{ scale: sheet.progress }] },
-            ]}
+            hitSlop={8}
           >
-            <View style={styles.header}>
-              <Text style={styles.title}>{`Select ${label}`}</Text>
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                onPress={reportAndClose}
-                hitSlop={8}
-              >
-                <Image source={appImages.closeIcon} style={styles.closeIcon} />
-              </TouchableOpacity>
-            </View>
-            <ScrollView style={styles.list}>
-              {options.map((option) => {
-                const checked = selection.includes(option);
-                return (
-                  <TouchableOpacity
-                    key={option}
-                    accessibilityRole="checkbox"
-                    accessibilityLabel={option}
-                    aria-checked={checked}
-                    onPress={() => setSelection((current) => toggleSelection(current, option))}
-                    style={[styles.row, checked && styles.rowSelected]}
-                  >
-                    <Text style={styles.rowText}>{option}</Text>
-                    {checked ? (
-                      <Ionicons name="checkmark" size={moderateScale(20)} color={greenLight} />
-                    ) : null}
-                  </TouchableOpacity>
-                );
-              })}
-            </ScrollView>
-            <View style={styles.footer}>
-              <Text style={styles.counter}>{selectionCounterText(selection.length)}</Text>
-              <View style={styles.actions}>
-                <TouchableOpacity
-                  accessibilityRole="button"
-                  accessibilityLabel="CLEAR"
-                  onPress={() => setSelection([])}
-                  style={styles.action}
-                >
-                  <Text style={styles.clear}>CLEAR</Text>
-                </TouchableOpacity>
-                <TouchableOpacity
-                  accessibilityRole="button"
-                  accessibilityLabel="SELECT"
-                  onPress={reportAndClose}
-                  style={styles.action}
-                >
-                  <Text style={styles.select}>SELECT</Text>
-                </TouchableOpacity>
-              </View>
-            </View>
-          </Animated.View>
+            <Image source={appImages.closeIcon} style={styles.closeIcon} />
+          </TouchableOpacity>
         </View>
-      </Modal>
+        <ScrollView style={styles.list}>
+          {options.map((option) => {
+            const checked = selection.includes(option);
+            return (
+              <TouchableOpacity
+                key={option}
+                accessibilityRole="checkbox"
+                accessibilityLabel={option}
+                aria-checked={checked}
+                onPress={() => setSelection((current) => toggleSelection(current, option))}
+                style={[styles.row, checked && styles.rowSelected]}
+              >
+                <Text style={styles.rowText}>{option}</Text>
+                {checked ? (
+                  <Ionicons name="checkmark" size={moderateScale(20)} color={greenLight} />
+                ) : null}
+              </TouchableOpacity>
+            );
+          })}
+        </ScrollView>
+        <View style={styles.footer}>
+          <Text style={styles.counter}>{selectionCounterText(selection.length)}</Text>
+          <View style={styles.actions}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="CLEAR"
+              onPress={() => setSelection([])}
+              style={styles.action}
+            >
+              <Text style={styles.clear}>CLEAR</Text>
+            </TouchableOpacity>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="SELECT"
+              onPress={reportAndClose}
+              style={styles.action}
+            >
+              <Text style={styles.select}>SELECT</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </Sheet>
     </>
   );
 }
@@ -167,19 +150,10 @@ export function MultiSelectDropdown({
 const styles = StyleSheet.create({
   valueLine: { paddingRight: moderateScale(36) },
   arrow: { position: 'absolute', right: moderateScale(12), top: verticalScale(20) },
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
   sheet: {
     width: '86%',
     maxWidth: 420,
     maxHeight: '70%',
-    backgroundColor: white,
-    borderRadius: moderateScale(6),
-    overflow: 'hidden',
   },
   header: {
     flexDirection: 'row',
@@ -188,7 +162,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: moderateScale(15),
     paddingVertical: verticalScale(14),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: ruleGray,
+    borderBottomColor: grayRule,
   },
   title: { color: black, fontSize: textScale(17), fontWeight: '600', flexShrink: 1 },
   closeIcon: { width: moderateScale(16), height: moderateScale(16) },
@@ -201,7 +175,7 @@ const styles = StyleSheet.create({
     paddingVertical: verticalScale(12),
     backgroundColor: white,
   },
-  rowSelected: { backgroundColor: selectedRow },
+  rowSelected: { backgroundColor: greenSelection },
   rowText: { color: black, fontSize: textScale(16) },
   footer: {
     flexDirection: 'row',
@@ -210,7 +184,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: moderateScale(15),
     paddingVertical: verticalScale(10),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: ruleGray,
+    borderTopColor: grayRule,
   },
   counter: { color: grayLighter, fontSize: textScale(14) },
   actions: { flexDirection: 'row' },

@@ -1,18 +1,9 @@
 import { useRef, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
 
 import { moderateScale, textScale, verticalScale } from '../scaling';
-import { black, greenLight, ruleGray, white } from './formColors';
-import { useSheetTransition } from './useSheetTransition';
+import { black, greenLight, grayRule, white } from '../palette';
+import { Sheet } from '../Sheet';
 
 export type PageInputModalProps = {
   currentPage: number;
@@ -23,7 +14,6 @@ export type PageInputModalProps = {
 };
 
 const SLIDE_MS = 600;
-const SHEET_TRAVEL = 400;
 
 /**
  * The page an edit leaves: null when the field is emptied, the leading whole number when it
@@ -57,66 +47,51 @@ export function PageInputModal({
     setPage(currentPage);
   }
   const field = useRef<TextInput>(null);
-  const sheet = useSheetTransition(isVisible, SLIDE_MS, () => field.current?.focus());
 
   const submit = () => {
     closeModal();
     onSubmit(page ?? 0);
   };
 
-  const translateY = sheet.progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [SHEET_TRAVEL, 0],
-  });
-
   return (
-    <Modal visible={sheet.mounted} transparent animationType="none" onRequestClose={closeModal}>
-      <View style={styles.overlay}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close page selection"
-          style={StyleSheet.absoluteFill}
-          onPress={closeModal}
-        />
-        <Animated.View
-          role="dialog"
-          aria-label="Select page no."
-          style={[styles.sheet, { transform: [{ translateY }] }]}
-        >
-          <Text style={styles.text}>Select page no.</Text>
-          <TextInput
-            ref={field}
-            accessibilityLabel="Page number"
-            value={page === null ? '' : String(page)}
-            onChangeText={(text) =>
-              setPage((previous) => nextEnteredPage(text, totalPages, previous))
-            }
-            onSubmitEditing={submit}
-            keyboardType="number-pad"
-            returnKeyType="next"
-            style={styles.field}
-          />
-          <Text style={styles.text}>{`/ ${totalPages}`}</Text>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="GO"
-            onPress={submit}
-            style={styles.go}
-          >
-            <Text style={styles.goText}>GO</Text>
-          </TouchableOpacity>
-        </Animated.View>
-      </View>
-    </Modal>
+    <Sheet
+      visible={isVisible}
+      title="Select page no."
+      onClose={closeModal}
+      backdropLabel="Close page selection"
+      duration={SLIDE_MS}
+      // The keypad opens once the sheet has come up.
+      onShown={() => field.current?.focus()}
+      style={styles.sheet}
+    >
+      <Text style={styles.text}>Select page no.</Text>
+      <TextInput
+        ref={field}
+        accessibilityLabel="Page number"
+        value={page === null ? '' : String(page)}
+        onChangeText={(text) => setPage((previous) => nextEnteredPage(text, totalPages, previous))}
+        onSubmitEditing={submit}
+        keyboardType="number-pad"
+        returnKeyType="next"
+        style={styles.field}
+      />
+      <Text style={styles.text}>{`/ ${totalPages}`}</Text>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="GO"
+        onPress={submit}
+        style={styles.go}
+      >
+        <Text style={styles.goText}>GO</Text>
+      </TouchableOpacity>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: white,
     paddingHorizontal: moderateScale(15),
     paddingVertical: verticalScale(15),
     borderTopLeftRadius: moderateScale(8),
@@ -129,7 +104,7 @@ const styles = StyleSheet.create({
     paddingVertical: verticalScale(6),
     paddingHorizontal: moderateScale(8),
     borderWidth: 1,
-    borderColor: ruleGray,
+    borderColor: grayRule,
     borderRadius: moderateScale(4),
     color: black,
     fontSize: textScale(16),

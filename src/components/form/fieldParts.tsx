@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { moderateScale, textScale, verticalScale } from '../scaling';
-import { black, grayLighter, redDark, redLight, white } from './formColors';
+import { black, grayLighter, redDark, redLight, white } from '../palette';
 
 // Font size and offsets cannot run on the native driver, and the web has none.
 export const useNativeDriver = false;

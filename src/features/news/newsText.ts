@@ -1,4 +1,5 @@
 import { removeUnicode } from '../../components/text';
+import { linesLeft } from '../../components/titleLines';
 import type { MediaCoverageItem, NewsEntry } from '../../core/types';
 
 // The feed and the media list are written by hand in editors that leave empty paragraphs,
@@ -43,11 +44,8 @@ export function prepareMediaDetailsHtml(html: string): string {
 }
 
 /** The description may take what the title leaves of five lines; undefined means no limit. */
-export function descriptionLineLimit(titleLines: number | undefined): number | undefined {
-  if (titleLines === undefined) return undefined;
-  const left = TOTAL_ROW_LINES - titleLines;
-  return left > 0 ? left : undefined;
-}
+export const descriptionLineLimit = (titleLines: number | undefined) =>
+  linesLeft(TOTAL_ROW_LINES, titleLines);
 
 const firstUrl = (entry: NewsEntry, index: number): string | undefined => {
   const url = entry.images?.[index]?.url?.[0];
@@ -65,9 +63,3 @@ export function mediaPictureKey(item: MediaCoverageItem): string | undefined {
 }
 
 export const base64PictureUri = (base64: string) => `data:image/png;base64,${base64}`;
-
-/** Lines of a laid-out text where only its height is known (the web has no line report). */
-export function linesFromHeight(height: number, lineHeight: number): number | undefined {
-  if (!(height > 0) || !(lineHeight > 0)) return undefined;
-  return Math.max(1, Math.round(height / lineHeight));
-}

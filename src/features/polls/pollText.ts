@@ -2,6 +2,8 @@
 // by ";" (editors often leave one trailing ";"); `OptionCounts` holds one count per option and is
 // rewritten by every voter's device, so it may also have been edited by hand into something odd.
 
+import { pollBarColors } from '../../components/palette';
+
 export type ColorPair = readonly [start: string, end: string];
 
 /** Splits the options text; one trailing ";" adds no option. Blanks are kept for matching. */
@@ -76,16 +78,7 @@ export function percentages(counts: readonly number[]): number[] {
   return shown;
 }
 
-const WARM: readonly ColorPair[] = [
-  ['#c1a628', '#d09116'],
-  ['#d9bf47', '#c0a038'],
-  ['#e3ca56', '#d1b043'],
-];
-const COOL: readonly ColorPair[] = [
-  ['#28cda2', '#097d7f'],
-  ['#4fdcb7', '#1eb28d'],
-  ['#5ff4cd', '#29cca2'],
-];
+const { warm: WARM, cool: COOL } = pollBarColors;
 
 const modulo = (value: number, by: number) => ((value % by) + by) % by;
 

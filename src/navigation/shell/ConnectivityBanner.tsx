@@ -1,14 +1,21 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text } from 'react-native';
 
-import { appImages, greenLight, moderateScale, textScale, verticalScale } from '../../components';
+import {
+  appImages,
+  greenLight,
+  moderateScale,
+  textScale,
+  verticalScale,
+  redOffline,
+  redOfflineBackground,
+  white,
+} from '../../components';
 import { isOnline, networkMonitor, type NetworkMonitor } from '../../platform/network';
 
 const OPEN_HEIGHT = verticalScale(20);
 const OFFLINE_OPEN_MS = 500;
 const ONLINE_COLLAPSE_MS = 2000;
-const OFFLINE_TEXT = '#a8071a';
-const OFFLINE_BACKGROUND = '#ffe3e3';
 
 type ConnectivityBannerProps = { monitor?: NetworkMonitor };
 
@@ -68,8 +75,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   online: { backgroundColor: greenLight },
-  offline: { backgroundColor: OFFLINE_BACKGROUND },
+  offline: { backgroundColor: redOfflineBackground },
   icon: { width: moderateScale(12), height: moderateScale(12), marginRight: moderateScale(6) },
-  onlineText: { color: '#ffffff', fontSize: textScale(12) },
-  offlineText: { color: OFFLINE_TEXT, fontSize: textScale(12) },
+  onlineText: { color: white, fontSize: textScale(12) },
+  offlineText: { color: redOffline, fontSize: textScale(12) },
 });

@@ -2,12 +2,19 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { appImages, greenLight, moderateScale, textScale, verticalScale } from '../../components';
+import {
+  PersonPhoto,
+  appImages,
+  greenLight,
+  moderateScale,
+  textScale,
+  verticalScale,
+  white,
+} from '../../components';
 import { getEmployeeImage } from '../../core/photoCache';
 import { getSelfDetails } from '../../core/signIn/signInActions';
 import { useAppDispatch, useAppSelector } from '../../core/state';
-import { FadeInImage } from '../../components/FadeInImage';
-import { selectIsAccountManager, selectSelfDisplayName, selectSelfPhotoUri } from './selectors';
+import { selectIsAccountManager, selectSelfDisplayName } from './selectors';
 
 type DrawerHeaderProps = { onClose: () => void };
 
@@ -15,7 +22,6 @@ const PHOTO = moderateScale(70);
 
 export function DrawerHeader({ onClose }: DrawerHeaderProps) {
   const dispatch = useAppDispatch();
-  const photoUri = useAppSelector(selectSelfPhotoUri);
   const displayName = useAppSelector(selectSelfDisplayName);
   const isAccountManager = useAppSelector(selectIsAccountManager);
 
@@ -34,15 +40,14 @@ export function DrawerHeader({ onClose }: DrawerHeaderProps) {
         hitSlop={10}
         style={styles.close}
       >
-        <Ionicons name="close" size={moderateScale(24)} color="#ffffff" />
+        <Ionicons name="close" size={moderateScale(24)} color={white} />
       </TouchableOpacity>
       <View style={styles.row}>
-        <FadeInImage
-          // A new key restarts the fade when the photo arrives after the default picture.
-          key={photoUri ?? 'default'}
-          source={photoUri ? { uri: photoUri } : appImages.defaultPerson}
-          accessibilityRole="image"
-          accessibilityLabel={photoUri ? 'Your photo' : 'Default user picture'}
+        <PersonPhoto
+          mail="self"
+          label="Your photo"
+          defaultLabel="Default user picture"
+          size={PHOTO}
           style={styles.photo}
         />
         <View style={styles.identity}>
@@ -70,21 +75,18 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: verticalScale(12), right: moderateScale(12) },
   row: { flexDirection: 'row', alignItems: 'center' },
   photo: {
-    width: PHOTO,
-    height: PHOTO,
-    borderRadius: PHOTO / 2,
     borderWidth: 2,
-    borderColor: '#ffffff',
+    borderColor: white,
   },
   identity: { flex: 1, marginLeft: moderateScale(14) },
-  name: { color: '#ffffff', fontSize: textScale(18), fontWeight: '600' },
+  name: { color: white, fontSize: textScale(18), fontWeight: '600' },
   badge: {
     alignSelf: 'flex-start',
     marginTop: verticalScale(6),
     paddingHorizontal: moderateScale(8),
     paddingVertical: verticalScale(2),
     borderRadius: moderateScale(10),
-    backgroundColor: '#ffffff',
+    backgroundColor: white,
   },
   badgeText: { color: greenLight, fontSize: textScale(10), fontWeight: '700' },
 });

@@ -11,6 +11,7 @@ import {
   moderateScale,
   textScale,
   verticalScale,
+  white,
 } from '../../components';
 import { useAuthServices } from '../../auth/AuthServicesContext';
 import { drawerSignOut } from '../../auth/signInSagas';
@@ -79,7 +80,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#ffffff' },
+  panel: { flex: 1, backgroundColor: white },
   list: { flex: 1, paddingTop: verticalScale(10) },
   row: {
     flexDirection: 'row',

@@ -20,6 +20,9 @@ import {
   moderateVerticalScale,
   textScale,
   verticalScale,
+  greenBright,
+  greenPale,
+  white,
 } from '../../components';
 import type { KeyboardMonitor } from '../../platform/keyboard';
 import type { NetworkMonitor } from '../../platform/network';
@@ -36,9 +39,6 @@ export const FOOTER_ITEMS: readonly FooterItem[] = [
   { label: 'QUOTE', icon: appImages.quote, activeIcon: appImages.quoteActive },
   { label: 'MORE', icon: appImages.moreIcon, activeIcon: appImages.moreActiveIcon },
 ];
-
-const SLIDER_BRIGHT_GREEN = '#7dff8f';
-const PALE_GREEN = '#c9efcf';
 
 export type FooterProps = BottomTabBarProps & {
   keyboard?: KeyboardMonitor;
@@ -120,13 +120,13 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     height: verticalScale(4),
-    backgroundColor: SLIDER_BRIGHT_GREEN,
+    backgroundColor: greenBright,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: moderateScale(22), height: moderateScale(21) },
   iconActive: { width: moderateScale(24), height: moderateScale(23) },
   label: { marginTop: verticalScale(4), fontSize: textScale(10), fontWeight: '600' },
-  labelActive: { color: '#ffffff' },
-  labelIdle: { color: PALE_GREEN },
+  labelActive: { color: white },
+  labelIdle: { color: greenPale },
   hidden: { display: 'none' },
 });

@@ -1,12 +1,21 @@
 import { useEffect } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { appImages, moderateScale, verticalScale } from '../../components';
+import {
+  PersonPhoto,
+  appImages,
+  moderateScale,
+  verticalScale,
+  black,
+  grayHairline,
+  shadowSoft,
+  white,
+} from '../../components';
 import { getEmployeeImage } from '../../core/photoCache';
 import { useAppDispatch, useAppSelector } from '../../core/state';
 import { navigate, openDrawer } from '../routes';
 import { FadeInImage } from '../../components/FadeInImage';
-import { selectSelfId, selectSelfPhotoUri } from './selectors';
+import { selectSelfId } from './selectors';
 
 const PHOTO = moderateScale(40);
 export const HEADER_HEIGHT = verticalScale(58);
@@ -21,7 +30,6 @@ export function openOwnProfile(selfId: string | undefined): void {
 
 export function Header() {
   const dispatch = useAppDispatch();
-  const photoUri = useAppSelector(selectSelfPhotoUri);
   const selfId = useAppSelector(selectSelfId);
 
   useEffect(() => {
@@ -52,12 +60,11 @@ export function Header() {
         accessibilityLabel="My profile"
         onPress={() => openOwnProfile(selfId)}
       >
-        <FadeInImage
-          key={photoUri ?? 'default'}
-          source={photoUri ? { uri: photoUri } : appImages.defaultPerson}
-          accessibilityRole="image"
-          accessibilityLabel={photoUri ? 'Your photo' : 'Default user picture'}
-          style={styles.photo}
+        <PersonPhoto
+          mail="self"
+          label="Your photo"
+          defaultLabel="Default user picture"
+          size={PHOTO}
         />
       </TouchableOpacity>
     </View>
@@ -71,13 +78,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: moderateScale(14),
-    backgroundColor: '#ffffff',
+    backgroundColor: white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d0d0d0',
+    borderBottomColor: grayHairline,
     ...Platform.select({
-      web: { boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)' },
+      web: { boxShadow: `0px 1px 3px ${shadowSoft}` },
       default: {
-        shadowColor: '#000000',
+        shadowColor: black,
         shadowOffset: { width: 0, height: 1 },
         shadowOpacity: 0.12,
         shadowRadius: 2,
@@ -89,5 +96,4 @@ const styles = StyleSheet.create({
   left: { flexDirection: 'row', alignItems: 'center' },
   menu: { width: moderateScale(24), height: moderateScale(24) },
   logo: { width: moderateScale(110), height: verticalScale(34), marginLeft: moderateScale(12) },
-  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
 });

@@ -1,8 +1,6 @@
-import { selectEmployeePhotoUri } from '../../core/photoCache';
 import type { RootState } from '../../core/state';
 
 // What the chrome reads of the signed-in user; each returns a primitive so selectors stay stable.
-export const selectSelfPhotoUri = (state: RootState) => selectEmployeePhotoUri(state, 'self');
 export const selectSelfDisplayName = (state: RootState): string =>
   state.employeeDetails.selfDetails.displayName ?? '';
 export const selectSelfId = (state: RootState): string | undefined =>

@@ -1,6 +1,16 @@
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { alignments, gray, layoutReference, scale, textScale } from '../../../components';
+import {
+  alignments,
+  gray,
+  layoutReference,
+  scale,
+  textScale,
+  black,
+  grayDisabled,
+  grayRule,
+  white,
+} from '../../../components';
 import { APP_STORE_URL, PLAY_STORE_URL } from '../../../core/config';
 import { createAppLinks } from '../../../platform/appLinks';
 import { links } from '../../../platform/links';
@@ -9,7 +19,6 @@ import { moreTiles, openTileApp, type MoreTile } from '../moreTiles';
 const appLinks = createAppLinks({ appStoreUrl: APP_STORE_URL, playStoreUrl: PLAY_STORE_URL });
 
 const TILE_WIDTH = layoutReference.width / 1.5 - 8;
-const DISABLED_GREY = '#f2f2f2';
 
 function Tile({ tile }: { tile: MoreTile }) {
   const onPress = () => void openTileApp(tile, { os: Platform.OS, appLinks, links });
@@ -52,16 +61,16 @@ const styles = StyleSheet.create({
     marginVertical: alignments[10],
     paddingVertical: alignments[15],
     borderRadius: scale(10),
-    backgroundColor: '#ffffff',
+    backgroundColor: white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dddddd',
-    shadowColor: '#000000',
+    borderColor: grayRule,
+    shadowColor: black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  disabled: { backgroundColor: DISABLED_GREY },
+  disabled: { backgroundColor: grayDisabled },
   picture: { width: 70, height: 70 },
   name: {
     marginTop: alignments[10],

@@ -11,6 +11,9 @@ import {
   moderateScale,
   scale,
   textScale,
+  black,
+  grayRule,
+  white,
 } from '../../../components';
 import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type { AppRecord } from '../../../core/types';
@@ -121,10 +124,10 @@ const styles = StyleSheet.create({
     paddingLeft: alignments[10],
     paddingRight: alignments[5],
     borderRadius: scale(8),
-    backgroundColor: '#ffffff',
+    backgroundColor: white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dddddd',
-    shadowColor: '#000000',
+    borderColor: grayRule,
+    shadowColor: black,
     shadowOpacity: 0.06,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

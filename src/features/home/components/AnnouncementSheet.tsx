@@ -1,8 +1,6 @@
 import { useMemo, useState } from 'react';
 import {
-  Animated,
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,6 +10,7 @@ import {
 } from 'react-native';
 
 import {
+  Sheet,
   alignments,
   appImages,
   colorYellow,
@@ -21,20 +20,19 @@ import {
   moderateScale,
   scale,
   textScale,
+  grayRule,
 } from '../../../components';
-import { useSheetTransition } from '../../../components/form/useSheetTransition';
 import { HtmlTextView } from '../../../components/html/HtmlTextView';
 import type { AnnouncementFields } from '../../../core/types';
 import { hasAnnouncementBody, prepareAnnouncementBody } from '../announcementBody';
 
-const SLIDE_MS = 800;
+// The sheet's top rests this far down the window.
 const SHEET_TOP = 0.08;
 
 type Props = { visible: boolean; item: AnnouncementFields; onClose: () => void };
 
 export function AnnouncementSheet({ visible, item, onClose }: Props) {
   const { height } = useWindowDimensions();
-  const { mounted, progress } = useSheetTransition(visible, SLIDE_MS);
   const [expanded, setExpanded] = useState(true);
   const [wasVisible, setWasVisible] = useState(visible);
   // Every opening starts expanded, whatever the last one was left at.
@@ -47,81 +45,61 @@ export function AnnouncementSheet({ visible, item, onClose }: Props) {
     () => (hasAnnouncementBody(details) ? prepareAnnouncementBody(details) : ''),
     [details],
   );
-  if (!mounted) return null;
-
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   const toggleLabel = expanded ? 'Read Less' : 'Read More';
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose}>
-      <View style={styles.frame}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss announcement"
+    <Sheet
+      visible={visible}
+      title={item.Title ?? 'Announcement'}
+      onClose={onClose}
+      backdropLabel="Dismiss announcement"
+      style={[styles.sheet, { height: height * (1 - SHEET_TOP) }]}
+    >
+      <Pressable
+        onPress={onClose}
+        hitSlop={12}
+        style={styles.close}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+      >
+        <Image
+          source={appImages.closeIcon}
+          style={styles.closePicture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
         />
-        <Animated.View
-          style={[styles.sheet, { top: height * SHEET_TOP, transform: [{ translateY }] }]}
+      </Pressable>
+      <Text style={styles.label}>ANNOUNCEMENT</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {item.Title ?? '--'}
+      </Text>
+      <View style={styles.divider} />
+      {item.ShortDescription ? (
+        <Text style={styles.description}>{item.ShortDescription}</Text>
+      ) : null}
+      {html !== '' ? (
+        <Pressable
+          onPress={() => setExpanded((value) => !value)}
+          style={styles.toggle}
+          accessibilityRole="button"
+          accessibilityLabel={toggleLabel.toUpperCase()}
+          aria-expanded={expanded}
         >
-          <Pressable
-            onPress={onClose}
-            hitSlop={12}
-            style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-          >
-            <Image
-              source={appImages.closeIcon}
-              style={styles.closePicture}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-            />
-          </Pressable>
-          <Text style={styles.label}>ANNOUNCEMENT</Text>
-          <Text style={styles.title} accessibilityRole="header">
-            {item.Title ?? '--'}
-          </Text>
-          <View style={styles.divider} />
-          {item.ShortDescription ? (
-            <Text style={styles.description}>{item.ShortDescription}</Text>
-          ) : null}
-          {html !== '' ? (
-            <Pressable
-              onPress={() => setExpanded((value) => !value)}
-              style={styles.toggle}
-              accessibilityRole="button"
-              accessibilityLabel={toggleLabel.toUpperCase()}
-              aria-expanded={expanded}
-            >
-              <Text style={styles.toggleText}>{toggleLabel.toUpperCase()}</Text>
-            </Pressable>
-          ) : null}
-          {html !== '' && expanded ? (
-            <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-              <HtmlTextView html={html} />
-            </ScrollView>
-          ) : null}
-        </Animated.View>
-      </View>
-    </Modal>
+          <Text style={styles.toggleText}>{toggleLabel.toUpperCase()}</Text>
+        </Pressable>
+      ) : null}
+      {html !== '' && expanded ? (
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          <HtmlTextView html={html} />
+        </ScrollView>
+      ) : null}
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
-  },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     paddingHorizontal: scale(20),
     paddingTop: alignments[15],
-    borderTopLeftRadius: moderateScale(16),
-    borderTopRightRadius: moderateScale(16),
-    backgroundColor: '#ffffff',
   },
   close: {
     alignSelf: 'flex-start',
@@ -147,7 +125,7 @@ const styles = StyleSheet.create({
   divider: {
     height: StyleSheet.hairlineWidth * 2,
     marginVertical: alignments[12],
-    backgroundColor: '#dddddd',
+    backgroundColor: grayRule,
   },
   description: {
     fontSize: textScale(14),

@@ -1,42 +1,26 @@
 import { useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  type LayoutChangeEvent,
-  type NativeSyntheticEvent,
-  type TextLayoutEventData,
-} from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { alignments, gray, grayLight, textScale } from '../../../components';
+import {
+  alignments,
+  gray,
+  grayLight,
+  linesLeft,
+  textScale,
+  useTitleLines,
+} from '../../../components';
 import type { AnnouncementFields } from '../../../core/types';
 import { AnnouncementSheet } from './AnnouncementSheet';
 
+// A teaser is four lines: the title's, then the description in what the title leaves.
 const TEASER_LINES = 4;
 const TITLE_LINE_HEIGHT = Math.round(textScale(15) * 1.35);
-
-/** Lines left for the description once the title's lines are known; undefined: no limit. */
-export function descriptionLines(titleLines: number | undefined): number | undefined {
-  if (titleLines === undefined) return undefined;
-  const left = TEASER_LINES - titleLines;
-  return left > 0 ? left : undefined;
-}
 
 type Props = { item: AnnouncementFields };
 
 export function AnnouncementsItem({ item }: Props) {
-  const [titleLines, setTitleLines] = useState<number | undefined>(undefined);
+  const { titleLines, titleLayout } = useTitleLines(TITLE_LINE_HEIGHT);
   const [open, setOpen] = useState(false);
-
-  // Phones report the laid-out lines; the web only a height, which the fixed line height turns
-  // into a count.
-  const onTitleTextLayout = (event: NativeSyntheticEvent<TextLayoutEventData>) =>
-    setTitleLines(event.nativeEvent.lines.length);
-  const onTitleLayout = (event: LayoutChangeEvent) => {
-    const height = event.nativeEvent.layout.height;
-    if (height > 0) setTitleLines(Math.max(1, Math.round(height / TITLE_LINE_HEIGHT)));
-  };
 
   return (
     <>
@@ -46,17 +30,13 @@ export function AnnouncementsItem({ item }: Props) {
         accessibilityRole="button"
         accessibilityLabel={item.Title ?? 'Announcement'}
       >
-        <Text
-          style={styles.title}
-          onTextLayout={Platform.OS === 'web' ? undefined : onTitleTextLayout}
-          onLayout={Platform.OS === 'web' ? onTitleLayout : undefined}
-        >
+        <Text style={styles.title} {...titleLayout}>
           {item.Title ?? '--'}
         </Text>
         {item.ShortDescription ? (
           <Text
             style={styles.description}
-            numberOfLines={descriptionLines(titleLines)}
+            numberOfLines={linesLeft(TEASER_LINES, titleLines)}
             ellipsizeMode="tail"
           >
             {item.ShortDescription}

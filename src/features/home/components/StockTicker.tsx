@@ -1,7 +1,15 @@
 import { memo, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { alignments, gray, moderateScale, scale, textScale } from '../../../components';
+import {
+  alignments,
+  gray,
+  moderateScale,
+  scale,
+  textScale,
+  grayTickerLine,
+  white,
+} from '../../../components';
 import type { StockRecord } from '../../../core/types';
 import { homeImages } from '../homeImages';
 import { hasStockFields, tickerView } from '../stockText';
@@ -56,9 +64,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: scale(8),
     paddingVertical: alignments[5],
-    backgroundColor: '#ffffff',
+    backgroundColor: white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d9d9d9',
+    borderBottomColor: grayTickerLine,
   },
   line: {
     flexDirection: 'row',

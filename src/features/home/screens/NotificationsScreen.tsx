@@ -13,6 +13,9 @@ import {
   scale,
   setTime,
   textScale,
+  black,
+  grayDividerLight,
+  white,
 } from '../../../components';
 import { useAppSelector } from '../../../core/state';
 import type { Announcement } from '../../../core/types';
@@ -125,8 +128,8 @@ const styles = StyleSheet.create({
     marginBottom: alignments[12],
     borderRadius: moderateScale(6),
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
+    backgroundColor: white,
+    shadowColor: black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -144,7 +147,7 @@ const styles = StyleSheet.create({
   divider: {
     height: StyleSheet.hairlineWidth * 2,
     marginTop: alignments[8],
-    backgroundColor: '#e3e3e3',
+    backgroundColor: grayDividerLight,
   },
   time: {
     alignSelf: 'flex-end',

@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { gray, grayLighter, greenDark } from '../../../components/palette';
+import { gray, grayLighter, greenDark, grayHairline, white } from '../../../components/palette';
 import {
   WEB_COLUMN_MAX_WIDTH,
   alignments,
@@ -32,7 +32,7 @@ import {
   prepareNewsArticleHtml,
 } from '../newsText';
 import { HtmlTextView } from '../../../components/html/HtmlTextView';
-import { Shimmer } from './Shimmer';
+import { Shimmer } from '../../../components/Shimmer';
 
 const PICTURE_HEIGHT = verticalScale(150);
 
@@ -90,7 +90,12 @@ function NewsArticle({ entry }: { entry: NewsEntry }) {
           accessibilityLabel="News picture"
           accessibilityIgnoresInvertColors
         />
-        {loaded ? null : <Shimmer width={shimmerWidth} height={PICTURE_HEIGHT} />}
+        {loaded ? null : (
+          <Shimmer
+            label="Loading picture"
+            style={[styles.shimmer, { width: shimmerWidth, height: PICTURE_HEIGHT }]}
+          />
+        )}
       </View>
       <ArticleHeading label="NEWS" title={entry.title} time={entry.date_published} />
       <ArticleBody>
@@ -131,7 +136,10 @@ function MediaArticle({ item }: { item: MediaCoverageItem }) {
             accessibilityIgnoresInvertColors
           />
         ) : (
-          <Shimmer width={shimmerWidth} height={PICTURE_HEIGHT} />
+          <Shimmer
+            label="Loading picture"
+            style={[styles.shimmer, { width: shimmerWidth, height: PICTURE_HEIGHT }]}
+          />
         )}
       </View>
       <ArticleHeading
@@ -205,8 +213,10 @@ const styles = StyleSheet.create({
     flex: 1,
     padding: scale(14),
     borderRadius: moderateScale(8),
-    backgroundColor: '#ffffff',
+    backgroundColor: white,
   },
+  // Over the picture while it loads.
+  shimmer: { position: 'absolute', top: 0, left: 0 },
   pictureArea: {
     height: PICTURE_HEIGHT,
     borderRadius: moderateScale(6),
@@ -252,7 +262,7 @@ const styles = StyleSheet.create({
   divider: {
     height: StyleSheet.hairlineWidth,
     marginVertical: alignments[10],
-    backgroundColor: '#d0d0d0',
+    backgroundColor: grayHairline,
   },
   body: {
     flex: 1,

@@ -1,18 +1,8 @@
-import { memo, useEffect, useState } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeSyntheticEvent,
-  type TextLayoutEventData,
-} from 'react-native';
+import { memo, useEffect } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appImages } from '../../../components/appImages';
-import { gray, grayLighter } from '../../../components/palette';
+import { gray, grayLighter, grayRule, white } from '../../../components/palette';
 import { alignments, moderateScale, scale, textScale } from '../../../components/scaling';
 import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type { MediaCoverageItem, NewsEntry } from '../../../core/types';
@@ -22,32 +12,25 @@ import { openNewsDetails } from '../newsNavigation';
 import {
   base64PictureUri,
   descriptionLineLimit,
-  linesFromHeight,
   mediaPictureKey,
   newsRowPictureUrl,
   newsTeaserText,
 } from '../newsText';
 import { FadeInImage } from '../../../components/FadeInImage';
-import { MediaLoading } from './MediaLoading';
+import { Shimmer } from '../../../components/Shimmer';
+import { useTitleLines } from '../../../components/titleLines';
 
 type Props = { item: NewsEntry; isNews: true } | { item: MediaCoverageItem; isNews: false };
 
 const TITLE_LINE_HEIGHT = Math.round(textScale(15) * 1.35);
 
 export const NewsItem = memo(function NewsItem(props: Props) {
-  const [titleLines, setTitleLines] = useState<number | undefined>(undefined);
+  const { titleLines, titleLayout } = useTitleLines(TITLE_LINE_HEIGHT);
   const title = props.isNews ? props.item.title : props.item.fields?.Title;
   const description = props.isNews
     ? newsTeaserText(props.item.content_text)
     : props.item.fields?.TeaserDescription;
   const lineLimit = descriptionLineLimit(titleLines);
-
-  // Phones report the laid-out lines; the web only reports a height, so there the title's fixed
-  // line height gives the count.
-  const onTitleTextLayout = (event: NativeSyntheticEvent<TextLayoutEventData>) =>
-    setTitleLines(event.nativeEvent.lines.length);
-  const onTitleLayout = (event: LayoutChangeEvent) =>
-    setTitleLines(linesFromHeight(event.nativeEvent.layout.height, TITLE_LINE_HEIGHT));
 
   const onPress = () =>
     openNewsDetails(
@@ -65,11 +48,7 @@ export const NewsItem = memo(function NewsItem(props: Props) {
     >
       {props.isNews ? <NewsPicture item={props.item} /> : <MediaPicture item={props.item} />}
       <View style={styles.texts}>
-        <Text
-          style={styles.title}
-          onTextLayout={Platform.OS === 'web' ? undefined : onTitleTextLayout}
-          onLayout={Platform.OS === 'web' ? onTitleLayout : undefined}
-        >
+        <Text style={styles.title} {...titleLayout}>
           {title ?? '--'}
         </Text>
         {description !== undefined && description !== null ? (
@@ -137,7 +116,8 @@ function MediaPicture({ item }: { item: MediaCoverageItem }) {
       />
     );
   }
-  if (typeof picture !== 'string') return <MediaLoading style={styles.picture} />;
+  if (typeof picture !== 'string')
+    return <Shimmer label="Loading picture" style={styles.picture} />;
   return (
     <FadeInImage
       source={{ uri: base64PictureUri(picture) }}
@@ -155,8 +135,8 @@ const styles = StyleSheet.create({
     paddingVertical: alignments[10],
     paddingHorizontal: scale(10),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
-    backgroundColor: '#ffffff',
+    borderBottomColor: grayRule,
+    backgroundColor: white,
   },
   picture: {
     width: scale(100),

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { EmptyScreen } from '../../../components/EmptyScreen';
 import { LoadingItem } from '../../../components/LoadingItem';
-import { greenDark } from '../../../components/palette';
+import { greenDark, grayPanelLine, white } from '../../../components/palette';
 import { alignments, moderateScale, scale } from '../../../components/scaling';
 import type { MediaCoverageItem, NewsEntry } from '../../../core/types';
 import { useIsScreenShown } from '../../../navigation/routes';
@@ -72,9 +72,9 @@ const styles = StyleSheet.create({
     margin: scale(10),
     marginBottom: alignments[10],
     borderWidth: 1,
-    borderColor: '#e2e2e2',
+    borderColor: grayPanelLine,
     borderRadius: moderateScale(6),
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
+    backgroundColor: white,
   },
 });

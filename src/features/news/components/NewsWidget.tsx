@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { gray } from '../../../components/palette';
+import { gray, white } from '../../../components/palette';
 import { alignments, moderateScale, scale, textScale } from '../../../components/scaling';
 import { useAppSelector } from '../../../core/state';
 import { useIsScreenShown } from '../../../navigation/routes';
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     marginVertical: alignments[10],
     borderRadius: moderateScale(6),
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
+    backgroundColor: white,
   },
   heading: {
     paddingHorizontal: scale(10),

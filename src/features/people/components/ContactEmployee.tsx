@@ -1,13 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { alignments, scale } from '../../../components';
+import { alignments, scale, grayDivider, outlookBlue, teamsPurple } from '../../../components';
 import { useAppSelector } from '../../../core/state';
 import { contactActions } from '../contactActions';
 import { selectEmployeeDetails } from '../peopleReducer';
-
-const OUTLOOK_BLUE = '#0078d4';
-const TEAMS_PURPLE = '#5059c9';
 
 export function ContactEmployee() {
   const mail = useAppSelector((state) => selectEmployeeDetails(state).mail);
@@ -19,7 +16,7 @@ export function ContactEmployee() {
         accessibilityRole="button"
         accessibilityLabel="Mail with Outlook"
       >
-        <Ionicons name="mail-outline" size={scale(22)} color={OUTLOOK_BLUE} />
+        <Ionicons name="mail-outline" size={scale(22)} color={outlookBlue} />
       </Pressable>
       <Pressable
         onPress={() => void contactActions.chatInTeams(mail)}
@@ -27,7 +24,7 @@ export function ContactEmployee() {
         accessibilityRole="button"
         accessibilityLabel="Chat in Teams"
       >
-        <Ionicons name="chatbubbles-outline" size={scale(22)} color={TEAMS_PURPLE} />
+        <Ionicons name="chatbubbles-outline" size={scale(22)} color={teamsPurple} />
       </Pressable>
     </View>
   );
@@ -45,7 +42,7 @@ const styles = StyleSheet.create({
     height: scale(40),
     borderRadius: scale(20),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d8d8d8',
+    borderColor: grayDivider,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alignments, grayLight, greenLight, textScale } from '../../../components';
+import { alignments, grayLight, greenLight, textScale, white } from '../../../components';
 import type { DirectoryEntry } from '../../../core/types';
 import { useAppDispatch, useAppSelector } from '../../../core/state';
 import { clearEmployeeSearchList } from '../peopleActions';
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   },
   card: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: white,
     borderRadius: 6,
     marginBottom: alignments[15],
     overflow: 'hidden',

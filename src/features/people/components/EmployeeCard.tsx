@@ -1,12 +1,14 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
+  PersonPhoto,
   alignments,
-  defaultPersonImage,
   grayLight,
   grayLighter,
   scale,
   textScale,
+  grayDivider,
+  white,
 } from '../../../components';
 import { useAppSelector } from '../../../core/state';
 import { selectEmployeeDetails } from '../peopleReducer';
@@ -14,7 +16,8 @@ import { ContactEmployee } from './ContactEmployee';
 import { PhoneRow, type PhoneType } from './PhoneRow';
 
 type Props = {
-  photoUri?: string;
+  /** The photo as the screen took it from the cache; undefined for the default picture. */
+  photoUri: string | undefined;
   onConnect: (number: string, type: PhoneType) => void;
 };
 
@@ -37,10 +40,10 @@ export function EmployeeCard({ photoUri, onConnect }: Props) {
     <ScrollView contentContainerStyle={styles.scroll}>
       <View style={styles.card}>
         <View style={styles.top}>
-          <Image
-            source={photoUri ? { uri: photoUri } : defaultPersonImage}
-            style={styles.photo}
-            accessibilityIgnoresInvertColors
+          <PersonPhoto
+            taken={photoUri}
+            name={details.displayName ?? ''}
+            size={scale(62)}
             testID="employee-photo"
           />
           <Text style={styles.name} accessibilityRole="header">
@@ -77,18 +80,13 @@ const styles = StyleSheet.create({
     padding: alignments[15],
   },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: white,
     borderRadius: 6,
     padding: alignments[15],
   },
   top: {
     alignItems: 'center',
     marginBottom: alignments[10],
-  },
-  photo: {
-    width: scale(62),
-    height: scale(62),
-    borderRadius: scale(31),
   },
   name: {
     marginTop: alignments[8],
@@ -109,7 +107,7 @@ const styles = StyleSheet.create({
   },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#d8d8d8',
+    backgroundColor: grayDivider,
     marginVertical: alignments[8],
   },
   fact: {

@@ -1,18 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
+  PersonPhoto,
   alignments,
-  defaultPersonImage,
   grayLight,
   grayLighter,
   scale,
   textScale,
+  grayDivider,
 } from '../../../components';
-import { selectEmployeePhotoUri } from '../../../core/photoCache';
 import type { DirectoryEntry } from '../../../core/types';
-import { useAppDispatch, useAppSelector } from '../../../core/state';
+import { useAppDispatch } from '../../../core/state';
 import { RootNavigation } from '../../../navigation/routes';
 import { getEmployeeImage } from '../peopleActions';
 
@@ -21,9 +21,6 @@ type Props = { item: DirectoryEntry };
 function EmployeeRowView({ item }: Props) {
   const dispatch = useAppDispatch();
   const mail = item.mail ?? '';
-  const photoUri = useAppSelector((state) =>
-    mail ? selectEmployeePhotoUri(state, mail) : undefined,
-  );
 
   useEffect(() => {
     dispatch(getEmployeeImage(mail));
@@ -40,11 +37,7 @@ function EmployeeRowView({ item }: Props) {
       accessibilityRole="button"
       accessibilityLabel={item.displayName ?? mail}
     >
-      <Image
-        source={photoUri ? { uri: photoUri } : defaultPersonImage}
-        style={styles.photo}
-        accessibilityIgnoresInvertColors
-      />
+      <PersonPhoto mail={mail} name={item.displayName ?? mail} size={scale(40)} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
           {item.displayName ?? ''}
@@ -67,12 +60,7 @@ const styles = StyleSheet.create({
     paddingVertical: alignments[10],
     paddingHorizontal: alignments[12],
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d8d8d8',
-  },
-  photo: {
-    width: scale(40),
-    height: scale(40),
-    borderRadius: scale(20),
+    borderBottomColor: grayDivider,
   },
   texts: {
     flex: 1,

@@ -1,7 +1,16 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { alignments, grayLighter, greenLight, moderateScale, textScale } from '../../../components';
+import {
+  alignments,
+  grayLighter,
+  greenLight,
+  moderateScale,
+  textScale,
+  black,
+  gray,
+  white,
+} from '../../../components';
 import { useAppDispatch } from '../../../core/state';
 import { searchEmployees } from '../peopleActions';
 
@@ -68,11 +77,11 @@ const styles = StyleSheet.create({
     marginHorizontal: alignments[15],
     marginTop: alignments[15],
     marginBottom: alignments[10],
-    backgroundColor: '#ffffff',
+    backgroundColor: white,
     borderRadius: moderateScale(6),
     paddingLeft: alignments[12],
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -81,7 +90,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: textScale(14),
     paddingVertical: alignments[10],
-    color: '#202020',
+    color: gray,
   },
   placeholder: {
     fontStyle: 'italic',
@@ -95,7 +104,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   goText: {
-    color: '#ffffff',
+    color: white,
     fontWeight: '700',
     fontSize: textScale(14),
   },

@@ -2,7 +2,14 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { NewsErrorSheet } from '../../../components/NewsErrorSheet';
-import { gray, grayLight, greenLight, greenLighter } from '../../../components/palette';
+import {
+  gray,
+  grayLight,
+  greenLight,
+  greenLighter,
+  transparent,
+  white,
+} from '../../../components/palette';
 import { moderateScale, scale, textScale } from '../../../components/scaling';
 import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type { Poll } from '../../../core/types';
@@ -99,7 +106,7 @@ const styles = StyleSheet.create({
     marginVertical: moderateScale(3),
     borderRadius: moderateScale(6),
     borderWidth: 1,
-    borderColor: 'transparent',
+    borderColor: transparent,
   },
   optionChosen: {
     borderColor: greenLighter,
@@ -130,6 +137,6 @@ const styles = StyleSheet.create({
   submitText: {
     fontSize: textScale(14),
     fontWeight: '700',
-    color: '#ffffff',
+    color: white,
   },
 });

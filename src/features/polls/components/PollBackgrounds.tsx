@@ -11,6 +11,7 @@ import {
 import { appImages } from '../../../components/appImages';
 import { moderateScale, scale } from '../../../components/scaling';
 import { pollImages } from '../pollImages';
+import { grayPanelLine, white } from '../../../components';
 
 type Props = { children?: ReactNode };
 
@@ -69,8 +70,8 @@ const styles = StyleSheet.create({
     marginVertical: moderateScale(8),
     borderRadius: moderateScale(8),
     borderWidth: 1,
-    borderColor: '#e2e2e2',
-    backgroundColor: '#ffffff',
+    borderColor: grayPanelLine,
+    backgroundColor: white,
     overflow: 'hidden',
   },
   teaser: {

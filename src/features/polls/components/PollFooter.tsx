@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { grayLighter } from '../../../components/palette';
+import { grayLighter, grayFooterLine } from '../../../components/palette';
 import { moderateScale, textScale } from '../../../components/scaling';
 import { setTime } from '../../../components/time';
 import { PollHistory } from './PollHistory';
@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
     marginTop: moderateScale(12),
     paddingTop: moderateScale(8),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d6d6d6',
+    borderTopColor: grayFooterLine,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { grayLight } from '../../../components/palette';
+import { grayLight, grayTrack, grayTrackLight } from '../../../components/palette';
 import { moderateScale, scale, textScale } from '../../../components/scaling';
 import type { ColorPair } from '../pollText';
 
@@ -12,7 +12,7 @@ type Props = {
   progress: number;
 };
 
-const TRACK: ColorPair = ['#ececec', '#f7f7f7'];
+const TRACK: ColorPair = [grayTrack, grayTrackLight];
 const LEFT_TO_RIGHT = { start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } } as const;
 
 export function ProgressBarComponent({ color, progress }: Props) {

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BGContainer } from '../../../components/BGContainer';
-import { gray, grayLight, greenLight } from '../../../components/palette';
+import { gray, grayLight, greenLight, whiteVeil } from '../../../components/palette';
 import { moderateScale, scale, textScale } from '../../../components/scaling';
 import { PollsTabNavigation } from './PollsTabs';
 import type { HomeStackParamList } from '../../../navigation/routes';
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: greenLight,
     borderRadius: moderateScale(6),
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    backgroundColor: whiteVeil,
   },
   noteText: {
     fontSize: textScale(13),

@@ -1,9 +1,6 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
-  Animated,
   Image,
-  Modal,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +10,7 @@ import {
 } from 'react-native';
 
 import {
+  Sheet,
   appImages,
   black,
   grayBackground,
@@ -21,10 +19,6 @@ import {
   textScale,
   verticalScale,
 } from '../../../components';
-import { useSheetTransition } from '../../../components/form/useSheetTransition';
-
-const SLIDE_MS = 800;
-const SWIPE_CLOSE_DISTANCE = 80;
 
 type Props = {
   visible: boolean;
@@ -37,60 +31,30 @@ type Props = {
 // swipe, a tap outside, the device back button or the close icon.
 export function DetailsSheet({ visible, title, onClose, children }: Props) {
   const { height } = useWindowDimensions();
-  const sheet = useSheetTransition(visible, SLIDE_MS);
-  const [drag] = useState(() => new Animated.Value(0));
-
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, move) =>
-          move.dy > 10 && Math.abs(move.dy) > Math.abs(move.dx),
-        onPanResponderMove: (_event, move) => drag.setValue(Math.max(0, move.dy)),
-        onPanResponderRelease: (_event, move) => {
-          if (move.dy > SWIPE_CLOSE_DISTANCE) onClose();
-          Animated.timing(drag, { toValue: 0, duration: 150, useNativeDriver: false }).start();
-        },
-      }),
-    [drag, onClose],
-  );
-
-  const translateY = Animated.add(
-    sheet.progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
-    drag,
-  );
-
   return (
-    <Modal visible={sheet.mounted} transparent animationType="none" onRequestClose={onClose}>
-      <View style={styles.overlay}>
+    <Sheet
+      visible={visible}
+      title={title}
+      onClose={onClose}
+      backdropLabel={`Close ${title.toLowerCase()}`}
+      swipeToClose
+      style={[styles.sheet, { maxHeight: height * 0.85 }]}
+    >
+      <View style={styles.titleRow}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Close ${title.toLowerCase()}`}
-          style={StyleSheet.absoluteFill}
+          accessibilityLabel="Close"
+          hitSlop={12}
           onPress={onClose}
-        />
-        <Animated.View
-          role="dialog"
-          aria-label={title}
-          style={[styles.sheet, { maxHeight: height * 0.85, transform: [{ translateY }] }]}
-          {...swipe.panHandlers}
         >
-          <View style={styles.titleRow}>
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={12}
-              onPress={onClose}
-            >
-              <Image source={appImages.closeIcon} style={styles.close} />
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={styles.body}>{children}</ScrollView>
-        </Animated.View>
+          <Image source={appImages.closeIcon} style={styles.close} />
+        </Pressable>
       </View>
-    </Modal>
+      <ScrollView contentContainerStyle={styles.body}>{children}</ScrollView>
+    </Sheet>
   );
 }
 
@@ -116,9 +80,7 @@ export function DetailRow({ cells, shaded }: { cells: DetailCell[]; shaded: bool
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
-    backgroundColor: '#ffffff',
     borderTopLeftRadius: moderateScale(12),
     borderTopRightRadius: moderateScale(12),
     paddingTop: verticalScale(15),

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { moderateScale, textScale, verticalScale } from '../../../components';
+import { moderateScale, textScale, verticalScale, grayLight } from '../../../components';
 import { Button } from '../../../components/form';
 import type { QuoteHeaderRecord } from '../../../core/types';
 import { datePart, shown, shownUpper } from '../quoteText';
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', marginBottom: verticalScale(10) },
   half: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  sub: { fontSize: textScale(13), color: '#404040', marginTop: moderateScale(2) },
+  sub: { fontSize: textScale(13), color: grayLight, marginTop: moderateScale(2) },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textScale, verticalScale } from '../../../components';
+import { textScale, verticalScale, grayLight } from '../../../components';
 import type { QuoteLineRecord } from '../../../core/types';
 import { firstPrice, shown, shownUpper } from '../quoteText';
 import { cardStyles } from './cardStyles';
@@ -60,5 +60,5 @@ export function LineDetailsSheet({ visible, data, quoteNumber, onClose }: Props)
 
 const styles = StyleSheet.create({
   heading: { marginBottom: verticalScale(10) },
-  sub: { fontSize: textScale(13), color: '#404040', marginTop: verticalScale(2) },
+  sub: { fontSize: textScale(13), color: grayLight, marginTop: verticalScale(2) },
 });

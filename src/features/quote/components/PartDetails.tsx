@@ -1,7 +1,7 @@
 import { Fragment, memo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { textScale } from '../../../components';
+import { textScale, grayLight } from '../../../components';
 import type { QuoteLineRecord } from '../../../core/types';
 import { firstPrice, shown } from '../quoteText';
 import { cardStyles } from './cardStyles';
@@ -60,7 +60,7 @@ export const PartDetails = memo(function PartDetails({ data, quoteNumber, contac
 });
 
 const styles = StyleSheet.create({
-  contact: { fontSize: textScale(13), color: '#404040', flexShrink: 1 },
+  contact: { fontSize: textScale(13), color: grayLight, flexShrink: 1 },
   cells: { flexDirection: 'row' },
   cell: { flex: 1 },
 });

@@ -8,6 +8,7 @@ import {
   moderateScale,
   textScale,
   verticalScale,
+  white,
 } from '../../../components';
 
 type Props = {
@@ -50,7 +51,7 @@ export function QuoteContextBar({
         onPress={goBack}
         style={styles.back}
       >
-        <Ionicons name="arrow-back" size={moderateScale(18)} color="#ffffff" />
+        <Ionicons name="arrow-back" size={moderateScale(18)} color={white} />
         <Text style={styles.backText}>BACK</Text>
       </Pressable>
       <ScrollView
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
   },
   back: { flexDirection: 'row', alignItems: 'center', paddingRight: moderateScale(12) },
   backText: {
-    color: '#ffffff',
+    color: white,
     fontSize: textScale(14),
     fontWeight: '700',
     marginLeft: moderateScale(4),
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
   crumbsContent: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },
   crumb: { alignItems: 'flex-end' },
   caption: { color: grayLighter, fontSize: textScale(10) },
-  value: { color: '#ffffff', fontSize: textScale(14), fontWeight: '600' },
+  value: { color: white, fontSize: textScale(14), fontWeight: '600' },
   separator: {
     width: 0,
     height: verticalScale(24),

@@ -2,7 +2,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { grayLighter, moderateScale, textScale, verticalScale } from '../../../components';
+import {
+  grayLighter,
+  moderateScale,
+  textScale,
+  verticalScale,
+  grayHint,
+  white,
+} from '../../../components';
 
 type Props = { partDetails: boolean; children: ReactNode };
 
@@ -27,7 +34,7 @@ export function QuoteSearchBackdrop({ partDetails, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: white },
   band: {
     position: 'absolute',
     left: 0,
@@ -37,5 +44,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { opacity: 0.2 },
-  hint: { color: '#c4c4c4', fontSize: textScale(14) },
+  hint: { color: grayHint, fontSize: textScale(14) },
 });

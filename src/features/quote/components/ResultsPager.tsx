@@ -17,6 +17,8 @@ import {
   textScale,
   verticalScale,
   whiteGreen,
+  transparent,
+  white,
 } from '../../../components';
 import { PageInputModal } from '../../../components/form';
 import {
@@ -99,11 +101,7 @@ function Pager({ currentPage, totalPages, isLoading, onSelect, onLoadMore }: Pro
         style={[styles.loadMore, state.lastPageReached && styles.loadMoreDone]}
       >
         {state.busy ? (
-          <ActivityIndicator
-            size="small"
-            color="#ffffff"
-            accessibilityLabel="Loading more results"
-          />
+          <ActivityIndicator size="small" color={white} accessibilityLabel="Loading more results" />
         ) : (
           <Text style={styles.loadMoreText}>LOAD MORE RESULTS</Text>
         )}
@@ -146,9 +144,9 @@ function Pager({ currentPage, totalPages, isLoading, onSelect, onLoadMore }: Pro
 }
 
 const chipStyle: Record<ChipLook, { backgroundColor: string; color: string }> = {
-  selected: { backgroundColor: black, color: '#ffffff' },
-  marked: { backgroundColor: grayLighter, color: '#ffffff' },
-  plain: { backgroundColor: 'transparent', color: black },
+  selected: { backgroundColor: black, color: white },
+  marked: { backgroundColor: grayLighter, color: white },
+  plain: { backgroundColor: transparent, color: black },
 };
 
 function Chip({
@@ -184,7 +182,7 @@ const styles = StyleSheet.create({
     minHeight: verticalScale(48),
   },
   loadMoreDone: { backgroundColor: whiteGreen },
-  loadMoreText: { color: '#ffffff', fontSize: textScale(15), fontWeight: '600' },
+  loadMoreText: { color: white, fontSize: textScale(15), fontWeight: '600' },
   strip: { paddingVertical: verticalScale(12), gap: CHIP_GAP },
   chip: {
     width: CHIP_SIZE,

@@ -8,17 +8,19 @@ import {
   moderateScale,
   textScale,
   verticalScale,
+  grayCardLine,
+  white,
 } from '../../../components';
 
 // Header and line cards share one frame so the two result lists read alike.
 export const cardStyles = StyleSheet.create({
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: white,
     marginHorizontal: moderateScale(15),
     marginTop: verticalScale(12),
     borderRadius: moderateScale(6),
     padding: moderateScale(12),
-    shadowColor: '#000000',
+    shadowColor: black,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.15,
     shadowRadius: 3,
@@ -26,7 +28,7 @@ export const cardStyles = StyleSheet.create({
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   number: { color: greenDark, fontSize: textScale(16), fontWeight: '700' },
-  rule: { height: 1, backgroundColor: '#e6e6e6', marginVertical: verticalScale(10) },
+  rule: { height: 1, backgroundColor: grayCardLine, marginVertical: verticalScale(10) },
   value: { color: black, fontSize: textScale(14), fontWeight: '600' },
   caption: { color: grayLighter, fontSize: textScale(11), marginTop: verticalScale(2) },
   dashed: {
@@ -44,5 +46,5 @@ export const cardStyles = StyleSheet.create({
     paddingVertical: verticalScale(8),
     borderRadius: moderateScale(4),
   },
-  actionText: { color: '#ffffff', fontSize: textScale(13), fontWeight: '700' },
+  actionText: { color: white, fontSize: textScale(13), fontWeight: '700' },
 });

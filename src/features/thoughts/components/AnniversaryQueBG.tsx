@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { alignments, appImages, moderateScale, verticalScale } from '../../../components';
+import { alignments, appImages, moderateScale, verticalScale, white } from '../../../components';
 
 type Props = { children?: ReactNode };
 
@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
     marginVertical: alignments[10],
     borderRadius: moderateScale(10),
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
+    backgroundColor: white,
     minHeight: verticalScale(110),
     justifyContent: 'center',
   },

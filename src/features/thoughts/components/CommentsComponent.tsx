@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
+  PersonPhoto,
   alignments,
   grayBackground,
   grayDark,
@@ -9,24 +10,22 @@ import {
   moderateScale,
   setTime,
   textScale,
+  bubbleOwn,
+  transparent,
 } from '../../../components';
-import { getEmployeeImage, selectEmployeePhotoUri } from '../../../core/photoCache';
+import { getEmployeeImage } from '../../../core/photoCache';
 import { selectSelfMail } from '../../../core/signIn/signInReducer';
 import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type { SocialPostComment } from '../../../core/types';
-import { AuthorPhoto } from './AuthorPhoto';
 
 type Props = { item: SocialPostComment };
 
 const TAIL = moderateScale(8);
-// A shade darker than the other people's bubbles, so one's own words stand out.
-const OWN_BUBBLE = '#e1e7ef';
 
 export function CommentsComponent({ item }: Props) {
   const dispatch = useAppDispatch();
   const mail = item.fields.CreatorEmailId ?? '';
   const selfMail = useAppSelector(selectSelfMail);
-  const photoUri = useAppSelector((state) => selectEmployeePhotoUri(state, mail));
   const own = mail !== '' && mail === selfMail;
   const name = item.createdBy?.user?.displayName ?? '';
 
@@ -44,11 +43,11 @@ export function CommentsComponent({ item }: Props) {
         style={[
           styles.tail,
           own ? styles.ownTail : styles.otherTail,
-          { borderTopColor: own ? OWN_BUBBLE : grayBackground },
+          { borderTopColor: own ? bubbleOwn : grayBackground },
         ]}
       />
       <View style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]}>
-        <AuthorPhoto uri={photoUri} name={name} size={moderateScale(34)} />
+        <PersonPhoto mail={mail} name={name} size={moderateScale(34)} testID="author-photo" />
         <View style={styles.body}>
           <Text style={styles.name}>{name}</Text>
           <Text style={styles.text}>{item.fields.Title ?? ''}</Text>
@@ -69,7 +68,7 @@ const styles = StyleSheet.create({
     padding: alignments[10],
     borderRadius: moderateScale(8),
   },
-  ownBubble: { backgroundColor: OWN_BUBBLE, borderTopRightRadius: 0 },
+  ownBubble: { backgroundColor: bubbleOwn, borderTopRightRadius: 0 },
   otherBubble: { backgroundColor: grayBackground, borderTopLeftRadius: 0 },
   tail: {
     position: 'absolute',
@@ -79,8 +78,8 @@ const styles = StyleSheet.create({
     borderTopWidth: TAIL,
     borderLeftWidth: TAIL,
     borderRightWidth: TAIL,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
+    borderLeftColor: transparent,
+    borderRightColor: transparent,
   },
   ownTail: { right: -TAIL },
   otherTail: { left: -TAIL },

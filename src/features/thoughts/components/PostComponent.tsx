@@ -9,6 +9,7 @@ import {
   moderateScale,
   textScale,
   verticalScale,
+  white,
 } from '../../../components';
 import { useAppDispatch, useAppSelector } from '../../../core/state';
 import { keyboardMonitor, type KeyboardMonitor } from '../../../platform/keyboard';
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
   container: {
     paddingHorizontal: alignments[15],
     paddingVertical: alignments[10],
-    backgroundColor: '#ffffff',
+    backgroundColor: white,
   },
   title: {
     color: grayDark,
@@ -120,5 +121,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonOff: { opacity: 0.6 },
-  buttonText: { color: '#ffffff', fontSize: textScale(13), fontWeight: '700' },
+  buttonText: { color: white, fontSize: textScale(13), fontWeight: '700' },
 });

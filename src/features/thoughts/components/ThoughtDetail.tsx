@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import {
+  PersonPhoto,
   alignments,
   appImages,
   grayDark,
@@ -11,14 +12,12 @@ import {
   setTime,
   textScale,
 } from '../../../components';
-import { selectEmployeePhotoUri } from '../../../core/photoCache';
 import { selectSelfDisplayName } from '../../../core/signIn/signInReducer';
 import { useAppSelector } from '../../../core/state';
 import type { SocialPost } from '../../../core/types';
 import { likesForPost } from '../ownLikes';
 import { selectLikedByUser, selectLikedByUserLoading } from '../thoughtsReducer';
-import { AuthorPhoto } from './AuthorPhoto';
-import { countText } from './ThoughtOfTheDayItem';
+import { AUTHOR_PHOTO, countText } from './ThoughtOfTheDayItem';
 import { useLikeToggle } from './useLikeToggle';
 
 type Props = {
@@ -34,9 +33,6 @@ export function ThoughtDetail({ item, hasLikedData }: Props) {
   const likesLoading = useAppSelector(selectLikedByUserLoading);
   const ownLikes = useMemo(() => likesForPost(likes, item.fields.id), [likes, item.fields.id]);
   const selfName = useAppSelector(selectSelfDisplayName);
-  const photoUri = useAppSelector((state) =>
-    selectEmployeePhotoUri(state, item.fields.CreatorEmailId ?? ''),
-  );
   const { liked, count, toggle } = useLikeToggle(item, hasLikedData, ownLikes);
   // Posts of the user's own list come without createdBy: they are the user's.
   const name = item.createdBy ? (item.createdBy.user?.displayName ?? '') : selfName;
@@ -44,7 +40,12 @@ export function ThoughtDetail({ item, hasLikedData }: Props) {
   return (
     <View style={styles.container}>
       <View style={styles.head}>
-        <AuthorPhoto uri={photoUri} name={name} />
+        <PersonPhoto
+          mail={item.fields.CreatorEmailId ?? ''}
+          name={name}
+          size={AUTHOR_PHOTO}
+          testID="author-photo"
+        />
         <Text style={styles.name}>{name}</Text>
       </View>
       <Text style={styles.text}>{item.fields.Title ?? ''}</Text>

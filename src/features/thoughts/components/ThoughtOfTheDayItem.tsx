@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import {
+  PersonPhoto,
   alignments,
   appImages,
   grayDark,
@@ -11,16 +12,17 @@ import {
   setTime,
   textScale,
 } from '../../../components';
-import { getEmployeeImage, selectEmployeePhotoUri } from '../../../core/photoCache';
+import { getEmployeeImage } from '../../../core/photoCache';
 import { selectSelfDisplayName } from '../../../core/signIn/signInReducer';
 import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type { SocialPost } from '../../../core/types';
 import type { HomeStackNavigation } from './navigationTypes';
-import { AuthorPhoto } from './AuthorPhoto';
 
 export type ThoughtsScreenName = 'ThoughtOfTheDayScreen' | 'MyThoughtsScreen';
 
 type Props = { item: SocialPost; screenName: ThoughtsScreenName; index?: number };
+
+export const AUTHOR_PHOTO = moderateScale(44);
 
 export const countText = (value: number | null | undefined) =>
   `(${typeof value === 'number' ? value : '--'})`;
@@ -31,7 +33,6 @@ export function ThoughtOfTheDayItem({ item, screenName, index = 0 }: Props) {
   const own = screenName === 'MyThoughtsScreen';
   const mail = item.fields.CreatorEmailId ?? '';
   const selfName = useAppSelector(selectSelfDisplayName);
-  const photoUri = useAppSelector((state) => selectEmployeePhotoUri(state, own ? 'self' : mail));
   const name = own ? selfName : (item.createdBy?.user?.displayName ?? '');
 
   useEffect(() => {
@@ -56,7 +57,12 @@ export function ThoughtOfTheDayItem({ item, screenName, index = 0 }: Props) {
       />
       <View style={[styles.content, styles.passThrough]}>
         <View style={styles.inert}>
-          <AuthorPhoto uri={photoUri} name={name} />
+          <PersonPhoto
+            mail={own ? 'self' : mail}
+            name={name}
+            size={AUTHOR_PHOTO}
+            testID="author-photo"
+          />
         </View>
         <View style={[styles.body, styles.passThrough]}>
           <View style={styles.inert}>

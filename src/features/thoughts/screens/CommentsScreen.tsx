@@ -12,6 +12,7 @@ import {
   grayLighter,
   moderateScale,
   textScale,
+  white,
 } from '../../../components';
 import { selectSelfDisplayName, selectSelfMail } from '../../../core/signIn/signInReducer';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/state';
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: grayLighter,
     borderRadius: moderateScale(6),
-    backgroundColor: '#ffffff',
+    backgroundColor: white,
   },
   commentRow: {
     flexDirection: 'row',
