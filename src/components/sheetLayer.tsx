@@ -47,9 +47,10 @@ export function SheetLayer({ shown, open, onRequestClose, panel, children }: She
         keepTabInside(element, event);
       }
     };
-    document.addEventListener('keydown', onKeyDown);
+    // Captured: text fields stop their keys from bubbling.
+    document.addEventListener('keydown', onKeyDown, true);
     return () => {
-      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('keydown', onKeyDown, true);
       openPanels.splice(openPanels.indexOf(element), 1);
       // Only focus that the sheet held goes back; what the sheet's own action focused stays.
       const active = document.activeElement;
