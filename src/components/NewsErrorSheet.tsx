@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { appImages } from './appImages';
 import { gray, grayLighter } from './palette';
 import { alignments, moderateScale, scale, textScale } from './scaling';
-import { Sheet } from './Sheet';
+import { Sheet, SheetClose } from './Sheet';
 const alertImage = require('../assets/images/alert.png');
 
 // The band rests between 32 % and 45 % of the window's height.
@@ -41,14 +40,7 @@ export function NewsErrorSheet() {
         <Text style={styles.title}>Alert !</Text>
         <Text style={styles.message}>Something went wrong...!</Text>
       </View>
-      <Pressable onPress={close} hitSlop={12} accessibilityRole="button" accessibilityLabel="Close">
-        <Image
-          source={appImages.closeIcon}
-          style={styles.closePicture}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-      </Pressable>
+      <SheetClose onPress={close} />
     </Sheet>
   );
 }
@@ -80,9 +72,5 @@ const styles = StyleSheet.create({
     marginTop: alignments[5],
     fontSize: textScale(14),
     color: grayLighter,
-  },
-  closePicture: {
-    width: moderateScale(16),
-    height: moderateScale(16),
   },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
+  Image,
   PanResponder,
   Platform,
   Pressable,
@@ -11,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { appImages } from './appImages';
 import { backdrop, white } from './palette';
 import { moderateScale } from './scaling';
 import { SheetLayer } from './sheetLayer';
@@ -114,6 +116,28 @@ export function Sheet({
         </Animated.View>
       </View>
     </SheetLayer>
+  );
+}
+
+type CloseProps = { onPress: () => void; size?: number; style?: StyleProp<ViewStyle> };
+
+/** The close mark that sheets and pickers carry. */
+export function SheetClose({ onPress, size = moderateScale(16), style }: CloseProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={12}
+      style={style}
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+    >
+      <Image
+        source={appImages.closeIcon}
+        style={{ width: size, height: size }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </Pressable>
   );
 }
 

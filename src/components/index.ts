@@ -72,7 +72,7 @@ export { WebColumn } from './WebColumn';
 export { setTime } from './time';
 export type { TimeInput } from './time';
 export { removeUnicode } from './text';
-export { Sheet } from './Sheet';
+export { Sheet, SheetClose } from './Sheet';
 export type { SheetProps } from './Sheet';
 export { Shimmer, ShimmerLine } from './Shimmer';
 export { linesFromHeight, linesLeft, useTitleLines } from './titleLines';

@@ -1,20 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { appImages } from '../appImages';
 import { moderateScale, textScale, verticalScale } from '../scaling';
 import { ErrorBar, FloatingLabel, fieldStyles, useFloatingLabel } from './fieldParts';
 import { black, grayLighter, greenLight, grayRule, greenSelection, white } from '../palette';
-import { Sheet } from '../Sheet';
+import { Sheet, SheetClose } from '../Sheet';
 
 export type MultiSelectDropdownProps = {
   label: string;
@@ -92,14 +83,7 @@ export function MultiSelectDropdown({
       >
         <View style={styles.header}>
           <Text style={styles.title}>{`Select ${label}`}</Text>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={reportAndClose}
-            hitSlop={8}
-          >
-            <Image source={appImages.closeIcon} style={styles.closeIcon} />
-          </TouchableOpacity>
+          <SheetClose onPress={reportAndClose} />
         </View>
         <ScrollView style={styles.list}>
           {options.map((option) => {
@@ -165,7 +149,6 @@ const styles = StyleSheet.create({
     borderBottomColor: grayRule,
   },
   title: { color: black, fontSize: textScale(17), fontWeight: '600', flexShrink: 1 },
-  closeIcon: { width: moderateScale(16), height: moderateScale(16) },
   list: { flexGrow: 0 },
   row: {
     flexDirection: 'row',

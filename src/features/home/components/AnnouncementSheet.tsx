@@ -1,18 +1,10 @@
 import { useMemo, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import {
   Sheet,
+  SheetClose,
   alignments,
-  appImages,
   colorYellow,
   gray,
   grayLight,
@@ -54,20 +46,7 @@ export function AnnouncementSheet({ visible, item, onClose }: Props) {
       backdropLabel="Dismiss announcement"
       style={[styles.sheet, { height: height * (1 - SHEET_TOP) }]}
     >
-      <Pressable
-        onPress={onClose}
-        hitSlop={12}
-        style={styles.close}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-      >
-        <Image
-          source={appImages.closeIcon}
-          style={styles.closePicture}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-      </Pressable>
+      <SheetClose onPress={onClose} style={styles.close} />
       <Text style={styles.label}>ANNOUNCEMENT</Text>
       <Text style={styles.title} accessibilityRole="header">
         {item.Title ?? '--'}
@@ -104,10 +83,6 @@ const styles = StyleSheet.create({
   close: {
     alignSelf: 'flex-start',
     padding: moderateScale(4),
-  },
-  closePicture: {
-    width: moderateScale(16),
-    height: moderateScale(16),
   },
   label: {
     marginTop: alignments[12],

@@ -1,17 +1,9 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import {
   Sheet,
-  appImages,
+  SheetClose,
   black,
   grayBackground,
   grayLighter,
@@ -44,14 +36,7 @@ export function DetailsSheet({ visible, title, onClose, children }: Props) {
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={12}
-          onPress={onClose}
-        >
-          <Image source={appImages.closeIcon} style={styles.close} />
-        </Pressable>
+        <SheetClose onPress={onClose} size={moderateScale(18)} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>{children}</ScrollView>
     </Sheet>
@@ -93,7 +78,6 @@ const styles = StyleSheet.create({
     paddingBottom: verticalScale(10),
   },
   title: { color: black, fontSize: textScale(16), fontWeight: '700' },
-  close: { width: moderateScale(18), height: moderateScale(18) },
   body: { paddingHorizontal: moderateScale(15), paddingBottom: verticalScale(25) },
   row: { flexDirection: 'row', paddingVertical: verticalScale(10) },
   shaded: { backgroundColor: grayBackground },
