@@ -3,9 +3,7 @@ import path from 'node:path';
 
 import houseConfig from '../eslint.config.js';
 
-// The palette rule of eslint.config.js, run on a few lines as they would stand in the app. The
-// configuration is handed over as loaded: ESLint's own loader imports it dynamically, which Jest
-// does not allow.
+// The palette rule of eslint.config.js, run on a few lines as they would stand in the app.
 const eslint = new ESLint({
   cwd: path.resolve(__dirname, '..'),
   overrideConfigFile: true,
