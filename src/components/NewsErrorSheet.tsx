@@ -36,7 +36,8 @@ export function NewsErrorSheet() {
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <View style={styles.texts}>
+      {/* The message is read out as it appears. */}
+      <View style={styles.texts} accessibilityRole="alert">
         <Text style={styles.title}>Alert !</Text>
         <Text style={styles.message}>Something went wrong...!</Text>
       </View>
