@@ -2,6 +2,8 @@ import {
   getActionFromState,
   getStateFromPath,
   type LinkingOptions,
+  type NavigationState,
+  type PartialState,
 } from '@react-navigation/native';
 
 import { navigationRef } from './routes';
@@ -9,79 +11,91 @@ import type { RootSwitchParamList } from './routes';
 
 const empty = () => '';
 
-// Every screen of the shell has an address. Records passed as params (a post, a news item, a
-// search request) have no text form, so they stay out of the address.
-const shellScreens = {
-  path: '',
+// Every screen has an address. Records passed as params (a post, a news item, a search request)
+// have no text form, so they stay out of the address.
+const config: LinkingOptions<RootSwitchParamList>['config'] = {
   screens: {
-    CustomDrawer: {
+    SplashScreen: 'welcome',
+    AuthLoadingScreen: 'start',
+    SignInScreen: 'sign-in',
+    LoginWithFingerprint: 'unlock/fingerprint',
+    LoginScreen: 'unlock',
+    RootStack: {
       path: '',
       screens: {
-        RuZerure: {
+        CustomDrawer: {
           path: '',
-          // An address deep in the shell still opens with the tabs (and each tab's first screen)
-          // beneath it, so BACK has somewhere to go after a reload.
-          initialRouteName: 'RuZerure',
           screens: {
             RuZerure: {
               path: '',
+              // An address deep in the shell still opens with the tabs (and each tab's first
+              // screen) beneath it, so BACK has somewhere to go after a reload.
+              initialRouteName: 'RuZerure',
               screens: {
-                HOME: {
-                  path: 'home',
-                  initialRouteName: 'Home',
+                RuZerure: {
+                  path: '',
                   screens: {
-                    Home: '',
-                    ThoughtsScreen: {
-                      path: 'thoughts',
-                      screens: { ThoughtOfTheDayScreen: '', MyThoughtsScreen: 'mine' },
+                    HOME: {
+                      path: 'home',
+                      initialRouteName: 'Home',
+                      screens: {
+                        Home: '',
+                        ThoughtsScreen: {
+                          path: 'thoughts',
+                          screens: { ThoughtOfTheDayScreen: '', MyThoughtsScreen: 'mine' },
+                        },
+                        CommentsScreen: {
+                          path: 'thoughts/comments',
+                          stringify: { item: empty, index: empty, thoughtDetails: empty },
+                        },
+                        NotificationsScreen: 'announcements',
+                        PollDetailsScreen: {
+                          path: 'polls',
+                          screens: { PollHistoryScreen: 'history', PollToDoScreen: '' },
+                        },
+                        NewsDetailsScreen: {
+                          path: 'news-details',
+                          stringify: { NewsDetailPage: empty, isNews: empty },
+                        },
+                      },
                     },
-                    CommentsScreen: {
-                      path: 'thoughts/comments',
-                      stringify: { item: empty, back: empty, index: empty, thoughtDetails: empty },
+                    NEWS: {
+                      path: 'news',
+                      initialRouteName: 'News',
+                      screens: {
+                        News: {
+                          path: '',
+                          screens: { NewsScreen: '', MediaCoverageScreen: 'media' },
+                        },
+                        NewsDetailsScreen: {
+                          path: 'details',
+                          stringify: { NewsDetailPage: empty, isNews: empty },
+                        },
+                      },
                     },
-                    NotificationsScreen: 'announcements',
-                    PollDetailsScreen: {
-                      path: 'polls',
-                      screens: { PollHistoryScreen: 'history', PollToDoScreen: '' },
+                    PEOPLE: {
+                      path: 'people',
+                      initialRouteName: 'People',
+                      screens: { People: '', EmployeeDetails: 'employee/:id' },
                     },
-                    NewsDetailsScreen: {
-                      path: 'news-details',
-                      stringify: { NewsDetailPage: empty, isNews: empty },
+                    QUOTE: {
+                      path: 'quote',
+                      initialRouteName: 'QuoteSearch',
+                      screens: {
+                        QuoteSearch: '',
+                        QuoteResults: { path: 'results', stringify: { payload: empty } },
+                        QuotePartDetails: { path: 'lines', stringify: { linePayload: empty } },
+                        SearchPartDetails: 'parts',
+                      },
                     },
+                    MORE: { path: 'more', screens: { More: '' } },
                   },
                 },
-                NEWS: {
-                  path: 'news',
-                  initialRouteName: 'News',
-                  screens: {
-                    News: { path: '', screens: { NewsScreen: '', MediaCoverageScreen: 'media' } },
-                    NewsDetailsScreen: {
-                      path: 'details',
-                      stringify: { NewsDetailPage: empty, isNews: empty },
-                    },
-                  },
+                PowerApp: {
+                  path: 'apps',
+                  screens: { MyThoughtsScreen: '', FavoriteAppsScreen: 'favorites' },
                 },
-                PEOPLE: {
-                  path: 'people',
-                  initialRouteName: 'People',
-                  screens: { People: '', EmployeeDetails: 'employee/:id' },
-                },
-                QUOTE: {
-                  path: 'quote',
-                  initialRouteName: 'QuoteSearch',
-                  screens: {
-                    QuoteSearch: '',
-                    QuoteResults: { path: 'results', stringify: { payload: empty } },
-                    QuotePartDetails: { path: 'lines', stringify: { linePayload: empty } },
-                    SearchPartDetails: 'parts',
-                  },
-                },
-                MORE: { path: 'more', screens: { More: '' } },
               },
-            },
-            PowerApp: {
-              path: 'apps',
-              screens: { MyThoughtsScreen: '', FavoriteAppsScreen: 'favorites' },
             },
           },
         },
@@ -89,19 +103,6 @@ const shellScreens = {
     },
   },
 };
-
-const config = {
-  screens: {
-    SplashScreen: 'welcome',
-    AuthLoadingScreen: 'start',
-    SignInScreen: 'sign-in',
-    LoginWithFingerprint: 'unlock/fingerprint',
-    LoginScreen: 'unlock',
-    RootStack: shellScreens,
-  },
-  // The nested navigators' param lists are not all NavigatorScreenParams (the PIN setup passes
-  // its own record to RootStack), so the checker cannot follow the tree by itself.
-} as unknown as LinkingOptions<RootSwitchParamList>['config'];
 
 // The root stack always has the shell as a route, so an address must never lead into it from
 // outside: at start (a reload, an address typed in) the address is held back until the unlock,
@@ -116,7 +117,9 @@ function shellIsFocused(): boolean {
   return root?.routes[root.index]?.name === 'RootStack';
 }
 
-function isShellState(state: ReturnType<typeof getStateFromPath>): boolean {
+type AddressState = ReturnType<typeof getStateFromPath>;
+
+function isShellState(state: AddressState): state is NonNullable<AddressState> {
   return !!state && state.routes[0]?.name === 'RootStack';
 }
 
@@ -134,9 +137,8 @@ export const linking: LinkingOptions<RootSwitchParamList> = {
   },
 };
 
-function hasRecordParams(state: unknown): boolean {
-  const routes = (state as { routes?: { params?: object; state?: unknown }[] } | undefined)?.routes;
-  return (routes ?? []).some(
+function hasRecordParams(state: PartialState<NavigationState> | undefined): boolean {
+  return (state?.routes ?? []).some(
     (route) =>
       Object.values(route.params ?? {}).some((value) => value === '' || value === undefined) ||
       hasRecordParams(route.state),
@@ -150,6 +152,6 @@ export function replayPendingShellLink(): void {
   if (!path || !navigationRef.isReady()) return;
   const state = getStateFromPath(path, config);
   if (!isShellState(state) || hasRecordParams(state)) return;
-  const action = getActionFromState(state!, config);
+  const action = getActionFromState(state, config);
   if (action) navigationRef.dispatch(action);
 }

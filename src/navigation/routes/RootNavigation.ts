@@ -2,12 +2,12 @@ import { CommonActions, DrawerActions, StackActions } from '@react-navigation/na
 import { Keyboard } from 'react-native';
 
 import { navigationRef } from './navigationRef';
-import type { RootRouteName } from './types';
+import type { AppRouteName, NavigateArgs, RootRouteName, RootSwitchParamList } from './types';
 
 // Navigation for code outside the screens (handlers, the idle lock, the drawer sign-out).
 // Requests made before the container is ready are dropped: there is nothing to navigate yet.
 
-export function navigate(name: string, params?: object): void {
+export function navigate<Name extends AppRouteName>(...[name, params]: NavigateArgs<Name>): void {
   if (!navigationRef.isReady()) return;
   // Dispatched from the focused navigator and passed up until one knows the name.
   navigationRef.dispatch(CommonActions.navigate(name, params));
@@ -23,7 +23,10 @@ export function closeDrawer(): void {
 }
 
 /** Replaces the top route of the root stack, so everything the top route held goes with it. */
-export function replaceRootTop(name: RootRouteName, params?: object): void {
+export function replaceRootTop<Name extends RootRouteName>(
+  name: Name,
+  params?: RootSwitchParamList[Name],
+): void {
   if (!navigationRef.isReady()) return;
   const root = navigationRef.getRootState();
   if (!root) return;

@@ -1,12 +1,26 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type {
+  MediaCoverageItem,
+  NewsEntry,
+  QuoteHeaderRequest,
+  QuoteLineRequest,
+  SocialPost,
+} from '../../core/types';
 
 // One param list per navigator. Params are what the callers pass; routes without params take
-// `undefined`.
+// `undefined`, and `Empty` where a caller passes an empty record.
 
 type Empty = Record<string, never>;
 
 export type RootSwitchParamList = {
   SplashScreen: undefined;
+  // The idle lock and the PIN setup pass a record that names the route itself for its inner
+  // screen; nothing inside either route has that name, so the record is only carried along.
   AuthLoadingScreen: { screen: 'AuthLoadingScreen'; params: Empty } | undefined;
   SignInScreen: undefined;
   LoginWithFingerprint: undefined;
@@ -36,12 +50,17 @@ export type TabParamList = {
   MORE: NavigatorScreenParams<MoreStackParamList> | undefined;
 };
 
-export type NewsDetailsParams = { NewsDetailPage: unknown; isNews: boolean };
+/** A post's comments; `index` is the post's place in the list it was opened from. */
+export type CommentsParams = { item: SocialPost; index: number; thoughtDetails: boolean };
+
+export type NewsDetailsParams =
+  | { NewsDetailPage: NewsEntry; isNews: true }
+  | { NewsDetailPage: MediaCoverageItem; isNews: false };
 
 export type HomeStackParamList = {
   Home: undefined;
-  ThoughtsScreen: NavigatorScreenParams<ThoughtsTabParamList> | Empty | undefined;
-  CommentsScreen: { item: unknown; index: number; back?: unknown; thoughtDetails: boolean };
+  ThoughtsScreen: NavigatorScreenParams<ThoughtsTabParamList> | undefined;
+  CommentsScreen: CommentsParams;
   NotificationsScreen: undefined;
   PollDetailsScreen: NavigatorScreenParams<PollsTabParamList> | undefined;
   NewsDetailsScreen: NewsDetailsParams;
@@ -53,14 +72,18 @@ export type NewsStackParamList = {
 };
 
 export type PeopleStackParamList = {
-  People: undefined;
-  EmployeeDetails: { id: string; mail: string };
+  People: Empty | undefined;
+  /**
+   * `mail` is the person's mail, or "self" for the signed-in user; the header's own-profile link
+   * has no `id` to give before the user's own details have arrived.
+   */
+  EmployeeDetails: { id?: string; mail: string };
 };
 
 export type QuoteStackParamList = {
   QuoteSearch: undefined;
-  QuoteResults: { payload: unknown };
-  QuotePartDetails: { accountNo: string; linePayload: unknown };
+  QuoteResults: { payload: QuoteHeaderRequest };
+  QuotePartDetails: { accountNo: string; linePayload: QuoteLineRequest };
   SearchPartDetails: { quoteNumber: string; accountNo: string };
 };
 
@@ -89,6 +112,120 @@ export type PowerAppsTabParamList = {
 };
 
 export type RootRouteName = keyof RootSwitchParamList;
+
+/**
+ * The params of a route that an address can open (a reload, the browser's back and forward):
+ * the address holds no records, so each param is what the caller passed, the empty text the
+ * address shows for it, or missing.
+ */
+export type AddressedParams<P> = { [K in keyof P]?: P[K] | '' } | undefined;
+
+// A name is resolved from the focused navigator upwards, so code outside a navigator may name any
+// route of the tree. Names that two navigators share take the params of either.
+type AnyParamList =
+  | RootSwitchParamList
+  | DrawerParamList
+  | DrawerStackParamList
+  | ShellStackParamList
+  | TabParamList
+  | HomeStackParamList
+  | NewsStackParamList
+  | PeopleStackParamList
+  | QuoteStackParamList
+  | MoreStackParamList
+  | ThoughtsTabParamList
+  | PollsTabParamList
+  | NewsTabParamList
+  | PowerAppsTabParamList;
+
+export type AppRouteName = AnyParamList extends infer L ? (L extends L ? keyof L : never) : never;
+
+export type AppRouteParams<Name extends AppRouteName> = AnyParamList extends infer L
+  ? L extends L
+    ? Name extends keyof L
+      ? L[Name]
+      : never
+    : never
+  : never;
+
+/** The arguments of a navigation by name: the params may be left out where the route takes none. */
+export type NavigateArgs<Name extends AppRouteName> = Name extends unknown
+  ? undefined extends AppRouteParams<Name>
+    ? [name: Name, params?: AppRouteParams<Name>]
+    : [name: Name, params: AppRouteParams<Name>]
+  : never;
+
+// The props of each navigator's screens, each screen's navigation knowing every navigator above
+// it, so a screen may also navigate to the routes of those.
+
+export type RootScreenProps<Name extends keyof RootSwitchParamList> = NativeStackScreenProps<
+  RootSwitchParamList,
+  Name
+>;
+
+type ShellProps = CompositeScreenProps<
+  NativeStackScreenProps<DrawerStackParamList, 'RuZerure'>,
+  CompositeScreenProps<
+    DrawerScreenProps<DrawerParamList, 'CustomDrawer'>,
+    RootScreenProps<'RootStack'>
+  >
+>;
+
+export type ShellStackScreenProps<Name extends keyof ShellStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ShellStackParamList, Name>,
+  ShellProps
+>;
+
+export type TabScreenProps<Name extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, Name>,
+  ShellStackScreenProps<'RuZerure'>
+>;
+
+export type HomeStackScreenProps<Name extends keyof HomeStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<HomeStackParamList, Name>,
+  TabScreenProps<'HOME'>
+>;
+
+export type NewsStackScreenProps<Name extends keyof NewsStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<NewsStackParamList, Name>,
+  TabScreenProps<'NEWS'>
+>;
+
+export type PeopleStackScreenProps<Name extends keyof PeopleStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<PeopleStackParamList, Name>,
+  TabScreenProps<'PEOPLE'>
+>;
+
+export type QuoteStackScreenProps<Name extends keyof QuoteStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<QuoteStackParamList, Name>,
+  TabScreenProps<'QUOTE'>
+>;
+
+export type MoreStackScreenProps<Name extends keyof MoreStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<MoreStackParamList, Name>,
+  TabScreenProps<'MORE'>
+>;
+
+export type ThoughtsTabScreenProps<Name extends keyof ThoughtsTabParamList> = CompositeScreenProps<
+  MaterialTopTabScreenProps<ThoughtsTabParamList, Name>,
+  HomeStackScreenProps<'ThoughtsScreen'>
+>;
+
+export type PollsTabScreenProps<Name extends keyof PollsTabParamList> = CompositeScreenProps<
+  MaterialTopTabScreenProps<PollsTabParamList, Name>,
+  HomeStackScreenProps<'PollDetailsScreen'>
+>;
+
+export type NewsTabScreenProps<Name extends keyof NewsTabParamList> = CompositeScreenProps<
+  MaterialTopTabScreenProps<NewsTabParamList, Name>,
+  NewsStackScreenProps<'News'>
+>;
+
+export type PowerAppsTabScreenProps<Name extends keyof PowerAppsTabParamList> =
+  CompositeScreenProps<
+    MaterialTopTabScreenProps<PowerAppsTabParamList, Name>,
+    ShellStackScreenProps<'PowerApp'>
+  >;
 
 declare global {
   namespace ReactNavigation {

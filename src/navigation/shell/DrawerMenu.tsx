@@ -16,12 +16,18 @@ import {
 import { useAuthServices } from '../../auth/AuthServicesContext';
 import { drawerSignOut } from '../../auth/signInSagas';
 import { useAppDispatch } from '../../core/state';
-import { closeDrawer, navigate } from '../routes';
+import { closeDrawer, navigate, type AppRouteName } from '../routes';
 import { DrawerHeader } from './DrawerHeader';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-type MenuItem = { label: string; route: string; icon: IconName };
+// Routes that take no params, each found from wherever the focus is.
+type MenuRoute = Extract<
+  AppRouteName,
+  'Home' | 'PowerApp' | 'ThoughtsScreen' | 'PollDetailsScreen'
+>;
+
+type MenuItem = { label: string; route: MenuRoute; icon: IconName };
 
 export const DRAWER_ITEMS: readonly MenuItem[] = [
   { label: 'Home', route: 'Home', icon: 'home-outline' },
@@ -59,7 +65,7 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   // Removes the PIN and the token set, clears the user's state and puts SignInScreen in place
   // of the shell.
   const signOut = () => drawerSignOut(dispatch, services);
-  const go = (route: string) => {
+  const go = (route: MenuRoute) => {
     // Resolved from the focused screen upwards, so a name deep in another tab still lands.
     navigate(route);
     navigation.closeDrawer();

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 
 import { fetchEmployeeImageSuccess } from '../../../core/photoCache';
 import type { DirectoryUser } from '../../../core/types';
+import type { PeopleStackParamList } from '../../../navigation/routes';
 import { links } from '../../../platform/fakes/links';
 import {
   FETCH_EMPLOYEE_DETAILS,
@@ -30,7 +31,12 @@ const olivia: DirectoryUser = {
   mail: 'olivia.grant@tarvel.example',
 };
 
-function setup(params = { id: 'olivia-id', mail: 'olivia.grant@tarvel.example' }) {
+function setup(
+  params: PeopleStackParamList['EmployeeDetails'] = {
+    id: 'olivia-id',
+    mail: 'olivia.grant@tarvel.example',
+  },
+) {
   const recording = createRecordingStore([
     FETCH_EMPLOYEE_DETAILS,
     FETCH_EMPLOYEE_IMAGE,
@@ -148,6 +154,12 @@ describe('EmployeeDetailsScreen', () => {
     expect(links.opened).toEqual([
       'https://teams.microsoft.com/l/chat/0/0?users=olivia.grant%40tarvel.example',
     ]);
+  });
+
+  test('own profile opened before the own details arrived asks for nobody', () => {
+    const { seen } = setup({ mail: 'self' });
+    expect(screen.getByRole('button', { name: 'BACK' })).toBeTruthy();
+    expect(seen.filter((action) => action.type === FETCH_EMPLOYEE_DETAILS)).toEqual([]);
   });
 
   test('own profile takes its photo from the "self" entry at focus time', () => {

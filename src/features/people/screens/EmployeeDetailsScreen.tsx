@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,16 +13,17 @@ import {
 } from '../../../components';
 import { selectEmployeePhotoUri } from '../../../core/photoCache';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/state';
-import type { PeopleStackParamList } from '../../../navigation/routes';
+import type { PeopleStackScreenProps } from '../../../navigation/routes';
 import { ContactSheet } from '../components/ContactSheet';
 import { EmployeeCard } from '../components/EmployeeCard';
 import type { PhoneType } from '../components/PhoneRow';
 import { getEmployeeDetails } from '../peopleActions';
 import { selectEmployeeDetailsLoading } from '../peopleReducer';
 
-export function EmployeeDetailsScreen() {
-  const { id, mail } = useRoute<RouteProp<PeopleStackParamList, 'EmployeeDetails'>>().params;
-  const navigation = useNavigation<NativeStackNavigationProp<PeopleStackParamList>>();
+type Props = PeopleStackScreenProps<'EmployeeDetails'>;
+
+export function EmployeeDetailsScreen({ navigation, route }: Props) {
+  const { id, mail } = route.params;
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const isLoading = useAppSelector(selectEmployeeDetailsLoading);
@@ -35,7 +35,9 @@ export function EmployeeDetailsScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      dispatch(getEmployeeDetails(id));
+      // Without an id (the own profile asked for before the user's details came) there is
+      // nobody to ask for.
+      if (id !== undefined) dispatch(getEmployeeDetails(id));
       // The photo is taken as the cache holds it now; one that lands later shows next focus.
       setPhotoUri(mail ? selectEmployeePhotoUri(store.getState(), mail) : undefined);
     }, [dispatch, store, id, mail]),

@@ -16,9 +16,9 @@ import { getEmployeeImage } from '../../../core/photoCache';
 import { selectSelfDisplayName } from '../../../core/signIn/signInReducer';
 import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type { SocialPost } from '../../../core/types';
-import type { HomeStackNavigation } from './navigationTypes';
+import type { ThoughtsTabParamList, ThoughtsTabScreenProps } from '../../../navigation/routes';
 
-export type ThoughtsScreenName = 'ThoughtOfTheDayScreen' | 'MyThoughtsScreen';
+export type ThoughtsScreenName = keyof ThoughtsTabParamList;
 
 type Props = { item: SocialPost; screenName: ThoughtsScreenName; index?: number };
 
@@ -28,7 +28,8 @@ export const countText = (value: number | null | undefined) =>
   `(${typeof value === 'number' ? value : '--'})`;
 
 export function ThoughtOfTheDayItem({ item, screenName, index = 0 }: Props) {
-  const navigation = useNavigation<HomeStackNavigation>();
+  // Rows live in the thoughts tabs; the comments screen is a route of the home stack above them.
+  const navigation = useNavigation<ThoughtsTabScreenProps<ThoughtsScreenName>['navigation']>();
   const dispatch = useAppDispatch();
   const own = screenName === 'MyThoughtsScreen';
   const mail = item.fields.CreatorEmailId ?? '';

@@ -2,20 +2,21 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { alignments, grayDark, greenDark, textScale } from '../../../components';
+import type { HomeStackScreenProps } from '../../../navigation/routes';
 import { AnniversaryQueBG } from './AnniversaryQueBG';
-import type { HomeStackNavigation } from './navigationTypes';
 
 export const ANNIVERSARY_TITLE = 'ONE TEAM, ONE TARVEL, 100 YEARS';
 export const COMPANY_QUESTION = "Q: What is Tarvel's greatest brand attribute?";
 
 export function WhatsOnYourMind() {
-  const navigation = useNavigation<HomeStackNavigation>();
+  // Shown on the home screen, the first route of the home stack.
+  const navigation = useNavigation<HomeStackScreenProps<'Home'>['navigation']>();
   return (
     <AnniversaryQueBG>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={COMPANY_QUESTION}
-        onPress={() => navigation.navigate('ThoughtsScreen', {})}
+        onPress={() => navigation.navigate('ThoughtsScreen')}
         style={styles.block}
       >
         <Text style={styles.title}>{ANNIVERSARY_TITLE}</Text>
