@@ -1,6 +1,10 @@
+import type { RootRouteName } from '../navigation/routes';
 import type { BiometricKind } from '../platform/biometricsTypes';
 
-export type StartRoute = 'SignInScreen' | 'LoginScreen' | 'LoginWithFingerprint';
+export type StartRoute = Extract<
+  RootRouteName,
+  'SignInScreen' | 'LoginScreen' | 'LoginWithFingerprint'
+>;
 
 type Deps = {
   getAccessTokenAsync: () => Promise<string | null>;

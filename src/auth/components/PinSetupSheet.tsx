@@ -22,6 +22,7 @@ import {
   white,
 } from '../../components';
 import { createLogger } from '../../core/logger';
+import type { RootScreenProps } from '../../navigation/routes';
 import type { TokenResponse } from '../../platform/types';
 import { useAuthServices } from '../AuthServicesContext';
 import { checkPinSetup, nextPinText } from '../pinRules';
@@ -33,7 +34,7 @@ const log = createLogger('PinSetupSheet');
 
 export function PinSetupSheet({ tokenResponse }: { tokenResponse: TokenResponse }) {
   const { authManager, secureStorage } = useAuthServices();
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootScreenProps<'SignInScreen'>['navigation']>();
   const [pin, setPin] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errorShown, setErrorShown] = useState(false);

@@ -1,15 +1,15 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingItem, white } from '../../components';
+import type { RootScreenProps } from '../../navigation/routes';
 import { useAuthServices } from '../AuthServicesContext';
 import { decideStartRoute } from '../startDecision';
 
 // Decides again every time a navigation brings it to the top (the idle lock comes back here).
-export function AuthLoadingScreen() {
+export function AuthLoadingScreen({ navigation }: RootScreenProps<'AuthLoadingScreen'>) {
   const { authManager, biometrics } = useAuthServices();
-  const navigation = useNavigation();
   useFocusEffect(
     useCallback(() => {
       let focused = true;

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import {
   verticalScale,
   white,
 } from '../../components';
+import type { RootScreenProps } from '../../navigation/routes';
 import { forgotPinAsync } from '../signInSagas';
 import { useAuthServices } from '../AuthServicesContext';
 import { AuthButton } from '../components/AuthButton';
@@ -21,10 +21,9 @@ import { useLockScreenBackGuard } from '../useLockScreenBackGuard';
 
 export const PIN_INCORRECT = 'Incorrect PIN entered. Please try again.';
 
-export function LoginScreen() {
+export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
   const services = useAuthServices();
   const { biometrics, secureStorage } = services;
-  const navigation = useNavigation();
   const [isPinMismatch, setIsPinMismatch] = useState(false);
   const [fingerPrintSupported, setFingerPrintSupported] = useState(false);
   const [keyboardShown, setKeyboardShown] = useState(false);

@@ -1,16 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { moderateScale, textScale, verticalScale, white } from '../../components';
+import type { RootScreenProps } from '../../navigation/routes';
 import { AuthButton } from '../components/AuthButton';
 import { FingerprintPrompt } from '../components/FingerprintPrompt';
 import { LoginScreenBGContainer } from '../components/LoginScreenBGContainer';
 import { useLockScreenBackGuard } from '../useLockScreenBackGuard';
 
-export function LoginWithFingerprintScreen() {
-  const navigation = useNavigation();
+export function LoginWithFingerprintScreen({
+  navigation,
+}: RootScreenProps<'LoginWithFingerprint'>) {
   const [isFingerprintAuthenticated, setIsFingerprintAuthenticated] = useState(false);
   useLockScreenBackGuard();
 
