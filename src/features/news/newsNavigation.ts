@@ -1,9 +1,4 @@
-import type { MediaCoverageItem, NewsEntry } from '../../core/types';
-import { RootNavigation } from '../../navigation/routes';
-
-export type NewsDetailsParams =
-  | { NewsDetailPage: NewsEntry; isNews: true }
-  | { NewsDetailPage: MediaCoverageItem; isNews: false };
+import { RootNavigation, type NewsDetailsParams } from '../../navigation/routes';
 
 // Rows live in the home card and in both top tabs; each of those stacks has its own details
 // route, found by name from wherever the focus is.

@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { alignments, greenDark, LoadingItem } from '../../../components';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/state';
 import type { PowerApp } from '../../../core/types';
+import type { PowerAppsTabScreenProps } from '../../../navigation/routes';
 import { getPowerAppsData } from '../appsActions';
 import { selectIsAccountManager, selectPowerApps, selectPowerAppsLoading } from '../appsReducer';
 import { PowerAppCard } from '../components/PowerAppCard';
@@ -16,7 +17,7 @@ const renderApp = ({ item }: { item: PowerApp }) => <PowerAppCard item={item.fie
 export function AllAppsScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const navigation = useNavigation();
+  const navigation = useNavigation<PowerAppsTabScreenProps<'MyThoughtsScreen'>['navigation']>();
   const isLoading = useAppSelector(selectPowerAppsLoading);
   const apps = useAppSelector(selectPowerApps);
   const isAccountManager = useAppSelector(selectIsAccountManager);

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -19,12 +18,12 @@ import {
 } from '../../../components';
 import { useAppSelector } from '../../../core/state';
 import type { Announcement } from '../../../core/types';
+import type { HomeStackScreenProps } from '../../../navigation/routes';
 import { sameAnnouncementsView, selectAnnouncementsView } from '../announcementsReducer';
 import { AnnouncementsItem } from '../components/AnnouncementsItem';
 
 // Shows the slice as the home screen last loaded it; this screen fetches nothing itself.
-export function NotificationsScreen() {
-  const navigation = useNavigation();
+export function NotificationsScreen({ navigation }: HomeStackScreenProps<'NotificationsScreen'>) {
   const view = useAppSelector(selectAnnouncementsView, sameAnnouncementsView);
   const count = view.list.length;
   return (

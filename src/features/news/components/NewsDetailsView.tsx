@@ -23,7 +23,7 @@ import { setTime } from '../../../components/time';
 import { useAppSelector } from '../../../core/state';
 import type { MediaCoverageItem, NewsEntry } from '../../../core/types';
 import { newsImages } from '../newsImages';
-import type { NewsDetailsParams } from '../newsNavigation';
+import type { NewsDetailsParams } from '../../../navigation/routes';
 import {
   base64PictureUri,
   mediaPictureKey,

@@ -1,16 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BGContainer } from '../../../components/BGContainer';
 import { gray, grayLight, greenLight, whiteVeil } from '../../../components/palette';
 import { moderateScale, scale, textScale } from '../../../components/scaling';
 import { PollsTabNavigation } from './PollsTabs';
-import type { HomeStackParamList } from '../../../navigation/routes';
+import type { HomeStackScreenProps } from '../../../navigation/routes';
 import { pollImages } from '../pollImages';
 
-export function PollDetailsScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
+export function PollDetailsScreen({ navigation }: HomeStackScreenProps<'PollDetailsScreen'>) {
   // Opened by its address (a reload on the web) there is nothing behind it: go home instead.
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();

@@ -1,5 +1,4 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -11,18 +10,20 @@ import {
   verticalScale,
 } from '../../../components';
 import { Button } from '../../../components/form';
-import type { QuoteStackParamList } from '../../../navigation/routes';
+import type { QuoteStackScreenProps } from '../../../navigation/routes';
 
 // Each results screen sends the user back to the form that produced it, which is still in the
 // stack with what was typed and picked.
-const FORM_OF: Partial<Record<string, 'QuoteSearch' | 'SearchPartDetails'>> = {
+const FORM_OF = {
   QuoteResults: 'QuoteSearch',
   QuotePartDetails: 'SearchPartDetails',
-};
+} as const;
+
+type ResultsRoute = keyof typeof FORM_OF;
 
 export function NoMatchView() {
-  const route = useRoute();
-  const navigation = useNavigation<NativeStackNavigationProp<QuoteStackParamList>>();
+  const route = useRoute<QuoteStackScreenProps<ResultsRoute>['route']>();
+  const navigation = useNavigation<QuoteStackScreenProps<ResultsRoute>['navigation']>();
   const { height } = useWindowDimensions();
   const [bob] = useState(() => new Animated.Value(0));
 
@@ -39,7 +40,6 @@ export function NoMatchView() {
 
   const editSearch = () => {
     const form = FORM_OF[route.name];
-    if (!form) return;
     // Back to the form's own route, params untouched, whatever lies between.
     const target = navigation.getState().routes.find((entry) => entry.name === form);
     if (target) navigation.dispatch(StackActions.popTo(form, target.params));

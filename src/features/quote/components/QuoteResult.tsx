@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -12,7 +11,7 @@ import {
   verticalScale,
 } from '../../../components';
 import type { QuoteHeaderRecord } from '../../../core/types';
-import type { QuoteStackParamList } from '../../../navigation/routes';
+import type { QuoteStackScreenProps } from '../../../navigation/routes';
 import { datePart, shown } from '../quoteText';
 import { cardStyles } from './cardStyles';
 import { HeaderDetailsSheet } from './HeaderDetailsSheet';
@@ -20,7 +19,8 @@ import { HeaderDetailsSheet } from './HeaderDetailsSheet';
 type Props = { data: QuoteHeaderRecord; accountNo: string };
 
 export const QuoteResult = memo(function QuoteResult({ data, accountNo }: Props) {
-  const navigation = useNavigation<NativeStackNavigationProp<QuoteStackParamList>>();
+  // Drawn in the results of the quote search.
+  const navigation = useNavigation<QuoteStackScreenProps<'QuoteResults'>['navigation']>();
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const viewParts = () => {

@@ -1,11 +1,13 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { grayLightBG } from '../../../components';
 import { useAppDispatch, useAppSelector } from '../../../core/state';
-import type { QuoteLineRecord, QuoteLineRequest } from '../../../core/types';
-import type { QuoteStackParamList } from '../../../navigation/routes';
+import type { QuoteLineRecord } from '../../../core/types';
+import type {
+  AddressedParams,
+  QuoteStackParamList,
+  QuoteStackScreenProps,
+} from '../../../navigation/routes';
 import { PartDetails } from '../components/PartDetails';
 import { QuoteContextBar } from '../components/QuoteContextBar';
 import { ResultsBody } from '../components/ResultsBody';
@@ -14,10 +16,12 @@ import { selectQuoteData, selectQuoteLineRecords } from '../quoteReducer';
 
 const keyOf = (record: QuoteLineRecord) => String(record.quoteLineNumber);
 
-export function QuotePartDetailsScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<QuoteStackParamList>>();
-  const { params } = useRoute<RouteProp<QuoteStackParamList, 'QuotePartDetails'>>();
-  const linePayload = params?.linePayload as QuoteLineRequest | undefined;
+type Props = QuoteStackScreenProps<'QuotePartDetails'>;
+
+export function QuotePartDetailsScreen({ navigation, route }: Props) {
+  // A reloaded web page keeps the route but not the search it showed.
+  const params: AddressedParams<QuoteStackParamList['QuotePartDetails']> = route.params;
+  const linePayload = params?.linePayload || undefined;
   const dispatch = useAppDispatch();
   const { quoteLinesData, linePageNum, linePageSize, isQuoteLineLoading } =
     useAppSelector(selectQuoteData);

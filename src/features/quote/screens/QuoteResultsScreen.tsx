@@ -1,11 +1,13 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { grayLightBG } from '../../../components';
 import { useAppDispatch, useAppSelector } from '../../../core/state';
-import type { QuoteHeaderRecord, QuoteHeaderRequest } from '../../../core/types';
-import type { QuoteStackParamList } from '../../../navigation/routes';
+import type { QuoteHeaderRecord } from '../../../core/types';
+import type {
+  AddressedParams,
+  QuoteStackParamList,
+  QuoteStackScreenProps,
+} from '../../../navigation/routes';
 import { QuoteContextBar } from '../components/QuoteContextBar';
 import { QuoteResult } from '../components/QuoteResult';
 import { ResultsBody } from '../components/ResultsBody';
@@ -14,10 +16,10 @@ import { selectQuoteData, selectQuoteHeaderRecords } from '../quoteReducer';
 
 const keyOf = (record: QuoteHeaderRecord) => String(record.quoteNumber);
 
-export function QuoteResultsScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<QuoteStackParamList>>();
-  const { params } = useRoute<RouteProp<QuoteStackParamList, 'QuoteResults'>>();
-  const payload = params?.payload as QuoteHeaderRequest | undefined;
+export function QuoteResultsScreen({ navigation, route }: QuoteStackScreenProps<'QuoteResults'>) {
+  // A reloaded web page keeps the route but not the search it showed.
+  const params: AddressedParams<QuoteStackParamList['QuoteResults']> = route.params;
+  const payload = params?.payload || undefined;
   const dispatch = useAppDispatch();
   const { quoteHeaderData, quotePageNum, quotePageSize, isQuoteHeaderLoading } =
     useAppSelector(selectQuoteData);

@@ -1,12 +1,11 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { moderateScale, verticalScale } from '../../../components';
 import { Button, InputText, MultiSelectDropdown } from '../../../components/form';
 import { useAppDispatch } from '../../../core/state';
-import type { QuoteStackParamList } from '../../../navigation/routes';
+import type { QuoteStackScreenProps } from '../../../navigation/routes';
 import { FormHeading } from '../components/FormHeading';
 import { QuoteSearchBackdrop } from '../components/QuoteSearchBackdrop';
 import { getQuoteHeader } from '../quoteActions';
@@ -36,8 +35,7 @@ const initialForm: FormState = {
   searchClicked: false,
 };
 
-export function QuoteSearchScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<QuoteStackParamList>>();
+export function QuoteSearchScreen({ navigation }: QuoteStackScreenProps<'QuoteSearch'>) {
   const dispatch = useAppDispatch();
   const [form, setForm] = useState(initialForm);
 

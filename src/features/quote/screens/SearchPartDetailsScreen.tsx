@@ -1,5 +1,4 @@
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import {
   Keyboard,
@@ -13,7 +12,11 @@ import {
 import { moderateScale, redDark, verticalScale } from '../../../components';
 import { Button, InputText } from '../../../components/form';
 import { useAppDispatch } from '../../../core/state';
-import type { QuoteStackParamList } from '../../../navigation/routes';
+import type {
+  AddressedParams,
+  QuoteStackParamList,
+  QuoteStackScreenProps,
+} from '../../../navigation/routes';
 import { FormHeading } from '../components/FormHeading';
 import { QuoteContextBar } from '../components/QuoteContextBar';
 import { QuoteSearchBackdrop } from '../components/QuoteSearchBackdrop';
@@ -36,10 +39,11 @@ const initialForm: FormState = {
   searchClicked: false,
 };
 
-export function SearchPartDetailsScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<QuoteStackParamList>>();
-  const { params } = useRoute<RouteProp<QuoteStackParamList, 'SearchPartDetails'>>();
-  // A reloaded web page keeps the route but not its params.
+type Props = QuoteStackScreenProps<'SearchPartDetails'>;
+
+export function SearchPartDetailsScreen({ navigation, route }: Props) {
+  // A reloaded web page keeps the route but not always its params.
+  const params: AddressedParams<QuoteStackParamList['SearchPartDetails']> = route.params;
   const quoteNumber = params?.quoteNumber ?? '';
   const accountNo = params?.accountNo ?? '';
   const dispatch = useAppDispatch();

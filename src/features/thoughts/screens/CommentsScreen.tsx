@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -17,7 +16,11 @@ import {
 import { selectSelfDisplayName, selectSelfMail } from '../../../core/signIn/signInReducer';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/state';
 import type { SocialPost } from '../../../core/types';
-import type { HomeStackParamList } from '../../../navigation/routes';
+import type {
+  AddressedParams,
+  CommentsParams,
+  HomeStackScreenProps,
+} from '../../../navigation/routes';
 import { CommentsComponent } from '../components/CommentsComponent';
 import { PostComponent } from '../components/PostComponent';
 import { ThoughtDetail } from '../components/ThoughtDetail';
@@ -27,11 +30,12 @@ import { likesForPost } from '../ownLikes';
 import { checkIfPostLikedByUser, getAllCommentsForPost, postComment } from '../thoughtsActions';
 import { selectCommentsLoading, selectLikedByUser } from '../thoughtsReducer';
 
-type Props = NativeStackScreenProps<HomeStackParamList, 'CommentsScreen'>;
+type Props = HomeStackScreenProps<'CommentsScreen'>;
 
 export function CommentsScreen({ navigation, route }: Props) {
-  const post = route.params?.item as SocialPost | undefined;
-  const [thoughtDetails, setThoughtDetails] = useState(route.params?.thoughtDetails === true);
+  const params: AddressedParams<CommentsParams> = route.params;
+  const post = params?.item || undefined;
+  const [thoughtDetails, setThoughtDetails] = useState(params?.thoughtDetails === true);
   const back = (
     <TouchableOpacity
       accessibilityRole="button"
