@@ -4,15 +4,68 @@ import {
   type LinkingOptions,
   type NavigationState,
   type PartialState,
+  type PathConfigMap,
 } from '@react-navigation/native';
 
 import { navigationRef } from './routes';
-import type { RootSwitchParamList } from './routes';
+import type {
+  HomeStackParamList,
+  NewsStackParamList,
+  QuoteStackParamList,
+  RootSwitchParamList,
+  TabParamList,
+} from './routes';
 
 const empty = () => '';
+const newsDetailsText = { NewsDetailPage: empty, isNews: empty };
 
 // Every screen has an address. Records passed as params (a post, a news item, a search request)
 // have no text form, so they stay out of the address.
+
+const homeScreens: PathConfigMap<HomeStackParamList> = {
+  Home: '',
+  ThoughtsScreen: {
+    path: 'thoughts',
+    screens: { ThoughtOfTheDayScreen: '', MyThoughtsScreen: 'mine' },
+  },
+  CommentsScreen: {
+    path: 'thoughts/comments',
+    stringify: { item: empty, index: empty, thoughtDetails: empty },
+  },
+  NotificationsScreen: 'announcements',
+  PollDetailsScreen: {
+    path: 'polls',
+    screens: { PollHistoryScreen: 'history', PollToDoScreen: '' },
+  },
+  NewsDetailsScreen: { path: 'news-details', stringify: newsDetailsText },
+};
+
+const newsScreens: PathConfigMap<NewsStackParamList> = {
+  News: { path: '', screens: { NewsScreen: '', MediaCoverageScreen: 'media' } },
+  NewsDetailsScreen: { path: 'details', stringify: newsDetailsText },
+};
+
+const quoteScreens: PathConfigMap<QuoteStackParamList> = {
+  QuoteSearch: '',
+  QuoteResults: { path: 'results', stringify: { payload: empty } },
+  QuotePartDetails: { path: 'lines', stringify: { linePayload: empty } },
+  SearchPartDetails: 'parts',
+};
+
+// An address deep in a tab still opens with the tab's first screen beneath it, so BACK has
+// somewhere to go after a reload.
+const tabScreens: PathConfigMap<TabParamList> = {
+  HOME: { path: 'home', initialRouteName: 'Home', screens: homeScreens },
+  NEWS: { path: 'news', initialRouteName: 'News', screens: newsScreens },
+  PEOPLE: {
+    path: 'people',
+    initialRouteName: 'People',
+    screens: { People: '', EmployeeDetails: 'employee/:id' },
+  },
+  QUOTE: { path: 'quote', initialRouteName: 'QuoteSearch', screens: quoteScreens },
+  MORE: { path: 'more', screens: { More: '' } },
+};
+
 const config: LinkingOptions<RootSwitchParamList>['config'] = {
   screens: {
     SplashScreen: 'welcome',
@@ -28,69 +81,10 @@ const config: LinkingOptions<RootSwitchParamList>['config'] = {
           screens: {
             RuZerure: {
               path: '',
-              // An address deep in the shell still opens with the tabs (and each tab's first
-              // screen) beneath it, so BACK has somewhere to go after a reload.
+              // The Power Apps screen too opens with the tabs beneath it.
               initialRouteName: 'RuZerure',
               screens: {
-                RuZerure: {
-                  path: '',
-                  screens: {
-                    HOME: {
-                      path: 'home',
-                      initialRouteName: 'Home',
-                      screens: {
-                        Home: '',
-                        ThoughtsScreen: {
-                          path: 'thoughts',
-                          screens: { ThoughtOfTheDayScreen: '', MyThoughtsScreen: 'mine' },
-                        },
-                        CommentsScreen: {
-                          path: 'thoughts/comments',
-                          stringify: { item: empty, index: empty, thoughtDetails: empty },
-                        },
-                        NotificationsScreen: 'announcements',
-                        PollDetailsScreen: {
-                          path: 'polls',
-                          screens: { PollHistoryScreen: 'history', PollToDoScreen: '' },
-                        },
-                        NewsDetailsScreen: {
-                          path: 'news-details',
-                          stringify: { NewsDetailPage: empty, isNews: empty },
-                        },
-                      },
-                    },
-                    NEWS: {
-                      path: 'news',
-                      initialRouteName: 'News',
-                      screens: {
-                        News: {
-                          path: '',
-                          screens: { NewsScreen: '', MediaCoverageScreen: 'media' },
-                        },
-                        NewsDetailsScreen: {
-                          path: 'details',
-                          stringify: { NewsDetailPage: empty, isNews: empty },
-                        },
-                      },
-                    },
-                    PEOPLE: {
-                      path: 'people',
-                      initialRouteName: 'People',
-                      screens: { People: '', EmployeeDetails: 'employee/:id' },
-                    },
-                    QUOTE: {
-                      path: 'quote',
-                      initialRouteName: 'QuoteSearch',
-                      screens: {
-                        QuoteSearch: '',
-                        QuoteResults: { path: 'results', stringify: { payload: empty } },
-                        QuotePartDetails: { path: 'lines', stringify: { linePayload: empty } },
-                        SearchPartDetails: 'parts',
-                      },
-                    },
-                    MORE: { path: 'more', screens: { More: '' } },
-                  },
-                },
+                RuZerure: { path: '', screens: tabScreens },
                 PowerApp: {
                   path: 'apps',
                   screens: { MyThoughtsScreen: '', FavoriteAppsScreen: 'favorites' },

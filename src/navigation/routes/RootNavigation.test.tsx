@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { navigationRef } from './navigationRef';
 import { navigate, replaceRootTop } from './RootNavigation';
-import type { PeopleStackParamList } from './types';
+import type { PeopleStackParamList, ThoughtsTabScreenProps } from './types';
 
 const Stack = createNativeStackNavigator<PeopleStackParamList>();
 
@@ -63,4 +63,13 @@ export function compiledChecks() {
   navigate('PEOPLE', { screen: 'QuoteSearch' });
   // @ts-expect-error only the root stack's routes can replace its top
   replaceRootTop('Home');
+}
+
+// A screen's navigation knows the navigators above it, and only those, each with its params.
+export function compiledScreenChecks({ navigation }: ThoughtsTabScreenProps<'MyThoughtsScreen'>) {
+  navigation.navigate('PowerApp');
+  // @ts-expect-error the comments screen is opened with its post
+  navigation.navigate('CommentsScreen', { index: 0, thoughtDetails: true });
+  // @ts-expect-error the people list is not above the thoughts tabs
+  navigation.navigate('EmployeeDetails', { id: 'u-1', mail: 'self' });
 }

@@ -1,7 +1,12 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type {
+  CompositeScreenProps,
+  NavigationHelpers,
+  NavigatorScreenParams,
+  ParamListBase,
+} from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type {
@@ -158,21 +163,38 @@ export type NavigateArgs<Name extends AppRouteName> = Name extends unknown
 // The props of each navigator's screens, each screen's navigation knowing every navigator above
 // it, so a screen may also navigate to the routes of those.
 
+// What a navigator's screens are nested in: the props of a screen of the navigator around it.
+type Outer = { navigation: Omit<NavigationHelpers<ParamListBase>, 'emit'> };
+
+type InStack<
+  List extends ParamListBase,
+  Name extends keyof List & string,
+  Parent extends Outer,
+> = CompositeScreenProps<NativeStackScreenProps<List, Name>, Parent>;
+
+type InTopTabs<
+  List extends ParamListBase,
+  Name extends keyof List & string,
+  Parent extends Outer,
+> = CompositeScreenProps<MaterialTopTabScreenProps<List, Name>, Parent>;
+
 export type RootScreenProps<Name extends keyof RootSwitchParamList> = NativeStackScreenProps<
   RootSwitchParamList,
   Name
 >;
 
-type ShellProps = CompositeScreenProps<
-  NativeStackScreenProps<DrawerStackParamList, 'RuZerure'>,
+type ShellProps = InStack<
+  DrawerStackParamList,
+  'RuZerure',
   CompositeScreenProps<
     DrawerScreenProps<DrawerParamList, 'CustomDrawer'>,
     RootScreenProps<'RootStack'>
   >
 >;
 
-export type ShellStackScreenProps<Name extends keyof ShellStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<ShellStackParamList, Name>,
+export type ShellStackScreenProps<Name extends keyof ShellStackParamList> = InStack<
+  ShellStackParamList,
+  Name,
   ShellProps
 >;
 
@@ -181,51 +203,59 @@ export type TabScreenProps<Name extends keyof TabParamList> = CompositeScreenPro
   ShellStackScreenProps<'RuZerure'>
 >;
 
-export type HomeStackScreenProps<Name extends keyof HomeStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<HomeStackParamList, Name>,
+export type HomeStackScreenProps<Name extends keyof HomeStackParamList> = InStack<
+  HomeStackParamList,
+  Name,
   TabScreenProps<'HOME'>
 >;
 
-export type NewsStackScreenProps<Name extends keyof NewsStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<NewsStackParamList, Name>,
+export type NewsStackScreenProps<Name extends keyof NewsStackParamList> = InStack<
+  NewsStackParamList,
+  Name,
   TabScreenProps<'NEWS'>
 >;
 
-export type PeopleStackScreenProps<Name extends keyof PeopleStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<PeopleStackParamList, Name>,
+export type PeopleStackScreenProps<Name extends keyof PeopleStackParamList> = InStack<
+  PeopleStackParamList,
+  Name,
   TabScreenProps<'PEOPLE'>
 >;
 
-export type QuoteStackScreenProps<Name extends keyof QuoteStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<QuoteStackParamList, Name>,
+export type QuoteStackScreenProps<Name extends keyof QuoteStackParamList> = InStack<
+  QuoteStackParamList,
+  Name,
   TabScreenProps<'QUOTE'>
 >;
 
-export type MoreStackScreenProps<Name extends keyof MoreStackParamList> = CompositeScreenProps<
-  NativeStackScreenProps<MoreStackParamList, Name>,
+export type MoreStackScreenProps<Name extends keyof MoreStackParamList> = InStack<
+  MoreStackParamList,
+  Name,
   TabScreenProps<'MORE'>
 >;
 
-export type ThoughtsTabScreenProps<Name extends keyof ThoughtsTabParamList> = CompositeScreenProps<
-  MaterialTopTabScreenProps<ThoughtsTabParamList, Name>,
+export type ThoughtsTabScreenProps<Name extends keyof ThoughtsTabParamList> = InTopTabs<
+  ThoughtsTabParamList,
+  Name,
   HomeStackScreenProps<'ThoughtsScreen'>
 >;
 
-export type PollsTabScreenProps<Name extends keyof PollsTabParamList> = CompositeScreenProps<
-  MaterialTopTabScreenProps<PollsTabParamList, Name>,
+export type PollsTabScreenProps<Name extends keyof PollsTabParamList> = InTopTabs<
+  PollsTabParamList,
+  Name,
   HomeStackScreenProps<'PollDetailsScreen'>
 >;
 
-export type NewsTabScreenProps<Name extends keyof NewsTabParamList> = CompositeScreenProps<
-  MaterialTopTabScreenProps<NewsTabParamList, Name>,
+export type NewsTabScreenProps<Name extends keyof NewsTabParamList> = InTopTabs<
+  NewsTabParamList,
+  Name,
   NewsStackScreenProps<'News'>
 >;
 
-export type PowerAppsTabScreenProps<Name extends keyof PowerAppsTabParamList> =
-  CompositeScreenProps<
-    MaterialTopTabScreenProps<PowerAppsTabParamList, Name>,
-    ShellStackScreenProps<'PowerApp'>
-  >;
+export type PowerAppsTabScreenProps<Name extends keyof PowerAppsTabParamList> = InTopTabs<
+  PowerAppsTabParamList,
+  Name,
+  ShellStackScreenProps<'PowerApp'>
+>;
 
 declare global {
   namespace ReactNavigation {
