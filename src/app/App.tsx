@@ -18,7 +18,6 @@ import { MS_GRAPH_URL, settings } from '../core/config';
 import { linking } from '../navigation/linking';
 import { RootSwichNavigation } from '../navigation/RootSwichNavigation';
 import { navigationRef } from '../navigation/routes';
-import { modalAlert } from '../platform/alert';
 import { biometrics } from '../platform/biometrics';
 import { deviceIntegrity } from '../platform/deviceIntegrity';
 import { configureReachability } from '../platform/network';
@@ -53,17 +52,16 @@ function TopStrip({ children }: { children: ReactNode }) {
 }
 
 export default function App() {
-  const appServices = useMemo(() => ({ ...services, alert: modalAlert }), []);
-  const store = useMemo(() => createAppStore({ services: appServices }), [appServices]);
+  const store = useMemo(() => createAppStore({ services }), []);
   const authServices = useMemo<AuthScreenServices>(
     () => ({
-      authManager: appServices.authManager,
-      secureStorage: appServices.secureStorage,
+      authManager: services.authManager,
+      secureStorage: services.secureStorage,
       biometrics,
       deviceIntegrity,
-      alert: appServices.alert,
+      alert: services.alert,
     }),
-    [appServices],
+    [],
   );
   useEffect(() => {
     if (Platform.OS === 'android') NativeStatusBar.setBackgroundColor(greenLight);

@@ -1,4 +1,5 @@
-import { AuthConfig, MS_GRAPH_URL, config } from '../core/config';
+import { AuthConfig, MS_GRAPH_URL, STOCK_API, config } from '../core/config';
+import { modalAlert } from '../platform/alert';
 import { binaryFetcher } from '../platform/binaryFetcher';
 import { keyValueStore } from '../platform/keyValueStore';
 import { oauthClient } from '../platform/oauthClient';
@@ -10,5 +11,6 @@ export const services = createServices({
   config,
   authConfig: AuthConfig,
   graphUrl: MS_GRAPH_URL,
-  adapters: { secureStorage, keyValueStore, oauthClient, binaryFetcher },
+  stockUrl: STOCK_API,
+  adapters: { secureStorage, keyValueStore, oauthClient, binaryFetcher, alert: modalAlert },
 });

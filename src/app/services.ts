@@ -3,8 +3,9 @@ import { randomUUID } from 'expo-crypto';
 import { AuthManager, buildAuthorizationRequest, type AuthConfigRecord } from '../auth/AuthManager';
 import { GraphAuthProvider } from '../auth/GraphAuthProvider';
 import type { AppConfig } from '../core/config';
+import type { ModalAlert } from '../platform/alertTypes';
 import type { BinaryFetcher, KeyValueStore, OAuthClient, SecureStorage } from '../platform/types';
-import { GraphManager, QuoteClient, type Services } from '../services';
+import { FeedClient, GraphManager, QuoteClient, type Services } from '../services';
 import type { Sleep } from '../services/middleware';
 
 export type ServiceAdapters = {
@@ -12,12 +13,16 @@ export type ServiceAdapters = {
   keyValueStore: KeyValueStore;
   oauthClient: OAuthClient;
   binaryFetcher: BinaryFetcher;
+  alert: ModalAlert;
+  /** The plain HTTP client of the feeds; the platform's own unless a test hands in another. */
+  fetch?: typeof fetch;
 };
 
 export type CreateServicesOptions = {
   config: AppConfig;
   authConfig: AuthConfigRecord;
   graphUrl: string;
+  stockUrl: string;
   adapters: ServiceAdapters;
   // For tests: the clock, the retry waits and the request ids.
   now?: () => number;
@@ -51,12 +56,19 @@ export function createServices(options: CreateServicesOptions): AppServices {
     now: () => new Date(now()),
   });
   const quote = new QuoteClient({ config, graph });
+  const feeds = new FeedClient({
+    newsUrl: config.NEWS_API,
+    stockUrl: options.stockUrl,
+    fetch: adapters.fetch,
+  });
   return {
     authManager,
     graphAuthProvider,
     graph,
     quote,
+    feeds,
     secureStorage: adapters.secureStorage,
     keyValueStore: adapters.keyValueStore,
+    alert: adapters.alert,
   };
 }

@@ -3,20 +3,24 @@ import createSagaMiddleware from 'redux-saga';
 
 import { createLogger } from '../core/logger';
 import type { WatcherRow } from '../core/watcherRows';
+import type { Services } from '../services';
 import { rootReducer } from './rootReducer';
 import { rootSaga } from './rootSaga';
 import { watcherTable } from './watchers';
 
 const log = createLogger('store');
 
-export type StoreOptions<S> = {
+/** The services record, or as much of it as a test's handlers use. */
+export type ServiceStandIns = { [K in keyof Services]?: Partial<Services[K]> };
+
+export type StoreOptions = {
   // Handlers reach the services through the saga context, so tests can hand in services that
   // point at a sandbox on free ports.
-  services: S;
+  services: ServiceStandIns;
   watchers?: readonly WatcherRow[];
 };
 
-export function createAppStore<S>({ services, watchers = watcherTable }: StoreOptions<S>) {
+export function createAppStore({ services, watchers = watcherTable }: StoreOptions) {
   const sagaMiddleware = createSagaMiddleware({
     context: { services },
     onError: (error) => log.error('effect runner stopped a task', error),

@@ -1,5 +1,5 @@
 import type { Dispatch } from 'redux';
-import { call, getContext, put, type SagaReturnType } from 'redux-saga/effects';
+import { call, put, type SagaReturnType } from 'redux-saga/effects';
 
 import { handleFailure } from '../core/effects';
 import { createLogger } from '../core/logger';
@@ -21,7 +21,7 @@ import type { SelfDetails } from '../core/types';
 import { every } from '../core/watcherRows';
 import { afterRouteSetChange, replaceRootTop } from '../navigation/routes';
 import type { ModalAlert } from '../platform/alertTypes';
-import type { SecureStorage } from '../platform/types';
+import { service, type Services } from '../services';
 import { TOKEN_KEYS } from './AuthManager';
 import { removePin } from './pinStorage';
 
@@ -30,21 +30,16 @@ export const PASSWORD_CHANGED_MESSAGE =
 
 const PASSWORD_AGE_MARGIN_MS = 60 * 60 * 1000;
 
-/** What the sign-in handlers take from the saga context. */
-export type SignInServices = {
-  graph: { getSelfDetails: () => Promise<SelfDetails> };
-  authManager: { signOutAsync: () => Promise<void> };
-  secureStorage: SecureStorage;
-  alert: ModalAlert;
-};
+type Graph = Services['graph'];
+
+/** What the sign-out paths outside the handlers need. */
+type SignOutServices = Pick<Services, 'authManager' | 'secureStorage'>;
 
 function* loadSelfDetailsSaga() {
-  const services: SignInServices = yield getContext('services');
   try {
+    const graph = yield* service('graph');
     yield put({ type: FETCH_EMPLOYEE_DETAILS_START });
-    const details: SagaReturnType<SignInServices['graph']['getSelfDetails']> = yield call(
-      services.graph.getSelfDetails,
-    );
+    const details: SagaReturnType<Graph['getSelfDetails']> = yield call(graph.getSelfDetails);
     yield put(fetchSelfDetailsSuccess(details));
     // Both jobs identify the user by the mail that has only now arrived.
     yield put({ type: CHECK_IF_ACCOUNT_MANAGER });
@@ -74,18 +69,19 @@ export function passwordChangedSince(
 const checkLog = createLogger('checkForPasswordChangeSaga');
 
 function* checkForPasswordChangeSaga() {
-  const services: SignInServices = yield getContext('services');
   let profile: SelfDetails;
   try {
+    const graph = yield* service('graph');
     yield put({ type: FETCH_EMPLOYEE_DETAILS_START });
-    profile = yield call(services.graph.getSelfDetails);
+    profile = yield call(graph.getSelfDetails);
   } catch (failure) {
     yield* handleFailure(failure, fetchSelfDetailsError(), 'checkForPasswordChangeSaga');
     return;
   }
   try {
+    const secureStorage = yield* service('secureStorage');
     const expireTime: string | null = yield call(
-      [services.secureStorage, services.secureStorage.getItem],
+      [secureStorage, secureStorage.getItem],
       TOKEN_KEYS.expireTime,
     );
     if (!expireTime) return;
@@ -113,15 +109,16 @@ function showInTurn(alert: ModalAlert, message: string): Promise<void> {
 }
 
 function* passwordChangedSaga() {
-  const services: SignInServices = yield getContext('services');
   try {
-    yield call(showInTurn, services.alert, PASSWORD_CHANGED_MESSAGE);
+    const alert = yield* service('alert');
+    const authManager = yield* service('authManager');
+    yield call(showInTurn, alert, PASSWORD_CHANGED_MESSAGE);
     yield put({ type: CLEAR_EMPLOYEE_IMAGE });
     yield put({ type: USER_SIGNED_OUT });
     yield put({ type: CLEAR_POLL });
     // Let the root stack take the sign-in routes back in before replacing its top route.
     yield call(waitForRootRoute, 'SignInScreen');
-    services.authManager
+    authManager
       .signOutAsync()
       .catch((failure) => passwordLog.error('removing the token set failed', failure));
     replaceRootTop('SignInScreen');
@@ -137,10 +134,7 @@ function waitForRootRoute(name: 'SignInScreen'): Promise<void> {
 const drawerLog = createLogger('drawerSignOut');
 
 /** "Signout" in the drawer menu: nothing is awaited between the steps. */
-export function drawerSignOut(
-  dispatch: Dispatch,
-  services: Pick<SignInServices, 'authManager' | 'secureStorage'>,
-): void {
+export function drawerSignOut(dispatch: Dispatch, services: SignOutServices): void {
   removePin(services.secureStorage).catch((failure) =>
     drawerLog.error('removing the PIN failed', failure),
   );
@@ -155,7 +149,7 @@ export function drawerSignOut(
 
 /** "Forgot PIN?": the token set and the PIN go; the caller then shows the sign-in screen. */
 export async function forgotPinAsync(
-  services: Pick<SignInServices, 'authManager' | 'secureStorage'>,
+  services: SignOutServices,
   afterSignOut: () => void = () => undefined,
 ): Promise<void> {
   await services.authManager.signOutAsync();

@@ -1,5 +1,6 @@
-// Record shapes shared by the services, the slices and the screens. They describe what the app
-// reads; the services may hand over more fields than these, so most records stay open.
+// The app's one set of record shapes, shared by the services, the handlers, the slices and the
+// screens. They describe what the app reads, and the services check every answer against them
+// where it arrives; answers may hold more fields than these, which pass on unchecked.
 
 /** A SharePoint list item as Graph returns it with $expand "fields". */
 export type ListItem<F> = {
@@ -42,6 +43,28 @@ export type DirectoryEntry = DirectoryUser & {
   id: string;
   [field: string]: unknown;
 };
+
+/**
+ * One item of the user list as the people search reads it: a copy of the directory kept in text
+ * columns, so an empty value is left out rather than null. Its `businessPhones` is one text, which
+ * the people rows never read.
+ */
+export type UserListFields = {
+  id: string;
+  UserId?: string;
+  Title?: string;
+  mail?: string;
+  displayName?: string;
+  givenName?: string;
+  surname?: string;
+  jobTitle?: string;
+  department?: string;
+  city?: string;
+  state?: string;
+  country?: string;
+  mobilePhone?: string;
+};
+export type UserListItem = ListItem<UserListFields>;
 
 /** Mail (or "self") to base64 photo text; null marks a person known to have no photo. */
 export type PhotoCache = Record<string, string | null>;
@@ -105,6 +128,14 @@ export type PollFields = {
 };
 export type Poll = ListItem<PollFields>;
 
+export type PollResponseFields = {
+  id: string;
+  PollID?: number;
+  PollResponderId?: string;
+  PollOption?: string;
+};
+export type PollResponse = ListItem<PollResponseFields>;
+
 export type SocialPostFields = {
   id: string;
   ID?: number;
@@ -150,6 +181,23 @@ export type AppRecord = {
   isFavorite?: boolean;
 };
 export type PowerApp = ListItem<AppRecord>;
+
+/** An item of the account-manager list: its title is a manager's mail. */
+export type AccountManagerFields = { id: string; Title?: string };
+export type AccountManager = ListItem<AccountManagerFields>;
+
+/**
+ * The connection record of one quote search, kept in a site list. Empty columns are left out of
+ * the answer, and a search without a URL fails before anything is sent.
+ */
+export type QuoteApiConfig = {
+  URL?: string;
+  SubscriptionKey?: string;
+  AppId?: string;
+  Grant_Type?: string;
+  Client_id?: string;
+  Client_secret?: string;
+};
 
 export type QuoteHeaderRequest = {
   soldToAccountNo: string;
@@ -230,7 +278,12 @@ export type QuoteLinePage = {
   [field: string]: unknown;
 };
 
-// Records the social handlers write; the handlers fill in the mail fields.
+// Records the handlers write; the social handlers fill in the mail fields.
+export type NewPollResponse = {
+  fields: { PollID: string | number; PollOption: string; PollResponderId: string };
+};
+export type PollCountsPatch = { OptionCounts: string };
+
 export type NewSocialPost = {
   fields: { Title: string; CommentCount: number; LikeCount: number; CreatorEmailId?: string };
 };

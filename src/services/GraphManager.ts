@@ -2,31 +2,61 @@ import { Client, ResponseType, type GraphRequest } from '@microsoft/microsoft-gr
 
 import type { AccessTokenSource } from './accessToken';
 import type { AppConfig } from '../core/config';
+import type {
+  AccountManager,
+  Announcement,
+  Collection,
+  CounterPatch,
+  DirectoryEntry,
+  DirectoryUser,
+  MediaCoverageItem,
+  NewComment,
+  NewLike,
+  NewPollResponse,
+  NewSocialPost,
+  Poll,
+  PollCountsPatch,
+  PollResponse,
+  PowerApp,
+  SelfDetails,
+  SocialPost,
+  SocialPostComment,
+  SocialPostLike,
+  UserListItem,
+} from '../core/types';
 import type { BinaryFetcher } from '../platform/types';
-import { FailureRecord, failureFromErrorBody, toFailureRecord } from './failure';
+import { decodeAnswer, ignored, readAnswer, type Decoder } from './decode';
+import { failureFromErrorBody, toFailureRecord } from './failure';
 import { buildMiddlewareChain, type Sleep } from './middleware';
 import { encodeQueryValue, odataString, pathSegment, utcSecondsText } from './odata';
-import type { Collection, DirectoryUser, JsonBody, ListItem } from './types';
+import {
+  accountManager,
+  announcement,
+  collectionOf,
+  directoryEntry,
+  directoryUser,
+  driveFile,
+  mediaCoverageItem,
+  poll,
+  pollResponse,
+  powerApp,
+  socialPost,
+  socialPostComment,
+  socialPostLike,
+  userListItem,
+  writtenFields,
+} from './records';
 
 export const NO_CACHE = 'no-cache, no-store, must-revalidate';
+
+/** A request body: sent as JSON, as it is. */
+export type JsonBody = Record<string, unknown>;
 
 const USER_FIELDS =
   'businessPhones,city,state,country,department,displayName,givenName,id,jobTitle,mail,mobilePhone';
 
-export async function decodeJson<T>(response: Response): Promise<T> {
-  const text = await response.text();
-  try {
-    return JSON.parse(text) as T;
-  } catch (failure) {
-    throw new FailureRecord({
-      statusCode: response.status,
-      code: '',
-      message: `The response is not JSON: ${(failure as Error).message}`,
-      requestId: response.headers.get('request-id') ?? '',
-      body: text.slice(0, 2000),
-    });
-  }
-}
+// A request sent without a decoder answers what came, unchecked, for callers that only look at it.
+const unchecked: Decoder<unknown> = (value) => value;
 
 // One request on the shared client. Options are percent-encoded here because the library
 // places OData values into the URL as they are.
@@ -62,23 +92,36 @@ export class GraphRequestBuilder {
     return this;
   }
 
-  get<T>(): Promise<T> {
-    return this.run(() => this.request.get());
+  // Each answer is checked by the decoder of the record kind it must hold.
+  get(): Promise<unknown>;
+  get<T>(decode: Decoder<T>): Promise<T>;
+  get(decode: Decoder<unknown> = unchecked): Promise<unknown> {
+    return this.run(() => this.request.get(), decode);
   }
 
-  post<T>(body: JsonBody): Promise<T> {
-    return this.run(() => this.request.header('Content-Type', 'application/json').post(body));
+  post(body: JsonBody): Promise<unknown>;
+  post<T>(body: JsonBody, decode: Decoder<T>): Promise<T>;
+  post(body: JsonBody, decode: Decoder<unknown> = unchecked): Promise<unknown> {
+    return this.run(
+      () => this.request.header('Content-Type', 'application/json').post(body),
+      decode,
+    );
   }
 
-  update<T>(body: JsonBody): Promise<T> {
-    return this.run(() => this.request.header('Content-Type', 'application/json').patch(body));
+  update(body: JsonBody): Promise<unknown>;
+  update<T>(body: JsonBody, decode: Decoder<T>): Promise<T>;
+  update(body: JsonBody, decode: Decoder<unknown> = unchecked): Promise<unknown> {
+    return this.run(
+      () => this.request.header('Content-Type', 'application/json').patch(body),
+      decode,
+    );
   }
 
   delete(): Promise<void> {
-    return this.run<void>(() => this.request.delete());
+    return this.run(() => this.request.delete(), ignored);
   }
 
-  private async run<T>(send: () => Promise<Response>): Promise<T> {
+  private async run<T>(send: () => Promise<Response>, decode: Decoder<T>): Promise<T> {
     let response: Response;
     try {
       response = await send();
@@ -89,9 +132,9 @@ export class GraphRequestBuilder {
       throw failureFromErrorBody(response.status, await response.text(), response.headers);
     }
     if (response.status === 204 || response.headers.get('content-length') === '0') {
-      return undefined as T;
+      return decodeAnswer(response, undefined, decode);
     }
-    return decodeJson<T>(response);
+    return readAnswer(response, decode);
   }
 }
 
@@ -101,7 +144,6 @@ export type GraphManagerOptions = {
   tokens: AccessTokenSource;
   binaryFetcher: BinaryFetcher;
   newRequestId: () => string;
-  fetch?: typeof fetch;
   sleep?: Sleep;
   now?: () => Date;
 };
@@ -119,7 +161,6 @@ export class GraphManager {
   private readonly graphUrl: string;
   private readonly tokens: AccessTokenSource;
   private readonly binary: BinaryFetcher;
-  private readonly fetchImpl: typeof fetch;
   private readonly now: () => Date;
 
   constructor(options: GraphManagerOptions) {
@@ -128,7 +169,6 @@ export class GraphManager {
     this.graphUrl = options.graphUrl.replace(/\/+$/, '');
     this.tokens = options.tokens;
     this.binary = options.binaryFetcher;
-    this.fetchImpl = options.fetch ?? ((...args) => fetch(...args));
     this.now = options.now ?? (() => new Date());
     this.client = Client.initWithMiddleware({
       baseUrl: root.baseUrl,
@@ -162,24 +202,24 @@ export class GraphManager {
 
   // ---- directory and photos
 
-  getUserReportees = () =>
-    this.request(`/me/directReports?$select=${USER_FIELDS},country,surname,userPrincipalName`).get<
-      Collection<DirectoryUser>
-    >();
+  getUserReportees = (): Promise<Collection<DirectoryEntry>> =>
+    this.request(`/me/directReports?$select=${USER_FIELDS},country,surname,userPrincipalName`).get(
+      collectionOf(directoryEntry),
+    );
 
-  getSelfDetails = () =>
+  getSelfDetails = (): Promise<SelfDetails> =>
     this.request(
       `/me?$select=${USER_FIELDS},officeLocation,surname,userPrincipalName,lastPasswordChangeDateTime`,
-    ).get<DirectoryUser>();
+    ).get(directoryUser);
 
-  getEmployeeDetails = (id: string) =>
+  getEmployeeDetails = (id: string): Promise<DirectoryUser> =>
     this.guard(() =>
       this.request(
         `/users/${pathSegment(id)}/?$select=${USER_FIELDS},officeLocation,surname,userPrincipalName`,
-      ).get<DirectoryUser>(),
+      ).get(directoryUser),
     );
 
-  getEmployeeSearchList = (searchText: string) => {
+  getEmployeeSearchList = (searchText: string): Promise<Collection<UserListItem>> => {
     const literal = odataString(searchText);
     const filter = ['mail', 'Title', 'displayName', 'givenName', 'surname']
       .map((field) => `startswith(fields/${field},${literal})`)
@@ -189,7 +229,7 @@ export class GraphManager {
       'id,fields/Title,fields/businessPhones,fields/city,fields/state,fields/country,fields/department,fields/displayName,fields/givenName,fields/surname,fields/ID,fields/UserId,fields/jobTitle,fields/mail,fields/mobilePhone',
     )
       .filter(filter)
-      .get<Collection<ListItem>>();
+      .get(collectionOf(userListItem));
   };
 
   getProfileImage = (mailOrSelf: string): Promise<string> =>
@@ -204,7 +244,7 @@ export class GraphManager {
 
   // ---- site lists
 
-  getAnnouncements = () => {
+  getAnnouncements = (): Promise<Collection<Announcement>> => {
     const now = odataString(utcSecondsText(this.now()));
     return this.listQuery(
       this.config.SP_LIST_ANNOUNCEMENT,
@@ -212,18 +252,18 @@ export class GraphManager {
     )
       .filter(`fields/Created le ${now} and fields/ExpiryTime ge ${now}`)
       .orderby('fields/Created desc')
-      .get<Collection<ListItem>>();
+      .get(collectionOf(announcement));
   };
 
-  getAllPolls = () =>
+  getAllPolls = (): Promise<Collection<Poll>> =>
     this.listQuery(
       this.config.SP_LIST_POLL,
       'id,fields/ID,fields/Title,fields/PollOptions,fields/OptionCounts,fields/IsActive,fields/Created,fields/Modified',
     )
       .orderby('fields/Created desc')
-      .get<Collection<ListItem>>();
+      .get(collectionOf(poll));
 
-  getActivePoll = () =>
+  getActivePoll = (): Promise<Collection<Poll>> =>
     this.listQuery(
       this.config.SP_LIST_POLL,
       'id,etag,fields/ID,fields/Title,fields/PollOptions,fields/OptionCounts,fields/IsActive,fields/Created,fields/Modified',
@@ -231,20 +271,30 @@ export class GraphManager {
       .filter('fields/IsActive eq 1')
       .orderby('fields/Created desc')
       .header('Cache-Control', NO_CACHE)
-      .get<Collection<ListItem>>();
+      .get(collectionOf(poll));
 
-  patchActivePollMaster = (body: JsonBody, pollId: string, eTag: string) =>
+  patchActivePollMaster = (
+    body: PollCountsPatch,
+    pollId: string,
+    eTag: string,
+  ): Promise<Record<string, unknown> | undefined> =>
     this.guard(() =>
       this.request(`${this.item(this.config.SP_LIST_POLL, pollId)}/fields`)
         .header('IF-MATCH', eTag)
         .header('Cache-Control', NO_CACHE)
-        .update<Record<string, unknown>>(body),
+        .update(body, writtenFields),
     );
 
-  postActivePoll = (body: JsonBody) =>
-    this.request(`${this.listPath(this.config.SP_LIST_POLL_RESPONSE)}/items`).post<ListItem>(body);
+  postActivePoll = (body: NewPollResponse): Promise<PollResponse> =>
+    this.request(`${this.listPath(this.config.SP_LIST_POLL_RESPONSE)}/items`).post(
+      body,
+      pollResponse,
+    );
 
-  checkActivePollResponseStatus = (pollId: string | number, mail: string) =>
+  checkActivePollResponseStatus = (
+    pollId: string | number,
+    mail: string,
+  ): Promise<Collection<PollResponse>> =>
     this.guard(() =>
       this.listQuery(
         this.config.SP_LIST_POLL_RESPONSE,
@@ -254,18 +304,18 @@ export class GraphManager {
           `fields/PollID eq ${odataNumber(pollId)} and fields/PollResponderId eq ${odataString(mail)}`,
         )
         .orderby('fields/Created desc')
-        .get<Collection<ListItem>>(),
+        .get(collectionOf(pollResponse)),
     );
 
-  getMediaCoverage = () =>
+  getMediaCoverage = (): Promise<Collection<MediaCoverageItem>> =>
     this.listQuery(
       this.config.SP_MEDIA_COVERAGE_LIST,
       'id,fields/ID,fields/Title,fields/TeaserDescription,fields/TeaserImage,fields/NewsDetails',
     )
       .orderby('fields/Created desc')
-      .get<Collection<ListItem>>();
+      .get(collectionOf(mediaCoverageItem));
 
-  getPowerAppsData = (isAccountManager: boolean) =>
+  getPowerAppsData = (isAccountManager: boolean): Promise<Collection<PowerApp>> =>
     this.listQuery(
       this.config.SP_PAPPS_LIST,
       'id,fields/ID,fields/Title,fields/AppDescription,fields/AppIcon,fields/AppUrl,fields/IsActive,fields/AccountManagerAccess',
@@ -274,26 +324,26 @@ export class GraphManager {
         `fields/AccountManagerAccess eq ${odataString(isAccountManager ? '1' : '0')} and fields/IsActive eq 1`,
       )
       .orderby('fields/Created desc')
-      .get<Collection<ListItem>>();
+      .get(collectionOf(powerApp));
 
-  getAllSocialPost = () =>
+  getAllSocialPost = (): Promise<Collection<SocialPost>> =>
     this.listQuery(
       this.config.SP_SOCIAL_POST_LIST,
       'id,CreatedBy/displayName,fields/ID,fields/Title,fields/CommentCount,fields/LikeCount,fields/CreatorEmailId,fields/Created',
     )
       .orderby('fields/Created desc')
-      .get<Collection<ListItem>>();
+      .get(collectionOf(socialPost));
 
-  getAllSocialPostByUser = (mail: string) =>
+  getAllSocialPostByUser = (mail: string): Promise<Collection<SocialPost>> =>
     this.listQuery(
       this.config.SP_SOCIAL_POST_LIST,
       'id,fields/ID,fields/Title,fields/CommentCount,fields/LikeCount,fields/CreatorEmailId,fields/Created',
     )
       .filter(`fields/CreatorEmailId eq ${odataString(mail)}`)
       .orderby('fields/Created desc')
-      .get<Collection<ListItem>>();
+      .get(collectionOf(socialPost));
 
-  getSocialPostDetails = (postId: string) =>
+  getSocialPostDetails = (postId: string): Promise<SocialPost> =>
     this.guard(() =>
       this.request(
         `${this.item(this.config.SP_SOCIAL_POST_LIST, postId)}?select=id,etag,CreatedBy/displayName,fields/ID,fields/Title,fields/CommentCount,fields/LikeCount,fields/CreatorEmailId,fields/Created`,
@@ -301,35 +351,37 @@ export class GraphManager {
         .expand('fields')
         .orderby('fields/Created desc')
         .header('Cache-Control', NO_CACHE)
-        .get<ListItem>(),
+        .get(socialPost),
     );
 
-  createSocialPostDetails = (body: JsonBody) =>
-    this.request(`${this.listPath(this.config.SP_SOCIAL_POST_LIST)}/items`).post<ListItem>(body);
+  createSocialPostDetails = (body: NewSocialPost): Promise<SocialPost> =>
+    this.request(`${this.listPath(this.config.SP_SOCIAL_POST_LIST)}/items`).post(body, socialPost);
 
-  updateSocialPostDetails = (body: JsonBody, postId: string, eTag: string) =>
+  // What this PATCH answers is not settled, so nothing of it is read.
+  updateSocialPostDetails = (body: CounterPatch, postId: string, eTag: string): Promise<void> =>
     this.guard(() =>
       this.request(this.item(this.config.SP_SOCIAL_POST_LIST, postId))
         .header('IF-MATCH', eTag)
         .header('Cache-Control', NO_CACHE)
-        .update<unknown>(body),
+        .update(body, ignored),
     );
 
-  getAllCommentsForPost = (postId: string) =>
+  getAllCommentsForPost = (postId: string): Promise<Collection<SocialPostComment>> =>
     this.listQuery(
       this.config.SP_SOCIAL_POST_COMMENT_LIST,
       'id,CreatedBy/displayName,fields/ID,fields/Title,fields/SocialPostId,fields/LikeCount,fields/CreatorEmailId,fields/Created',
     )
       .filter(`fields/SocialPostId eq ${odataString(postId)}`)
       .orderby('fields/Created desc')
-      .get<Collection<ListItem>>();
+      .get(collectionOf(socialPostComment));
 
-  createCommentForPost = (body: JsonBody) =>
-    this.request(`${this.listPath(this.config.SP_SOCIAL_POST_COMMENT_LIST)}/items`).post<ListItem>(
+  createCommentForPost = (body: NewComment): Promise<SocialPostComment> =>
+    this.request(`${this.listPath(this.config.SP_SOCIAL_POST_COMMENT_LIST)}/items`).post(
       body,
+      socialPostComment,
     );
 
-  checkIfPostisLikedbyUser = (postId: string, mail: string) =>
+  checkIfPostisLikedbyUser = (postId: string, mail: string): Promise<Collection<SocialPostLike>> =>
     this.listQuery(
       this.config.SP_SOCIAL_POST_LIKE_LIST,
       'id,fields/ID,fields/SocialPostId,fields/CommentId,fields/LikedByEmailId,fields/IsPost',
@@ -337,22 +389,23 @@ export class GraphManager {
       .filter(
         `fields/SocialPostId eq ${odataString(postId)} and fields/LikedByEmailId eq ${odataString(mail)}`,
       )
-      .get<Collection<ListItem>>();
+      .get(collectionOf(socialPostLike));
 
-  LikePost = (body: JsonBody) =>
-    this.request(`${this.listPath(this.config.SP_SOCIAL_POST_LIKE_LIST)}/items`).post<ListItem>(
+  LikePost = (body: NewLike): Promise<SocialPostLike> =>
+    this.request(`${this.listPath(this.config.SP_SOCIAL_POST_LIKE_LIST)}/items`).post(
       body,
+      socialPostLike,
     );
 
-  unLikePost = (likeId: string) =>
+  unLikePost = (likeId: string): Promise<void> =>
     this.guard(() =>
       this.request(this.item(this.config.SP_SOCIAL_POST_LIKE_LIST, likeId)).delete(),
     );
 
-  checkIfAccountManager = (mail: string) =>
+  checkIfAccountManager = (mail: string): Promise<Collection<AccountManager>> =>
     this.listQuery(this.config.ACCOUNT_MANAGERS_LIST, 'id,fields/Title')
       .filter(`fields/Title eq ${odataString(mail)}`)
-      .get<Collection<ListItem>>();
+      .get(collectionOf(accountManager));
 
   getImageDownloadUrl = (fileName: string): Promise<string | undefined> =>
     this.guard(async () => {
@@ -360,25 +413,11 @@ export class GraphManager {
         `/sites/${pathSegment(this.config.SP_SITE_ID)}/drives/${pathSegment(this.config.SP_DRIVE_SHARED_LIB_ID)}/root/children?select=id,created,name,webUrl,@microsoft.graph.downloadUrl`,
       )
         .filter(`name eq ${odataString(fileName)}`)
-        .get<Collection<Record<string, unknown>>>();
-      const first = found.value?.[0];
-      if (!first) return undefined;
-      const downloadUrl = first['@microsoft.graph.downloadUrl'];
-      if (typeof downloadUrl !== 'string') return undefined;
+        .get(collectionOf(driveFile));
+      const downloadUrl = found.value[0]?.['@microsoft.graph.downloadUrl'];
+      if (downloadUrl === undefined) return undefined;
       // Pre-authenticated: the user's token must not travel to the download host.
       return this.binary.fetchAsBase64(downloadUrl);
-    });
-
-  getNews = (): Promise<unknown> =>
-    this.guard(async () => {
-      const response = await this.fetchImpl(this.config.NEWS_API, {
-        method: 'GET',
-        headers: { 'Cache-Control': 'no-cache' },
-      });
-      if (!response.ok) {
-        throw failureFromErrorBody(response.status, await response.text(), response.headers);
-      }
-      return decodeJson<unknown>(response);
     });
 
   // Local failures (a bad id, no answer) become failure records like the service's own.

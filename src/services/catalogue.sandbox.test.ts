@@ -16,10 +16,10 @@ import {
   createSandboxOAuthClient,
   type MemoryStorage,
 } from '../platform/fakes';
+import { createFakeModalAlert } from '../platform/fakes/alert';
 import type { TokenResponse } from '../platform/types';
 import { FailureRecord } from './failure';
 import { createServices, type AppServices as Services } from '../app/services';
-import type { ListItem, QuoteApiConfig } from './types';
 
 // The whole service layer against the local tenant over HTTP: a real sign-in through its
 // authorize page, every catalogue operation on the seed, and the pipeline under its fault rules.
@@ -88,6 +88,7 @@ beforeAll(async () => {
     config,
     authConfig: buildAuthConfig(config),
     graphUrl: buildFeatureSettings(sandbox.appSettings).MS_GRAPH_URL,
+    stockUrl: buildFeatureSettings(sandbox.appSettings).STOCK_API,
     adapters: {
       secureStorage: storage,
       keyValueStore: createMemoryStorage(),
@@ -96,6 +97,7 @@ beforeAll(async () => {
         password: sandbox.demoPassword,
       }),
       binaryFetcher: createBinaryFetcher(),
+      alert: createFakeModalAlert(),
     },
     sleep: async (seconds) => {
       waits.push(seconds);
@@ -139,7 +141,7 @@ describe('catalogue reads on the seed', () => {
     expect(self).toHaveProperty('lastPasswordChangeDateTime');
     const reports = await graph().getUserReportees();
     expect(Array.isArray(reports.value)).toBe(true);
-    await expect(graph().getEmployeeDetails(self.id)).resolves.toMatchObject({
+    await expect(graph().getEmployeeDetails(self.id ?? '')).resolves.toMatchObject({
       id: self.id,
       mail: DEFAULT_USER,
     });
@@ -211,7 +213,7 @@ describe('catalogue reads on the seed', () => {
   });
 
   test('the news feed is read with the plain HTTP client', async () => {
-    await expect(graph().getNews()).resolves.toEqual(expect.any(Object));
+    await expect(services.feeds.getNews()).resolves.toEqual(expect.any(Object));
   });
 });
 
@@ -241,10 +243,7 @@ describe('writes and conditional writes', () => {
       fields: { LikedByEmailId: DEFAULT_USER, SocialPostId: posts.value[0].id, IsPost: true },
     });
     await expect(graph().unLikePost(like.id)).resolves.toBeUndefined();
-    const poll = (await graph().getActivePoll()).value[0] as ListItem<{
-      OptionCounts?: string;
-      ID: number;
-    }>;
+    const poll = (await graph().getActivePoll()).value[0];
     const updated = await graph().patchActivePollMaster(
       { OptionCounts: poll.fields.OptionCounts || '1' },
       poll.id,
@@ -348,9 +347,11 @@ describe('the pipeline under fault rules', () => {
 describe('the quote service', () => {
   test('configuration, token and a header search; a page of 20 of the 45', async () => {
     const configList = await services.quote.getQuoteHeaderAPIDetails();
-    const apiConfig = configList.value[0].fields as QuoteApiConfig;
-    seenSecrets.add(apiConfig.Client_secret);
-    seenSecrets.add(apiConfig.SubscriptionKey);
+    const apiConfig = configList.value[0].fields;
+    for (const secret of [apiConfig.Client_secret, apiConfig.SubscriptionKey]) {
+      expect(secret).toEqual(expect.stringMatching(/.+/));
+      seenSecrets.add(secret!);
+    }
     const token = await services.quote.getQuoteAPIToken(apiConfig);
     expect(typeof token).toBe('string');
     seenSecrets.add(token!);
@@ -368,7 +369,7 @@ describe('the quote service', () => {
 
   test('a wrong secret gives no token and no failure', async () => {
     const configList = await services.quote.getQuoteHeaderAPIDetails();
-    const apiConfig = { ...(configList.value[0].fields as QuoteApiConfig), Client_secret: 'wrong' };
+    const apiConfig = { ...configList.value[0].fields, Client_secret: 'wrong' };
     await expect(services.quote.getQuoteAPIToken(apiConfig)).resolves.toBeUndefined();
   });
 });

@@ -141,7 +141,7 @@ function makeRetryHandler(sleep?: Sleep): RetryHandler {
   if (sleep) {
     // The library's wait is a private method over setTimeout; tests replace it to see the waits
     // it computes without spending them (the client is pinned at 3.0.7, and a test checks this).
-    (handler as unknown as { sleep: Sleep }).sleep = sleep;
+    Object.defineProperty(handler, 'sleep', { value: sleep });
   }
   return handler;
 }

@@ -257,8 +257,25 @@ describe('request and failure shape', () => {
     ]);
   });
 
+  test.each([
+    ['an item without its id', 200, '{"value":[{"fields":{"id":"1"}}]}', 'value[0].id is missing'],
+    ['no body at all', 204, '', 'the answer is missing, not a record'],
+  ])('a list read answered with %s fails as that request', async (_case, status, body, detail) => {
+    graphHost.script(() => ({ status, headers: { 'request-id': 'rid-9' }, body }));
+    const failure = await graph.getAllPolls().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(FailureRecord);
+    expect(failure).toMatchObject({
+      statusCode: status,
+      code: 'unexpectedAnswer',
+      requestId: 'rid-9',
+    });
+    expect((failure as FailureRecord).message).toContain(detail);
+    // Checked once it has arrived: an answer of the wrong shape is not asked again.
+    expect(graphHost.seen).toHaveLength(1);
+  });
+
   test('a hostile search text stays inside its literals; an id with / ? # stays one segment', async () => {
-    graphHost.script(ok, ok);
+    graphHost.script(() => ({ status: 200, body: '{"value":[]}' }), ok);
     await graph.getEmployeeSearchList("x') or startswith(fields/mail,'&$top=1#");
     await graph.getEmployeeDetails('a/b?c#d');
     const search = new URL(graphHost.seen[0].url, graphOrigin);

@@ -1,8 +1,5 @@
 import type { AppConfig } from '../core/config';
 import { createLogger } from '../core/logger';
-import { FailureRecord, toFailureRecord } from './failure';
-import { decodeJson, type GraphManager } from './GraphManager';
-import { formEncode } from './odata';
 import type {
   Collection,
   ListItem,
@@ -11,7 +8,12 @@ import type {
   QuoteHeaderRequest,
   QuoteLinePage,
   QuoteLineRequest,
-} from './types';
+} from '../core/types';
+import { readAnswer, type Decoder } from './decode';
+import { FailureRecord, toFailureRecord } from './failure';
+import type { GraphManager } from './GraphManager';
+import { formEncode } from './odata';
+import { collectionOf, quoteConnection, quoteHeaderPage, quoteLinePage } from './records';
 
 const CONFIG_SELECT =
   'id,fields/URL,fields/SubscriptionKey,fields/AppId,fields/Grant_Type,fields/Client_id,fields/Client_secret';
@@ -38,15 +40,15 @@ export class QuoteClient {
     this.fetchImpl = options.fetch ?? ((...args) => fetch(...args));
   }
 
-  getQuoteHeaderAPIDetails = () =>
+  getQuoteHeaderAPIDetails = (): Promise<Collection<ListItem<QuoteApiConfig>>> =>
     this.graph
       .listQuery(this.config.SP_QUOTE_HEADER_API, CONFIG_SELECT)
-      .get<Collection<ListItem<QuoteApiConfig>>>();
+      .get(collectionOf(quoteConnection));
 
-  getQuoteLineAPIDetails = () =>
+  getQuoteLineAPIDetails = (): Promise<Collection<ListItem<QuoteApiConfig>>> =>
     this.graph
       .listQuery(this.config.SP_QUOTE_LINE_API, CONFIG_SELECT)
-      .get<Collection<ListItem<QuoteApiConfig>>>();
+      .get(collectionOf(quoteConnection));
 
   getQuoteAPIToken = async (apiConfig: QuoteApiConfig): Promise<string | undefined> => {
     const body =
@@ -65,8 +67,8 @@ export class QuoteClient {
       });
       const parsed: unknown = JSON.parse(await response.text());
       const token =
-        parsed && typeof parsed === 'object'
-          ? (parsed as { access_token?: unknown }).access_token
+        parsed && typeof parsed === 'object' && 'access_token' in parsed
+          ? parsed.access_token
           : undefined;
       return typeof token === 'string' && token !== '' ? token : undefined;
     } catch (failure) {
@@ -76,18 +78,19 @@ export class QuoteClient {
   };
 
   getQuoteHeaderData = (request: QuoteHeaderRequest): Promise<QuoteHeaderPage> =>
-    this.search(this.getQuoteHeaderAPIDetails, request);
+    this.search(this.getQuoteHeaderAPIDetails, request, quoteHeaderPage);
 
   getQuoteLineData = (request: QuoteLineRequest): Promise<QuoteLinePage> =>
-    this.search(this.getQuoteLineAPIDetails, withoutEmptyFilters(request));
+    this.search(this.getQuoteLineAPIDetails, withoutEmptyFilters(request), quoteLinePage);
 
-  private async search(
+  private async search<Page extends object>(
     readConfig: () => Promise<Collection<ListItem<QuoteApiConfig>>>,
     request: QuoteHeaderRequest | QuoteLineRequest,
-  ): Promise<QuoteHeaderPage> {
+    decodePage: Decoder<Page>,
+  ): Promise<Page | Record<string, never>> {
     const list = await readConfig();
-    const apiConfig = list.value?.[0]?.fields;
-    if (!apiConfig || typeof apiConfig.URL !== 'string') {
+    const apiConfig = list.value[0]?.fields;
+    if (!apiConfig || apiConfig.URL === undefined) {
       throw new FailureRecord({
         statusCode: -1,
         code: 'quoteConfigurationMissing',
@@ -111,8 +114,9 @@ export class QuoteClient {
     } catch (failure) {
       throw toFailureRecord(failure);
     }
+    // A refused search is the empty result, not a failure.
     if (response.status !== 200 && response.status !== 201) return {};
-    return decodeJson<QuoteHeaderPage>(response);
+    return readAnswer(response, decodePage);
   }
 }
 

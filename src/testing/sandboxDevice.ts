@@ -8,7 +8,9 @@ import { createAppStore } from '../app/store';
 import { watcherTable } from '../app/watchers';
 import type { WatcherRow } from '../core/watcherRows';
 import { createBinaryFetcher } from '../platform/binaryFetcher';
+import type { Settings } from '../core/settings';
 import { createMemoryStorage } from '../platform/fakes/memoryStorage';
+import { createPendingAlert } from '../platform/fakes/pendingAlert';
 import { createSandboxOAuthClient } from '../platform/fakes/sandboxOAuthClient';
 import { createServices } from '../app/services';
 
@@ -18,24 +20,30 @@ export type DeviceOptions = {
   watchers?: readonly WatcherRow[];
   /** Put the user's profile in the store, as the sign-in flow does before the shell shows. */
   withProfile?: boolean;
+  /** Settings the app was built with other than the sandbox's own, such as a feed's address. */
+  settings?: Partial<Settings>;
 };
 
 // One phone: its own services, token set and store with the real handlers, signed in to the
 // sandbox as `login`. Every dispatched action is recorded so tests can read what happened.
 export async function createSandboxDevice(sandbox: TestSandbox, options: DeviceOptions = {}) {
   const { login = DEFAULT_USER, watchers = watcherTable, withProfile = true } = options;
-  const settings = sandbox.appSettings;
+  const settings = { ...sandbox.appSettings, ...options.settings };
   const config = buildConfig(settings, 'android');
   const secureStorage = createMemoryStorage();
+  // Like the real modal, an alert waits for its OK, which only a test can press.
+  const alert = createPendingAlert();
   const services = createServices({
     config,
     authConfig: buildAuthConfig(config),
     graphUrl: settings.MS_GRAPH_URL,
+    stockUrl: settings.STOCK_API,
     adapters: {
       secureStorage,
       keyValueStore: createMemoryStorage(),
       oauthClient: createSandboxOAuthClient({ login, password: sandbox.demoPassword }),
       binaryFetcher: createBinaryFetcher(),
+      alert,
     },
     sleep: async () => {},
   });
@@ -60,6 +68,7 @@ export async function createSandboxDevice(sandbox: TestSandbox, options: DeviceO
     after,
     services,
     secureStorage,
+    alert,
     config,
     login,
     graphUrl: settings.MS_GRAPH_URL,

@@ -13,8 +13,7 @@ type Action = { type: string; payload?: unknown };
 export function serializeFailure(failure: unknown): string {
   if (failure instanceof Error) {
     const record: Record<string, unknown> = { name: failure.name, message: failure.message };
-    for (const key of Object.keys(failure))
-      record[key] = (failure as unknown as Record<string, unknown>)[key];
+    for (const [key, value] of Object.entries(failure)) record[key] = value;
     const withJson = failure as Error & { toJSON?: () => unknown };
     return JSON.stringify(typeof withJson.toJSON === 'function' ? withJson.toJSON() : record);
   }

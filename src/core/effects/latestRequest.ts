@@ -1,8 +1,8 @@
 // Searches start on every keystroke and detail screens ask again on every focus, so runs overlap
 // and the service may answer them out of order. Each run takes a ticket before it asks; only the
 // run holding the newest ticket of its kind may report, so what the screen shows is always the
-// answer to the latest request. Tickets are kept per scope (the services record): each store
-// (and each test's store) has its own, and none outlives its store.
+// answer to the latest request. Tickets are kept per scope (one of the store's services): each
+// store (and each test's store) has its own, and none outlives its store.
 const tickets = new WeakMap<object, Map<string, number>>();
 
 function countersFor(scope: object): Map<string, number> {

@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import { call, getContext, put, select, take, type SagaReturnType } from 'redux-saga/effects';
+import { call, put, select, take, type SagaReturnType } from 'redux-saga/effects';
 
 import { handleFailure, isPasswordChanged } from '../../core/effects';
 import { createLogger } from '../../core/logger';
@@ -10,9 +10,10 @@ import {
   type fetchSelfDetailsSuccess,
 } from '../../core/signIn/signInActions';
 import type { RootState } from '../../core/state';
-import type { AppRecord, Collection, PowerApp } from '../../core/types';
+import type { AppRecord } from '../../core/types';
 import { every } from '../../core/watcherRows';
 import type { KeyValueStore } from '../../platform/types';
+import { service, type Services } from '../../services';
 import {
   CHECK_IF_ACCOUNT_MANAGER,
   FETCH_POWERAPPS_DATA,
@@ -43,15 +44,7 @@ import {
   withoutFavorite,
 } from './favorites';
 
-/** What the apps handlers take from the saga context. */
-export type AppsServices = {
-  graph: {
-    getPowerAppsData: (isAccountManager: boolean) => Promise<Collection<PowerApp>>;
-    checkIfAccountManager: (mail: string) => Promise<Collection<unknown>>;
-    getImageDownloadUrl: (fileName: string) => Promise<string | undefined>;
-  };
-  keyValueStore: KeyValueStore;
-};
+type Graph = Services['graph'];
 
 type AppsState = Pick<RootState, 'employeeDetails' | 'favoriteApps'>;
 
@@ -60,7 +53,7 @@ const selectFavoritesSlice = (state: AppsState) => state.favoriteApps;
 
 // Changes of the favourites (adds, removes and the favourites half of a load) each read the
 // list the previous one left, so they take turns: two quick stars must both survive. The turns
-// are per services object, which is one per store.
+// are per key-value store, which is one per device.
 const turns = new WeakMap<object, Promise<void>>();
 
 function queueTurn(owner: object): { ready: Promise<void>; release: () => void } {
@@ -96,48 +89,46 @@ function* mailOfUser() {
   return mail;
 }
 
-function* readStored(services: AppsServices, mail: string) {
-  const text: string | null = yield call(
-    [services.keyValueStore, services.keyValueStore.getItem],
-    favoritesKey(mail),
-  );
+function* readStored(storage: KeyValueStore, mail: string) {
+  const text: string | null = yield call([storage, storage.getItem], favoritesKey(mail));
   return text;
 }
 
 // The list a change starts from. After a failure the slice was emptied without the user asking,
 // so the stored list is the truth; a stored value that cannot be read is then overwritten.
 function* currentFavorites(
-  services: AppsServices,
+  storage: KeyValueStore,
   mail: string,
   slice: SagaReturnType<typeof selectFavoritesSlice>,
-) {
+): Generator<unknown, AppRecord[], string | null> {
   if (!slice.hasError) return slice.favoriteApps;
   try {
-    const text: string | null = yield* readStored(services, mail);
+    const text: string | null = yield* readStored(storage, mail);
     return text === null ? [] : parseFavorites(text);
   } catch {
-    return [] as AppRecord[];
+    return [];
   }
 }
 
 export function* fetchPowerAppsDataSaga({
   payload: { isAccountManager },
 }: ReturnType<typeof getPowerAppsData>) {
-  const services: AppsServices = yield getContext('services');
   let turn: ReturnType<typeof queueTurn> | undefined;
   try {
+    const graph = yield* service('graph');
+    const storage = yield* service('keyValueStore');
     yield put(fetchPowerAppsStart());
-    const response: Collection<PowerApp> = yield call(
-      services.graph.getPowerAppsData,
+    const response: SagaReturnType<Graph['getPowerAppsData']> = yield call(
+      graph.getPowerAppsData,
       isAccountManager,
     );
-    const items = response.value ?? [];
+    const items = response.value;
     // Only the favourites half takes a turn, so a star pressed during the request is not held up.
-    turn = queueTurn(services);
+    turn = queueTurn(storage);
     yield call(() => turn!.ready);
     yield put(setFavoriteAppsStart());
     const mail: string = yield* mailOfUser();
-    const text: string | null = yield* readStored(services, mail);
+    const text: string | null = yield* readStored(storage, mail);
     const matched = matchFavorites(items, text === null ? [] : parseFavorites(text));
     // Favourites that no longer match stay stored: the app may come back, or the user may be
     // moved back to the other group.
@@ -152,8 +143,8 @@ export function* fetchPowerAppsDataSaga({
 }
 
 export function* fetchIsAccountManagerSaga() {
-  const services: AppsServices = yield getContext('services');
   try {
+    const graph = yield* service('graph');
     yield put(checkIfAccountManagerStart());
     const mail: string | undefined = yield select(selectMail);
     // Nobody without a mail can be in the list, which is keyed by it.
@@ -161,8 +152,11 @@ export function* fetchIsAccountManagerSaga() {
       yield put(checkIfAccountManagerSuccess(false));
       return;
     }
-    const result: Collection<unknown> = yield call(services.graph.checkIfAccountManager, mail);
-    yield put(checkIfAccountManagerSuccess((result.value ?? []).length > 0));
+    const result: SagaReturnType<Graph['checkIfAccountManager']> = yield call(
+      graph.checkIfAccountManager,
+      mail,
+    );
+    yield put(checkIfAccountManagerSuccess(result.value.length > 0));
   } catch (failure) {
     yield* handleFailure(failure, checkIfAccountManagerError(), 'fetchIsAccountManagerSaga');
   }
@@ -171,10 +165,13 @@ export function* fetchIsAccountManagerSaga() {
 export function* fetchPowerAppsIconSaga({
   payload: { fileName },
 }: ReturnType<typeof getPowerAppsIcon>) {
-  const services: AppsServices = yield getContext('services');
   try {
+    const graph = yield* service('graph');
     yield put(fetchPowerAppsIconStart());
-    const image: string | undefined = yield call(services.graph.getImageDownloadUrl, fileName);
+    const image: SagaReturnType<Graph['getImageDownloadUrl']> = yield call(
+      graph.getImageDownloadUrl,
+      fileName,
+    );
     yield put(fetchPowerAppsIconSuccess(fileName, image || undefined));
   } catch (failure) {
     // No error action: the card keeps its default picture.
@@ -183,21 +180,17 @@ export function* fetchPowerAppsIconSaga({
 }
 
 function* changeFavorites(logPrefix: string, change: (list: AppRecord[]) => AppRecord[]) {
-  const services: AppsServices = yield getContext('services');
-  const turn = queueTurn(services);
+  const storage = yield* service('keyValueStore');
+  const turn = queueTurn(storage);
   try {
     yield call(() => turn.ready);
     // Read before the start action, which clears the error mark.
     const slice: SagaReturnType<typeof selectFavoritesSlice> = yield select(selectFavoritesSlice);
     yield put(setFavoriteAppsStart());
     const mail: string = yield* mailOfUser();
-    const current: AppRecord[] = yield* currentFavorites(services, mail, slice);
+    const current: AppRecord[] = yield* currentFavorites(storage, mail, slice);
     const next = change(current);
-    yield call(
-      [services.keyValueStore, services.keyValueStore.setItem],
-      favoritesKey(mail),
-      JSON.stringify(next),
-    );
+    yield call([storage, storage.setItem], favoritesKey(mail), JSON.stringify(next));
     yield put(setFavoriteAppsSuccess(next));
   } catch (failure) {
     createLogger(logPrefix).error(

@@ -5,7 +5,8 @@ import { setLogSink } from '../../core/logger';
 import { watchersFor } from '../../app/watchers';
 import { createSandboxDevice, until } from '../../testing/sandboxDevice';
 import { getNotifications } from './announcementsActions';
-import { createFetchStockSaga, STOCK_POLL_MS } from './homeSagas';
+import { FeedClient } from '../../services';
+import { createFetchStockSaga, fetchStockSaga, STOCK_POLL_MS } from './homeSagas';
 import { FETCH_STOCK, getStock } from './stockActions';
 
 jest.setTimeout(30000);
@@ -137,9 +138,10 @@ async function stockDevice(url = sandbox.appSettings.STOCK_API) {
   const gate = pauseGate();
   const device = await createSandboxDevice(sandbox, {
     withProfile: false,
+    settings: { STOCK_API: url },
     watchers: [
       {
-        handler: createFetchStockSaga({ url, pause: gate.pause }),
+        handler: createFetchStockSaga({ pause: gate.pause }),
         types: [FETCH_STOCK],
         mode: 'latest',
       },
@@ -270,9 +272,17 @@ describe('fetchStockSaga on its own timer', () => {
     const dispatched: string[] = [];
     const feed = async () =>
       new Response(JSON.stringify({ symbol: 'TRVL', changeNumber: 0.5 }), { status: 200 });
+    const feeds = new FeedClient({
+      newsUrl: 'http://feed.test/orbeta/feed/json/',
+      stockUrl: 'http://feed.test/stock/json',
+      fetch: feed,
+    });
     const task = runSaga(
-      { dispatch: (action: { type: string }) => dispatched.push(action.type) },
-      createFetchStockSaga({ url: 'http://feed.test/stock/json', fetch: feed as typeof fetch }),
+      {
+        dispatch: (action: { type: string }) => dispatched.push(action.type),
+        context: { services: { feeds } },
+      },
+      fetchStockSaga,
     );
     await jest.advanceTimersByTimeAsync(0);
     expect(dispatched).toEqual(['FETCH_STOCK_START', 'FETCH_STOCK_SUCCESS']);

@@ -1,12 +1,9 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, delay, getContext, put, type SagaReturnType } from 'redux-saga/effects';
+import { call, delay, put, type SagaReturnType } from 'redux-saga/effects';
 
-import { STOCK_API } from '../../core/config';
 import { handleFailure } from '../../core/effects';
-import { createLogger } from '../../core/logger';
-import type { Announcement, StockRecord } from '../../core/types';
 import { every, latest } from '../../core/watcherRows';
-import type { Services } from '../../services';
+import { service, type Services } from '../../services';
 import {
   FETCH_ANNOUNCEMENTS,
   fetchAnnouncementsError,
@@ -20,49 +17,40 @@ import {
   fetchStockSuccess,
   getStock,
 } from './stockActions';
-import { fetchStockQuote } from './stockFeed';
 
 type Graph = Services['graph'];
+type Feeds = Services['feeds'];
 
 export const STOCK_POLL_MS = 5000;
 
 export function* fetchNotificationsSaga(): SagaIterator {
-  const { graph }: Services = yield getContext('services');
   try {
+    const graph = yield* service('graph');
     yield put(fetchAnnouncementsStart());
     const answer: SagaReturnType<Graph['getAnnouncements']> = yield call(graph.getAnnouncements);
-    const value = answer?.value;
-    yield put(fetchAnnouncementsSuccess(Array.isArray(value) ? (value as Announcement[]) : []));
+    yield put(fetchAnnouncementsSuccess(answer.value));
   } catch (failure) {
-    yield call(handleFailure, failure, fetchAnnouncementsError(), 'fetchNotificationsSaga');
+    yield* handleFailure(failure, fetchAnnouncementsError(), 'fetchNotificationsSaga');
   }
 }
 
-export type StockFeedOptions = {
-  url: string;
-  fetch?: typeof fetch;
+export type StockPollOptions = {
   /** Stands in for the pause between polls; by default the effect runner's own timer. */
   pause?: (ms: number) => Promise<unknown>;
 };
 
-const stockLog = createLogger('fetchStockSaga');
-
-export function createFetchStockSaga(feed: StockFeedOptions) {
-  // No password-change rule here: the feed is public and no token is involved.
+export function createFetchStockSaga({ pause }: StockPollOptions = {}) {
   return function* fetchStockSaga(): SagaIterator {
     try {
+      const feeds = yield* service('feeds');
       yield put(fetchStockStart());
-      const quote: SagaReturnType<typeof fetchStockQuote> = yield call(
-        fetchStockQuote,
-        feed.url,
-        feed.fetch,
-      );
-      yield put(fetchStockSuccess(quote as StockRecord));
+      const quote: SagaReturnType<Feeds['getStockQuote']> = yield call(feeds.getStockQuote);
+      yield put(fetchStockSuccess(quote));
     } catch (failure) {
-      stockLog.error('failed', failure instanceof Error ? failure.message : 'non-error failure');
-      yield put(fetchStockError());
+      // The feed is public and asked without a token, so no failure of it is a password change.
+      yield* handleFailure(failure, fetchStockError(), 'fetchStockSaga');
     }
-    yield feed.pause ? call(feed.pause, STOCK_POLL_MS) : delay(STOCK_POLL_MS);
+    yield pause ? call(pause, STOCK_POLL_MS) : delay(STOCK_POLL_MS);
     // Re-dispatching the trigger is what makes this a loop: the watcher handles the latest
     // FETCH_STOCK, so a trigger from a screen during the pause replaces this run instead of
     // starting a second chain.
@@ -70,7 +58,7 @@ export function createFetchStockSaga(feed: StockFeedOptions) {
   };
 }
 
-export const fetchStockSaga = createFetchStockSaga({ url: STOCK_API });
+export const fetchStockSaga = createFetchStockSaga();
 
 export const homeWatchers = [
   every(FETCH_ANNOUNCEMENTS, fetchNotificationsSaga),

@@ -153,7 +153,7 @@ describe('the feed handler and the password-change rule', () => {
   ])('%s', async (_name, body, expected) => {
     setLogSink(() => {});
     // The feed is fetched without a token, so the refusal is staged on the service itself.
-    const graph = {
+    const feeds = {
       getNews: () =>
         Promise.reject(
           new FailureRecord({
@@ -170,7 +170,7 @@ describe('the feed handler and the password-change rule', () => {
       seen.push(action);
     }
     const store = createAppStore({
-      services: { graph },
+      services: { feeds },
       watchers: [{ handler: recordSaga, types: ['*'], mode: 'every' }, ...NEWS_WATCHERS],
     });
     store.dispatch(getNewsData());

@@ -1,11 +1,10 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, getContext, put, type SagaReturnType } from 'redux-saga/effects';
+import { call, put, type SagaReturnType } from 'redux-saga/effects';
 
 import { tarvelMediaPlaceholderImage } from '../../components/tarvelMediaPlaceholderImage';
 import { handleFailure } from '../../core/effects';
-import type { MediaCoverageItem, NewsEntry } from '../../core/types';
 import { every } from '../../core/watcherRows';
-import type { Services } from '../../services';
+import { service, type Services } from '../../services';
 import {
   FETCH_MEDIA_COVERAGE_DATA,
   FETCH_MEDIA_COVERAGE_IMAGE,
@@ -22,40 +21,37 @@ import {
 } from './newsActions';
 
 type Graph = Services['graph'];
+type Feeds = Services['feeds'];
 
 export function* fetchNewsDataSaga(): SagaIterator {
-  const { graph }: Services = yield getContext('services');
   try {
+    const feeds = yield* service('feeds');
     yield put(fetchNewsDataStart());
-    const document: SagaReturnType<Graph['getNews']> = yield call(graph.getNews);
-    const items = (document as { items?: unknown } | null)?.items;
-    // A feed document without an items array is shown as an empty feed, not stored as is.
-    yield put(fetchNewsDataSuccess(Array.isArray(items) ? (items as NewsEntry[]) : []));
+    // A feed document without an items list comes back as an empty feed.
+    const items: SagaReturnType<Feeds['getNews']> = yield call(feeds.getNews);
+    yield put(fetchNewsDataSuccess(items));
   } catch (failure) {
-    // The feed is not a Graph request, but a refused token refresh reaches it all the same.
-    yield call(handleFailure, failure, fetchNewsDataError(), 'fetchNewsDataSaga');
+    // The feed is asked without a token, but the password-change rule holds for it all the same.
+    yield* handleFailure(failure, fetchNewsDataError(), 'fetchNewsDataSaga');
   }
 }
 
 export function* fetchMediaCoverageDataSaga(): SagaIterator {
-  const { graph }: Services = yield getContext('services');
   try {
+    const graph = yield* service('graph');
     yield put(fetchMediaCoverageDataStart());
     const answer: SagaReturnType<Graph['getMediaCoverage']> = yield call(graph.getMediaCoverage);
-    const value = answer?.value;
-    yield put(
-      fetchMediaCoverageDataSuccess(Array.isArray(value) ? (value as MediaCoverageItem[]) : []),
-    );
+    yield put(fetchMediaCoverageDataSuccess(answer.value));
   } catch (failure) {
-    yield call(handleFailure, failure, fetchMediaCoverageDataError(), 'fetchMediaCoverageDataSaga');
+    yield* handleFailure(failure, fetchMediaCoverageDataError(), 'fetchMediaCoverageDataSaga');
   }
 }
 
 export function* fetchMediaCoverageImageSaga({
   payload: { fileName },
 }: ReturnType<typeof getMediaCoverageImage>): SagaIterator {
-  const { graph }: Services = yield getContext('services');
   try {
+    const graph = yield* service('graph');
     yield put(fetchMediaCoverageImageStart());
     const picture: SagaReturnType<Graph['getImageDownloadUrl']> = yield call(
       graph.getImageDownloadUrl,
@@ -65,7 +61,7 @@ export function* fetchMediaCoverageImageSaga({
     yield put(fetchMediaCoverageImageSuccess(fileName, picture || tarvelMediaPlaceholderImage));
   } catch (failure) {
     // No error action: the picture map keeps whatever it held for this key.
-    yield call(handleFailure, failure, null, 'fetchMediaCoverageImageSaga');
+    yield* handleFailure(failure, null, 'fetchMediaCoverageImageSaga');
   }
 }
 

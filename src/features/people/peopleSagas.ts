@@ -1,9 +1,9 @@
-import { call, getContext, put, type SagaReturnType } from 'redux-saga/effects';
+import { call, put, type SagaReturnType } from 'redux-saga/effects';
 
 import { handleFailure, isLatestTicket, takeTicket } from '../../core/effects';
-import type { DirectoryEntry } from '../../core/types';
+import type { DirectoryEntry, UserListItem } from '../../core/types';
 import { every } from '../../core/watcherRows';
-import type { Services } from '../../services';
+import { service, type Services } from '../../services';
 import { filterEmployeeResult } from './employeeFilter';
 import {
   FETCH_EMPLOYEE_DETAILS,
@@ -32,12 +32,10 @@ type DetailsAction = ReturnType<typeof getEmployeeDetails>;
 type ImageAction = ReturnType<typeof getEmployeeImage>;
 
 export function* fetchReporteesSaga() {
-  const services: Services = yield getContext('services');
   try {
+    const graph = yield* service('graph');
     yield put(fetchReporteesStart());
-    const answer: SagaReturnType<Graph['getUserReportees']> = yield call(
-      services.graph.getUserReportees,
-    );
+    const answer: SagaReturnType<Graph['getUserReportees']> = yield call(graph.getUserReportees);
     // Every run asks the same question, so whichever answer lands last is as good as any.
     yield put(fetchReporteesSuccess(filterEmployeeResult(answer.value)));
   } catch (failure) {
@@ -45,55 +43,52 @@ export function* fetchReporteesSaga() {
   }
 }
 
-export function toDirectoryEntries(items: { fields: Record<string, unknown> }[]): DirectoryEntry[] {
+export function toDirectoryEntries(items: UserListItem[]): DirectoryEntry[] {
   // Search hits are the user list's own rows; the directory id the details screen asks for
   // is their UserId column.
-  return items.map((item) => {
-    const userId = item.fields.UserId;
-    return { ...item.fields, id: typeof userId === 'string' ? userId : String(userId ?? '') };
-  });
+  return items.map((item) => ({ ...item.fields, id: item.fields.UserId ?? '' }));
 }
 
+// The request tickets are kept per Graph client, which is one per device and store.
 export function* fetchEmployeeSearchListSaga({ payload: { searchText } }: SearchAction) {
-  const services: Services = yield getContext('services');
-  const ticket = takeTicket(services, 'search');
+  const graph = yield* service('graph');
+  const ticket = takeTicket(graph, 'search');
   try {
     yield put(searchEmployeesStart());
     const answer: SagaReturnType<Graph['getEmployeeSearchList']> = yield call(
-      services.graph.getEmployeeSearchList,
+      graph.getEmployeeSearchList,
       searchText,
     );
-    if (!isLatestTicket(services, 'search', ticket)) return;
-    if (!Array.isArray(answer?.value)) return;
+    if (!isLatestTicket(graph, 'search', ticket)) return;
     yield put(searchEmployeesSuccess(filterEmployeeResult(toDirectoryEntries(answer.value))));
   } catch (failure) {
-    if (!isLatestTicket(services, 'search', ticket)) return;
+    if (!isLatestTicket(graph, 'search', ticket)) return;
     yield* handleFailure(failure, searchEmployeesError(), 'fetchEmployeeSearchListSaga');
   }
 }
 
 export function* fetchEmployeeDetailsSaga({ payload: { id } }: DetailsAction) {
-  const services: Services = yield getContext('services');
-  const ticket = takeTicket(services, 'details');
+  const graph = yield* service('graph');
+  const ticket = takeTicket(graph, 'details');
   try {
     yield put(fetchEmployeeDetailsStart());
     const details: SagaReturnType<Graph['getEmployeeDetails']> = yield call(
-      services.graph.getEmployeeDetails,
+      graph.getEmployeeDetails,
       id,
     );
-    if (!isLatestTicket(services, 'details', ticket)) return;
+    if (!isLatestTicket(graph, 'details', ticket)) return;
     yield put(fetchEmployeeDetailsSuccess(details));
   } catch (failure) {
-    if (!isLatestTicket(services, 'details', ticket)) return;
+    if (!isLatestTicket(graph, 'details', ticket)) return;
     yield* handleFailure(failure, fetchEmployeeDetailsError(), 'fetchEmployeeDetailsSaga');
   }
 }
 
 export function* fetchEmployeeImageSaga({ payload: { mail } }: ImageAction) {
-  const services: Services = yield getContext('services');
   try {
+    const graph = yield* service('graph');
     const answer: SagaReturnType<Graph['getProfileImage']> = yield call(
-      services.graph.getProfileImage,
+      graph.getProfileImage,
       mail,
     );
     // A person without a photo is answered with the service's error document instead of bytes.

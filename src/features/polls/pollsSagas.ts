@@ -1,10 +1,10 @@
-import { call, getContext, put, select, type SagaReturnType } from 'redux-saga/effects';
+import { call, put, select, type SagaReturnType } from 'redux-saga/effects';
 
 import { conditionalCounterUpdate, handleFailure } from '../../core/effects';
 import { selectSelfMail } from '../../core/signIn/signInReducer';
-import type { Poll } from '../../core/types';
+import type { Poll, PollCountsPatch } from '../../core/types';
 import { every } from '../../core/watcherRows';
-import type { Services } from '../../services';
+import { service, type Services } from '../../services';
 import {
   FETCH_ACTIVE_POLLS,
   FETCH_ALL_POLLS,
@@ -28,14 +28,6 @@ type PollList = SagaReturnType<Graph['getActivePoll']>;
 
 const SUBMIT_PREFIX = 'Poll Submit error: ';
 
-// The service types list answers loosely because it serves every list alike.
-const asPolls = (answer: PollList) => answer.value as unknown as Poll[];
-
-function* graphOf() {
-  const services: Services = yield getContext('services');
-  return services.graph;
-}
-
 export function* fetchActivePollsSaga() {
   yield put(fetchActivePollsStart());
   try {
@@ -43,9 +35,9 @@ export function* fetchActivePollsSaga() {
     // Without the user's mail no status can be asked; a later load (after the profile arrives)
     // finishes what this one started.
     if (!mail) return;
-    const graph: Graph = yield* graphOf();
+    const graph = yield* service('graph');
     const answer: PollList = yield call(graph.getActivePoll);
-    const polls = asPolls(answer);
+    const polls = answer.value;
     // One status check after another, in list order, so the statuses arrive as the list reads.
     for (const poll of polls) {
       const responses: SagaReturnType<Graph['checkActivePollResponseStatus']> = yield call(
@@ -64,9 +56,9 @@ export function* fetchActivePollsSaga() {
 export function* fetchAllPollsSaga() {
   yield put(fetchAllPollsStart());
   try {
-    const graph: Graph = yield* graphOf();
+    const graph = yield* service('graph');
     const answer: SagaReturnType<Graph['getAllPolls']> = yield call(graph.getAllPolls);
-    yield put(fetchAllPollsSuccess(answer.value as unknown as Poll[]));
+    yield put(fetchAllPollsSuccess(answer.value));
   } catch (failure) {
     yield* handleFailure(failure, fetchAllPollsError(), 'fetchAllPollsSaga');
   }
@@ -88,7 +80,7 @@ class NoVoterError extends Error {
 
 // Reads the poll as every device sees it now (no cache); a poll that has closed fails the vote.
 async function readActivePoll(graph: Graph, pollId: string): Promise<Poll> {
-  const poll = asPolls(await graph.getActivePoll()).find((item) => item.fields.id === pollId);
+  const poll = (await graph.getActivePoll()).value.find((item) => item.fields.id === pollId);
   if (!poll) throw new PollNotActiveError();
   return poll;
 }
@@ -99,10 +91,10 @@ export function* submitPollResponseSaga({ payload }: ReturnType<typeof submitPol
   yield put(submitPollResponseStart(PollID));
   try {
     if (!mail) throw new NoVoterError();
-    const graph: Graph = yield* graphOf();
+    const graph = yield* service('graph');
     // The tally is written before the response, so a vote refused twice leaves nothing behind
     // and the user may vote again.
-    yield call(conditionalCounterUpdate<Poll, { OptionCounts: string }>, {
+    yield call(conditionalCounterUpdate<Poll, PollCountsPatch>, {
       read: () => readActivePoll(graph, PollID),
       change: (poll) => ({
         OptionCounts: votedCounts(
@@ -119,8 +111,8 @@ export function* submitPollResponseSaga({ payload }: ReturnType<typeof submitPol
     });
     const active: PollList = yield call(graph.getActivePoll);
     const all: SagaReturnType<Graph['getAllPolls']> = yield call(graph.getAllPolls);
-    yield put(fetchActivePollsSuccess(asPolls(active)));
-    yield put(fetchAllPollsSuccess(all.value as unknown as Poll[]));
+    yield put(fetchActivePollsSuccess(active.value));
+    yield put(fetchAllPollsSuccess(all.value));
     yield put(submitPollResponseSuccess(PollID));
   } catch (failure) {
     yield* handleFailure(failure, submitPollResponseError(PollID), SUBMIT_PREFIX);

@@ -1,15 +1,10 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, getContext, put, select, type SagaReturnType } from 'redux-saga/effects';
+import { call, put, select, type SagaReturnType } from 'redux-saga/effects';
 
 import { handleFailure } from '../../core/effects';
-import type {
-  QuoteHeaderPage,
-  QuoteHeaderRecord,
-  QuoteLinePage,
-  QuoteLineRecord,
-} from '../../core/types';
+import type { QuoteHeaderRecord, QuoteLineRecord } from '../../core/types';
 import { every } from '../../core/watcherRows';
-import type { Services } from '../../services';
+import { service, type Services } from '../../services';
 import {
   FETCH_QUOTE_HEADER_DATA,
   FETCH_QUOTE_LINES_DATA,
@@ -31,23 +26,23 @@ type LineTrigger = ReturnType<typeof getQuoteLines>;
 // The held records are read only once the answer is in, so a load-more that overtakes a jump (or
 // another load-more) appends to whatever the screen shows at that moment.
 function* withHeldRecords<R>(
-  page: { records?: unknown[] },
+  page: { records?: R[] },
   selectHeld: (state: { quoteData: QuoteState }) => readonly R[],
 ): SagaIterator<R[]> {
   const held: readonly R[] = yield select(selectHeld);
-  return [...held, ...((page.records ?? []) as R[])];
+  return [...held, ...(page.records ?? [])];
 }
 
 export function* fetchQuoteHeaderDataSaga({ payload, loadMore }: HeaderTrigger): SagaIterator {
-  const { quote }: Services = yield getContext('services');
   try {
+    const quote = yield* service('quote');
     yield put(fetchQuoteHeaderStart());
     const page: SagaReturnType<Quote['getQuoteHeaderData']> = yield call(
       quote.getQuoteHeaderData,
       payload,
     );
-    let list = page as QuoteHeaderPage;
-    if (loadMore === true && page) {
+    let list = page;
+    if (loadMore === true) {
       const records: QuoteHeaderRecord[] = yield call(
         withHeldRecords<QuoteHeaderRecord>,
         page,
@@ -64,20 +59,20 @@ export function* fetchQuoteHeaderDataSaga({ payload, loadMore }: HeaderTrigger):
       }),
     );
   } catch (failure) {
-    yield call(handleFailure, failure, fetchQuoteHeaderError(), 'fetchQuoteHeaderDataSaga');
+    yield* handleFailure(failure, fetchQuoteHeaderError(), 'fetchQuoteHeaderDataSaga');
   }
 }
 
 export function* fetchQuoteLineDataSaga({ payload, loadMore }: LineTrigger): SagaIterator {
-  const { quote }: Services = yield getContext('services');
   try {
+    const quote = yield* service('quote');
     yield put(fetchQuoteLinesStart());
     const page: SagaReturnType<Quote['getQuoteLineData']> = yield call(
       quote.getQuoteLineData,
       payload,
     );
-    let list = page as QuoteLinePage;
-    if (loadMore === true && page) {
+    let list = page;
+    if (loadMore === true) {
       const records: QuoteLineRecord[] = yield call(
         withHeldRecords<QuoteLineRecord>,
         page,
@@ -94,7 +89,7 @@ export function* fetchQuoteLineDataSaga({ payload, loadMore }: LineTrigger): Sag
       }),
     );
   } catch (failure) {
-    yield call(handleFailure, failure, fetchQuoteLinesError(), 'fetchQuoteLineDataSaga');
+    yield* handleFailure(failure, fetchQuoteLinesError(), 'fetchQuoteLineDataSaga');
   }
 }
 

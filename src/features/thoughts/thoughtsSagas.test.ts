@@ -1,7 +1,6 @@
 import { startTestSandbox, type TestSandbox } from '../../../sandbox/testing';
 import { DEFAULT_USER } from '../../../sandbox/seed/people';
 import { setLogSink } from '../../core/logger';
-import type { SocialPost, SocialPostComment, SocialPostLike } from '../../core/types';
 import { createSandboxDevice, until, type SandboxDevice } from '../../testing/sandboxDevice';
 import {
   checkIfPostLikedByUser,
@@ -37,11 +36,9 @@ afterEach(async () => {
 function tenantOf(device: SandboxDevice) {
   const graph = device.services.graph;
   return {
-    post: async (id: string) => (await graph.getSocialPostDetails(id)) as unknown as SocialPost,
-    comments: async (id: string) =>
-      (await graph.getAllCommentsForPost(id)).value as unknown as SocialPostComment[],
-    likes: async (id: string) =>
-      (await graph.checkIfPostisLikedbyUser(id, DEFAULT_USER)).value as unknown as SocialPostLike[],
+    post: (id: string) => graph.getSocialPostDetails(id),
+    comments: async (id: string) => (await graph.getAllCommentsForPost(id)).value,
+    likes: async (id: string) => (await graph.checkIfPostisLikedbyUser(id, DEFAULT_USER)).value,
     postId: async (position = 0) => (await graph.getAllSocialPost()).value[position].id,
   };
 }

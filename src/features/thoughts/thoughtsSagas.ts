@@ -1,11 +1,11 @@
-import { call, getContext, put, select, type SagaReturnType } from 'redux-saga/effects';
+import { call, put, select, type SagaReturnType } from 'redux-saga/effects';
 
 import { conditionalCounterUpdate, handleFailure } from '../../core/effects';
 import { createLogger } from '../../core/logger';
 import { selectSelfMail } from '../../core/signIn/signInReducer';
-import type { SocialPost, SocialPostComment, SocialPostLike } from '../../core/types';
+import type { SocialPost } from '../../core/types';
 import { every } from '../../core/watcherRows';
-import type { Services } from '../../services';
+import { service, type Services } from '../../services';
 import { counterPatch, type PostCounter } from './postCounters';
 import {
   CHECK_LIKE_BY_USER,
@@ -57,19 +57,10 @@ const LIKE_PREFIX = 'Like post : ';
 // Every failure of the first counter write of a comment is logged, whether or not it is retried.
 const innerLog = createLogger(COMMENTS_INNER_PREFIX);
 
-// The list answers are the posts, comments and likes the slices hold; the service types them
-// loosely because it serves every list alike.
-const asPosts = (answer: SagaReturnType<Graph['getAllSocialPost']>) =>
-  answer.value as unknown as SocialPost[];
-const asComments = (answer: SagaReturnType<Graph['getAllCommentsForPost']>) =>
-  answer.value as unknown as SocialPostComment[];
-const asLikes = (answer: SagaReturnType<Graph['checkIfPostisLikedbyUser']>) =>
-  answer.value as unknown as SocialPostLike[];
-
-function* servicesAndMail() {
-  const services: Services = yield getContext('services');
+function* graphAndMail() {
+  const graph = yield* service('graph');
   const mail: string = yield select(selectSelfMail);
-  return { graph: services.graph, mail };
+  return { graph, mail };
 }
 
 // Posts, comments and likes are found again by the author's mail (the user's own list, the like
@@ -96,7 +87,7 @@ function updatePostCounter(
   onFirstWriteFailure?: (failure: unknown) => void,
 ) {
   return conditionalCounterUpdate({
-    read: () => graph.getSocialPostDetails(postId) as unknown as Promise<SocialPost>,
+    read: () => graph.getSocialPostDetails(postId),
     change: (post: SocialPost) => counterPatch(post, counter, delta),
     eTagOf: (post: SocialPost) => post.eTag ?? '',
     write: (patch, eTag) => graph.updateSocialPostDetails(patch, postId, eTag),
@@ -107,7 +98,7 @@ function updatePostCounter(
 function* reloadAllThoughts(graph: Graph) {
   yield put(fetchAllThoughtsStart());
   const answer: SagaReturnType<Graph['getAllSocialPost']> = yield call(graph.getAllSocialPost);
-  yield put(fetchAllThoughtsSuccess(asPosts(answer)));
+  yield put(fetchAllThoughtsSuccess(answer.value));
 }
 
 function* reloadMyThoughts(graph: Graph, mail: string) {
@@ -116,7 +107,7 @@ function* reloadMyThoughts(graph: Graph, mail: string) {
     graph.getAllSocialPostByUser,
     mail,
   );
-  yield put(fetchMyThoughtsSuccess(asPosts(answer)));
+  yield put(fetchMyThoughtsSuccess(answer.value));
 }
 
 function* reloadOwnLikes(graph: Graph, postId: string, mail: string) {
@@ -125,13 +116,13 @@ function* reloadOwnLikes(graph: Graph, postId: string, mail: string) {
     postId,
     mail,
   );
-  yield put(checkLikeByUserSuccess(asLikes(answer)));
+  yield put(checkLikeByUserSuccess(answer.value));
 }
 
 export function* fetchAllThoughtsDataSaga() {
-  const services: Services = yield getContext('services');
   try {
-    yield* reloadAllThoughts(services.graph);
+    const graph = yield* service('graph');
+    yield* reloadAllThoughts(graph);
   } catch (failure) {
     yield* handleFailure(failure, fetchAllThoughtsError(), 'fetchAllThoughtsDataSaga');
   }
@@ -139,7 +130,7 @@ export function* fetchAllThoughtsDataSaga() {
 
 export function* fetchMyThoughtsDataSaga() {
   try {
-    const { graph, mail } = yield* servicesAndMail();
+    const { graph, mail } = yield* graphAndMail();
     yield* reloadMyThoughts(graph, mail);
   } catch (failure) {
     yield* handleFailure(failure, fetchMyThoughtsError(), 'fetchMyThoughtsDataSaga');
@@ -148,7 +139,7 @@ export function* fetchMyThoughtsDataSaga() {
 
 export function* shareYourThoughtsSaga(trigger: ShareYourThoughtsTrigger) {
   try {
-    const { graph, mail } = yield* servicesAndMail();
+    const { graph, mail } = yield* graphAndMail();
     yield put(shareYourThoughtsStart(trigger));
     requireAuthor(mail);
     const post = { fields: { ...trigger.payload.fields, CreatorEmailId: mail } };
@@ -163,14 +154,14 @@ export function* shareYourThoughtsSaga(trigger: ShareYourThoughtsTrigger) {
 }
 
 export function* fetchAllCommentsDataSaga(trigger: FetchAllCommentsTrigger) {
-  const services: Services = yield getContext('services');
   try {
+    const graph = yield* service('graph');
     yield put(fetchAllCommentsStart(trigger));
     const answer: SagaReturnType<Graph['getAllCommentsForPost']> = yield call(
-      services.graph.getAllCommentsForPost,
+      graph.getAllCommentsForPost,
       trigger.payload.id,
     );
-    yield put(fetchAllCommentsSuccess(asComments(answer)));
+    yield put(fetchAllCommentsSuccess(answer.value));
   } catch (failure) {
     yield* handleFailure(failure, fetchAllCommentsError(), 'fetchAllCommentsDataSaga');
   }
@@ -178,7 +169,7 @@ export function* fetchAllCommentsDataSaga(trigger: FetchAllCommentsTrigger) {
 
 export function* postCommentSaga(trigger: PostCommentTrigger) {
   try {
-    const { graph, mail } = yield* servicesAndMail();
+    const { graph, mail } = yield* graphAndMail();
     const comment = { fields: { ...trigger.payload.comment.fields, CreatorEmailId: mail } };
     const postId = comment.fields.SocialPostId;
     yield put(postCommentStart(trigger));
@@ -192,7 +183,7 @@ export function* postCommentSaga(trigger: PostCommentTrigger) {
       graph.getAllCommentsForPost,
       postId,
     );
-    yield put(fetchAllCommentsSuccess(asComments(answer)));
+    yield put(fetchAllCommentsSuccess(answer.value));
     yield put(postCommentSuccess());
   } catch (failure) {
     yield* handleFailure(failure, postCommentError(), COMMENTS_PREFIX);
@@ -201,7 +192,7 @@ export function* postCommentSaga(trigger: PostCommentTrigger) {
 
 export function* checkIfPostLikedByUserSaga(trigger: CheckLikeByUserTrigger) {
   try {
-    const { graph, mail } = yield* servicesAndMail();
+    const { graph, mail } = yield* graphAndMail();
     yield put(checkLikeByUserStart(trigger));
     yield* reloadOwnLikes(graph, trigger.payload.id, mail);
   } catch (failure) {
@@ -211,7 +202,7 @@ export function* checkIfPostLikedByUserSaga(trigger: CheckLikeByUserTrigger) {
 
 export function* likePostSaga(trigger: LikePostTrigger) {
   try {
-    const { graph, mail } = yield* servicesAndMail();
+    const { graph, mail } = yield* graphAndMail();
     const liked = { fields: { ...trigger.payload.liked.fields, LikedByEmailId: mail } };
     const postId = liked.fields.SocialPostId;
     yield put(likePostStart(trigger));
@@ -227,7 +218,7 @@ export function* likePostSaga(trigger: LikePostTrigger) {
 
 export function* unlikePostSaga(trigger: UnlikePostTrigger) {
   try {
-    const { graph, mail } = yield* servicesAndMail();
+    const { graph, mail } = yield* graphAndMail();
     const { postId, likeId } = trigger.payload.unLikePatch.unlike;
     yield put(unlikePostStart(trigger));
     requireAuthor(mail);

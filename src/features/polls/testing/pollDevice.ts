@@ -1,5 +1,4 @@
 import type { TestSandbox } from '../../../../sandbox/testing';
-import type { Poll } from '../../../core/types';
 import { createSandboxDevice, type SandboxDevice } from '../../../testing/sandboxDevice';
 import { watchersFor } from '../../../app/watchers';
 import { FETCH_ACTIVE_POLLS, FETCH_ALL_POLLS, SUBMIT_POLL_RESPONSE } from '../pollsActions';
@@ -21,7 +20,7 @@ export type PollDevice = SandboxDevice;
 /** The poll items and responses as the sandbox holds them, read with a device's own services. */
 export async function sandboxPolls(device: PollDevice) {
   const answer = await device.services.graph.getAllPolls();
-  return answer.value as unknown as Poll[];
+  return answer.value;
 }
 
 export async function responsesFor(device: PollDevice, pollId: string, mail: string) {

@@ -1,5 +1,5 @@
 import type { TestSandbox } from '../../../../sandbox/testing';
-import type { QuoteApiConfig } from '../../../services';
+import type { QuoteApiConfig } from '../../../core/types';
 import type { SandboxDevice } from '../../../testing/sandboxDevice';
 
 // The seeded account's newest quote: 25 lines, the third of which (line 30) has no price yet.
@@ -23,7 +23,7 @@ export async function connectionRecord(
   device: SandboxDevice,
   list: ConnectionList,
 ): Promise<QuoteApiConfig> {
-  return (await firstItem(device, list)).fields as QuoteApiConfig;
+  return (await firstItem(device, list)).fields;
 }
 
 // What a site administrator does by editing the list: the next search reads the new values.
