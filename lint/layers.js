@@ -110,7 +110,7 @@ const productionZones = [
   },
   {
     target: ['./src', './index.ts'],
-    from: ['./src/**/testing/**', './src/**/fakes/**', './src/**/*.test.*'],
+    from: ['./src/**/testing/**', './src/**/*.test.*'],
     message: 'Production code never imports test helpers or fakes.',
   },
 ];
@@ -125,6 +125,6 @@ function restrictedPaths() {
 }
 
 // Files that only tests load: they may import across the layers.
-const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**', 'src/**/fakes/**'];
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'];
 
 module.exports = { restrictedPaths, testFiles, layerZones, featureZones };

@@ -93,7 +93,7 @@ describe('the layering zones', () => {
     [
       'production code imports a fake',
       'src/features/apps/probe.ts',
-      "import '../../platform/fakes/alert';",
+      "import '../../testing/fakes/alert';",
     ],
     [
       'production code imports a testing folder',
@@ -160,7 +160,7 @@ describe('the layering zones', () => {
       [
         "import '../../app/store';",
         "import '../../../sandbox/testing';",
-        "import '../../platform/fakes/alert';",
+        "import '../../testing/fakes/alert';",
       ],
     ],
   ])('%s: allowed', async (_case, file, lines) => {

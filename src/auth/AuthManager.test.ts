@@ -1,5 +1,5 @@
 import { OAuthError } from '../platform/oauthCore';
-import { createMemoryStorage, createScriptedOAuthClient } from '../platform/fakes';
+import { createMemoryStorage, createScriptedOAuthClient } from '../testing/fakes';
 import type { TokenResponse } from '../platform/types';
 import { AuthManager, buildAuthorizationRequest } from './AuthManager';
 

@@ -13,8 +13,8 @@ import {
 } from '../core/signIn/signInActions';
 import type { SelfDetails } from '../core/types';
 import type { WatcherRow } from '../core/watcherRows';
-import { createPendingAlert } from '../platform/fakes/pendingAlert';
-import { createMemoryStorage } from '../platform/fakes/memoryStorage';
+import { createPendingAlert } from '../testing/fakes/pendingAlert';
+import { createMemoryStorage } from '../testing/fakes/memoryStorage';
 import { OAuthError } from '../platform/oauthCore';
 import { PIN_KEY } from './pinStorage';
 import { PASSWORD_CHANGED_MESSAGE, drawerSignOut, forgotPinAsync } from './signInSagas';

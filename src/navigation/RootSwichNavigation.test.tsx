@@ -5,11 +5,11 @@ import { Provider } from 'react-redux';
 import { AuthServicesProvider, type AuthScreenServices } from '../auth/AuthServicesContext';
 import { PIN_KEY } from '../auth/pinStorage';
 import { createAppStore } from '../app/store';
-import { createFakeAppLifecycle } from '../platform/fakes/appLifecycle';
-import { createFakeBiometrics } from '../platform/fakes/biometrics';
-import { createFakeDeviceIntegrity } from '../platform/fakes/deviceIntegrity';
-import { createMemoryStorage } from '../platform/fakes/memoryStorage';
-import { createPendingAlert } from '../platform/fakes/pendingAlert';
+import { createFakeAppLifecycle } from '../testing/fakes/appLifecycle';
+import { createFakeBiometrics } from '../testing/fakes/biometrics';
+import { createFakeDeviceIntegrity } from '../testing/fakes/deviceIntegrity';
+import { createMemoryStorage } from '../testing/fakes/memoryStorage';
+import { createPendingAlert } from '../testing/fakes/pendingAlert';
 import { navigationRef } from './routes';
 import { RootSwichNavigation } from './RootSwichNavigation';
 

@@ -2,7 +2,7 @@ import InstalledAppsModule from 'expo-check-installed-apps/build/ExpoCheckInstal
 import { Platform } from 'react-native';
 
 import { createAppLinks } from './appLinks';
-import { emulatePhone } from './testing/phone';
+import { emulatePhone } from '../testing/phone';
 
 const appLinks = createAppLinks({
   appStoreUrl: 'https://apps.apple.com/us/app/id',

@@ -1,7 +1,7 @@
 import { Linking, Platform } from 'react-native';
 
 import { links } from './links';
-import { emulatePhone } from './testing/phone';
+import { emulatePhone } from '../testing/phone';
 
 const ios = Platform.OS === 'ios';
 

@@ -1,4 +1,4 @@
-import { createFakeLinks } from './fakes/links';
+import { createFakeLinks } from '../testing/fakes/links';
 import { openSafeLink } from './safeLink';
 
 describe('openSafeLink', () => {

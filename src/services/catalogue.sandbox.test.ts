@@ -15,8 +15,8 @@ import {
   createMemoryStorage,
   createSandboxOAuthClient,
   type MemoryStorage,
-} from '../platform/fakes';
-import { createFakeModalAlert } from '../platform/fakes/alert';
+} from '../testing/fakes';
+import { createFakeModalAlert } from '../testing/fakes/alert';
 import type { TokenResponse } from '../platform/types';
 import { FailureRecord } from './failure';
 import { createServices, type AppServices as Services } from '../app/services';

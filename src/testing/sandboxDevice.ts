@@ -9,9 +9,9 @@ import { watcherTable } from '../app/watchers';
 import type { WatcherRow } from '../core/watcherRows';
 import { createBinaryFetcher } from '../platform/binaryFetcher';
 import type { Settings } from '../core/settings';
-import { createMemoryStorage } from '../platform/fakes/memoryStorage';
-import { createPendingAlert } from '../platform/fakes/pendingAlert';
-import { createSandboxOAuthClient } from '../platform/fakes/sandboxOAuthClient';
+import { createMemoryStorage } from './fakes/memoryStorage';
+import { createPendingAlert } from './fakes/pendingAlert';
+import { createSandboxOAuthClient } from './fakes/sandboxOAuthClient';
 import { createServices } from '../app/services';
 
 export type DeviceOptions = {

@@ -5,7 +5,7 @@ import { ACCOUNT_MANAGER, DEFAULT_USER } from '../../../sandbox/seed/people';
 import { setLogSink } from '../../core/logger';
 import { fetchSelfDetailsError, fetchSelfDetailsSuccess } from '../../core/signIn/signInActions';
 import type { AppRecord } from '../../core/types';
-import type { MemoryStorage } from '../../platform/fakes/memoryStorage';
+import type { MemoryStorage } from '../../testing/fakes/memoryStorage';
 import { createSandboxDevice, until } from '../../testing/sandboxDevice';
 import {
   checkIfAccountManagerOrNot,

@@ -1,5 +1,5 @@
-import { createFakeAppLinks } from '../../platform/fakes/appLinks';
-import { createFakeLinks } from '../../platform/fakes/links';
+import { createFakeAppLinks } from '../../testing/fakes/appLinks';
+import { createFakeLinks } from '../../testing/fakes/links';
 import { buildMoreTiles, openTileApp } from './moreTiles';
 
 const tiles = buildMoreTiles({

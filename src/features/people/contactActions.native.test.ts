@@ -1,7 +1,7 @@
 import { Alert, Platform } from 'react-native';
 
 import { setLogSink } from '../../core/logger';
-import { emulatePhone } from '../../platform/testing/phone';
+import { emulatePhone } from '../../testing/phone';
 import { ANDROID_LINK_SCHEMES, IOS_QUERIED_SCHEMES } from '../../platform/outsideApps';
 import { contactActions, NO_OUTLOOK_ALERT } from './contactActions';
 

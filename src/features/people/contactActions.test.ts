@@ -1,8 +1,8 @@
 import { setLogSink } from '../../core/logger';
-import { createFakeModalAlert } from '../../platform/fakes/alert';
-import { createFakeClipboard } from '../../platform/fakes/clipboard';
-import { createFakeLinks } from '../../platform/fakes/links';
-import { createFakeToaster } from '../../platform/fakes/toast';
+import { createFakeModalAlert } from '../../testing/fakes/alert';
+import { createFakeClipboard } from '../../testing/fakes/clipboard';
+import { createFakeLinks } from '../../testing/fakes/links';
+import { createFakeToaster } from '../../testing/fakes/toast';
 import {
   COPIED_TOAST,
   NO_OUTLOOK_ALERT,

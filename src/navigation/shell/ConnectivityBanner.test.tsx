@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createFakeNetworkMonitor } from '../../platform/fakes/network';
+import { createFakeNetworkMonitor } from '../../testing/fakes/network';
 import { ConnectivityBanner } from './ConnectivityBanner';
 
 jest.useFakeTimers();

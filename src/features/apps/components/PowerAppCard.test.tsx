@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setLogSink } from '../../../core/logger';
-import { links as fakeLinks, type FakeLinks } from '../../../platform/fakes/links';
+import { links as fakeLinks, type FakeLinks } from '../../../testing/fakes/links';
 import {
   FETCH_POWER_APPS_ICON,
   REMOVE_FAVORITE_POWER_APP,
@@ -12,7 +12,7 @@ import { appsImages } from '../appsImages';
 import { appRecord, renderWithStore } from '../testing/renderApps';
 import { PowerAppCard } from './PowerAppCard';
 
-jest.mock('../../../platform/links', () => jest.requireActual('../../../platform/fakes/links'));
+jest.mock('../../../platform/links', () => jest.requireActual('../../../testing/fakes/links'));
 
 const links = fakeLinks as FakeLinks;
 

@@ -3,7 +3,7 @@ import InstalledAppsModule from 'expo-check-installed-apps/build/ExpoCheckInstal
 import { Platform } from 'react-native';
 
 import { setLogSink } from '../../../core/logger';
-import { emulatePhone } from '../../../platform/testing/phone';
+import { emulatePhone } from '../../../testing/phone';
 import { renderWithStore } from '../testing/renderApps';
 import { MoreScreen } from './MoreScreen';
 

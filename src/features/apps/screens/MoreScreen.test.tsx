@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { appLinks as fakeAppLinks, type FakeAppLinks } from '../../../platform/fakes/appLinks';
+import { appLinks as fakeAppLinks, type FakeAppLinks } from '../../../testing/fakes/appLinks';
 import { renderWithStore } from '../testing/renderApps';
 import { MoreScreen } from './MoreScreen';
 
 jest.mock('../../../platform/appLinks', () =>
-  jest.requireActual('../../../platform/fakes/appLinks'),
+  jest.requireActual('../../../testing/fakes/appLinks'),
 );
-jest.mock('../../../platform/links', () => jest.requireActual('../../../platform/fakes/links'));
+jest.mock('../../../platform/links', () => jest.requireActual('../../../testing/fakes/links'));
 
 const appLinks = fakeAppLinks as FakeAppLinks;
 

@@ -14,7 +14,7 @@ import {
 } from '../appsActions';
 import { appRecord, listItem, renderWithStore } from '../testing/renderApps';
 
-jest.mock('../../../platform/links', () => jest.requireActual('../../../platform/fakes/links'));
+jest.mock('../../../platform/links', () => jest.requireActual('../../../testing/fakes/links'));
 
 const offered = [appRecord(1), appRecord(2, { AppDescription: null }), appRecord(3)];
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { links } from '../../../platform/fakes/links';
+import { links } from '../../../testing/fakes/links';
 import { recordingStore, renderPlain } from '../testing/renderHome';
 import { AnnouncementsItem } from './AnnouncementsItem';
 
-jest.mock('../../../platform/links', () => jest.requireActual('../../../platform/fakes/links'));
+jest.mock('../../../platform/links', () => jest.requireActual('../../../testing/fakes/links'));
 jest.mock('../../../components/html/loadHtmlRenderer', () => ({
   loadHtmlRenderer: () =>
     Promise.resolve(jest.requireActual('../../../components/html/HtmlRenderer')),

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { links } from '../../../platform/fakes/links';
+import { links } from '../../../testing/fakes/links';
 import { fetchMediaCoverageImageSuccess } from '../newsActions';
 import { mediaItem, newsEntry, renderWithStore } from '../testing/renderWithStore';
 import { NewsDetailsView } from './NewsDetailsView';
 
-jest.mock('../../../platform/links', () => jest.requireActual('../../../platform/fakes/links'));
+jest.mock('../../../platform/links', () => jest.requireActual('../../../testing/fakes/links'));
 jest.mock('../../../components/html/loadHtmlRenderer', () => ({
   loadHtmlRenderer: () =>
     Promise.resolve(jest.requireActual('../../../components/html/HtmlRenderer')),

@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { fetchEmployeeImageSuccess } from '../../../core/photoCache';
 import type { DirectoryUser } from '../../../core/types';
 import type { PeopleStackParamList } from '../../../navigation/routes';
-import { links } from '../../../platform/fakes/links';
+import { links } from '../../../testing/fakes/links';
 import {
   FETCH_EMPLOYEE_DETAILS,
   FETCH_EMPLOYEE_IMAGE,
@@ -15,7 +15,7 @@ import {
 } from '../peopleActions';
 import { createRecordingStore, renderPeopleStack } from '../testing/renderWithStore';
 
-jest.mock('../../../platform/links', () => jest.requireActual('../../../platform/fakes/links'));
+jest.mock('../../../platform/links', () => jest.requireActual('../../../testing/fakes/links'));
 
 const olivia: DirectoryUser = {
   id: 'olivia-id',

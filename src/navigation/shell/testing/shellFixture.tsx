@@ -11,14 +11,14 @@ import type { UnknownAction } from 'redux';
 import { AuthServicesProvider, type AuthScreenServices } from '../../../auth/AuthServicesContext';
 import { createAppStore } from '../../../app/store';
 import type { WatcherRow } from '../../../core/watcherRows';
-import { createFakeModalAlert } from '../../../platform/fakes/alert';
-import { createFakeBiometrics } from '../../../platform/fakes/biometrics';
-import { createFakeDeviceIntegrity } from '../../../platform/fakes/deviceIntegrity';
-import { createMemoryStorage } from '../../../platform/fakes/memoryStorage';
+import { createFakeModalAlert } from '../../../testing/fakes/alert';
+import { createFakeBiometrics } from '../../../testing/fakes/biometrics';
+import { createFakeDeviceIntegrity } from '../../../testing/fakes/deviceIntegrity';
+import { createMemoryStorage } from '../../../testing/fakes/memoryStorage';
 import {
   createFakeKeyboardMonitor,
   createFakeNetworkMonitor,
-} from '../../../platform/fakes/network';
+} from '../../../testing/fakes/network';
 import { navigationRef } from '../../routes';
 import { DrawerMenu } from '../DrawerMenu';
 import { Footer } from '../Footer';

@@ -1,4 +1,4 @@
-import type { AppLifecycle, LifecycleState } from '../appLifecycle';
+import type { AppLifecycle, LifecycleState } from '../../platform/appLifecycle';
 
 export type FakeAppLifecycle = AppLifecycle & { emit(state: LifecycleState): void };
 

@@ -1,4 +1,4 @@
-import type { LinkOpener } from '../links.types';
+import type { LinkOpener } from '../../platform/links.types';
 
 export type FakeLinks = LinkOpener & {
   asked: string[];

@@ -1,4 +1,8 @@
-import type { BiometricKind, BiometricPromptConfig, Biometrics } from '../biometricsTypes';
+import type {
+  BiometricKind,
+  BiometricPromptConfig,
+  Biometrics,
+} from '../../platform/biometricsTypes';
 
 export type FakeBiometrics = Biometrics & {
   prompts: { reason: string; config: BiometricPromptConfig }[];

@@ -1,4 +1,4 @@
-import type { AppLinks, AppLinkTarget } from '../appLinks.types';
+import type { AppLinks, AppLinkTarget } from '../../platform/appLinks.types';
 
 export type FakeAppLinks = AppLinks & {
   installed: string[];

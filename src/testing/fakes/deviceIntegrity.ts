@@ -1,4 +1,4 @@
-import type { DeviceIntegrity } from '../deviceIntegrity';
+import type { DeviceIntegrity } from '../../platform/deviceIntegrity';
 
 export function createFakeDeviceIntegrity(compromised = false): DeviceIntegrity {
   return { isCompromisedAsync: async () => compromised };

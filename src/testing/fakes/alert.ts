@@ -1,4 +1,4 @@
-import type { ModalAlert } from '../alertTypes';
+import type { ModalAlert } from '../../platform/alertTypes';
 
 export type FakeModalAlert = ModalAlert & {
   shown: { title: string; message: string }[];

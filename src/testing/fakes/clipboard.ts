@@ -1,4 +1,4 @@
-import type { ClipboardWriter } from '../clipboard';
+import type { ClipboardWriter } from '../../platform/clipboard';
 
 export type FakeClipboard = ClipboardWriter & { text: string; reset(): void };
 

@@ -1,4 +1,4 @@
-import type { SecureStorage } from '../types';
+import type { SecureStorage } from '../../platform/types';
 
 export type MemoryStorage = SecureStorage & {
   dump(): Record<string, string>;

@@ -1,5 +1,5 @@
-import { exchangeCode, OAuthError, refreshTokens } from '../oauthCore';
-import type { AuthorizationRequest, OAuthClient } from '../types';
+import { exchangeCode, OAuthError, refreshTokens } from '../../platform/oauthCore';
+import type { AuthorizationRequest, OAuthClient } from '../../platform/types';
 
 function base64Url(bytes: Uint8Array): string {
   let binary = '';

@@ -1,5 +1,5 @@
-import { OAuthError } from '../oauthCore';
-import type { AuthorizationRequest, OAuthClient, TokenResponse } from '../types';
+import { OAuthError } from '../../platform/oauthCore';
+import type { AuthorizationRequest, OAuthClient, TokenResponse } from '../../platform/types';
 
 // Answers from a script; counts calls so tests can see how many refreshes ran.
 export function createScriptedOAuthClient(script: {

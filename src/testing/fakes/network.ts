@@ -1,4 +1,4 @@
-import type { KeyboardMonitor, NetworkMonitor, NetworkState } from '../deviceMonitors';
+import type { KeyboardMonitor, NetworkMonitor, NetworkState } from '../../platform/deviceMonitors';
 
 export type FakeNetworkMonitor = NetworkMonitor & {
   emit(state: NetworkState): void;

@@ -5,7 +5,7 @@ import {
   ANDROID_LINK_SCHEMES,
   ANDROID_QUERIED_PACKAGES,
   IOS_QUERIED_SCHEMES,
-} from '../outsideApps';
+} from '../platform/outsideApps';
 
 const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase() ?? '';
 

@@ -1,4 +1,4 @@
-import type { Toaster } from '../toast';
+import type { Toaster } from '../../platform/toast';
 
 export type FakeToaster = Toaster & { shown: string[]; reset(): void };
 
