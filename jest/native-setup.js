@@ -16,7 +16,7 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 // The settings baked into the build.
-jest.mock('expo-constants', () => require('./fakes/expoConstants'));
+jest.mock('expo-constants', () => require('./mocks/expoConstants'));
 jest.mock('expo-check-installed-apps/build/ExpoCheckInstalledAppsModule', () =>
-  require('./fakes/expoCheckInstalledAppsNative'),
+  require('./mocks/expoCheckInstalledAppsNative'),
 );

@@ -21,11 +21,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-jest.mock('expo-crypto', () => require('./fakes/expoCrypto'));
-jest.mock('expo-secure-store', () => require('./fakes/expoSecureStore'));
-jest.mock('expo-clipboard', () => require('./fakes/expoClipboard'));
-jest.mock('expo-local-authentication', () => require('./fakes/expoLocalAuthentication'));
-jest.mock('expo-constants', () => require('./fakes/expoConstants'));
+jest.mock('expo-crypto', () => require('./mocks/expoCrypto'));
+jest.mock('expo-secure-store', () => require('./mocks/expoSecureStore'));
+jest.mock('expo-clipboard', () => require('./mocks/expoClipboard'));
+jest.mock('expo-local-authentication', () => require('./mocks/expoLocalAuthentication'));
+jest.mock('expo-constants', () => require('./mocks/expoConstants'));
 jest.mock('expo-check-installed-apps/build/ExpoCheckInstalledAppsModule', () =>
-  require('./fakes/expoCheckInstalledAppsNative'),
+  require('./mocks/expoCheckInstalledAppsNative'),
 );

@@ -108,7 +108,7 @@ describe('the layering zones', () => {
     [
       'production code imports Jest setup',
       'src/app/probe.ts',
-      "import '../../jest/fakes/expoCrypto';",
+      "import '../../jest/mocks/expoCrypto';",
     ],
     ['production code imports a journey', 'src/app/probe.ts', "import '../../e2e/fixtures';"],
     ['production code imports the sandbox', 'src/app/probe.ts', "import '../../sandbox/testing';"],
