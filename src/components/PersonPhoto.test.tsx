@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { clearEmployeeImageList, fetchEmployeeImageSuccess } from '../core/photoCache';
-import { renderWithStore } from '../testing/recordingStore';
+import { renderWithStore } from '../testing/render';
 import { defaultPersonImage } from './appImages';
 import { PersonPhoto } from './PersonPhoto';
 

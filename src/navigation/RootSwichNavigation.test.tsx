@@ -1,15 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthServicesProvider, type AuthScreenServices } from '../auth/AuthServicesContext';
 import { PIN_KEY } from '../auth/pinStorage';
-import { createAppStore } from '../app/store';
 import { createFakeAppLifecycle } from '../testing/fakes/appLifecycle';
-import { createFakeBiometrics } from '../testing/fakes/biometrics';
-import { createFakeDeviceIntegrity } from '../testing/fakes/deviceIntegrity';
-import { createMemoryStorage } from '../testing/fakes/memoryStorage';
+import { fakeAuthScreenServices } from '../testing/fakes/authScreenServices';
 import { createPendingAlert } from '../testing/fakes/pendingAlert';
+import { renderWithStore } from '../testing/render';
 import { navigationRef } from './routes';
 import { RootSwichNavigation } from './RootSwichNavigation';
 
@@ -17,31 +12,16 @@ const PIN = '2580';
 const MIN = 60000;
 
 function renderApp() {
-  const secureStorage = createMemoryStorage({ [PIN_KEY]: PIN, expireTime: 'x', userToken: 'at' });
+  const { services } = fakeAuthScreenServices({
+    stored: { [PIN_KEY]: PIN, expireTime: 'x', userToken: 'at' },
+    alert: createPendingAlert(),
+  });
   const lifecycle = createFakeAppLifecycle();
   let now = 0;
-  const services: AuthScreenServices = {
-    authManager: {
-      signInAsync: () => Promise.reject(new Error('not in this test')),
-      saveTokenAsync: async () => undefined,
-      signOutAsync: async () => undefined,
-      getAccessTokenAsync: async () => 'at',
-    },
-    secureStorage,
-    biometrics: createFakeBiometrics(),
-    deviceIntegrity: createFakeDeviceIntegrity(),
-    alert: createPendingAlert(),
-  };
-  const store = createAppStore({ services: {}, watchers: [] });
-  render(
-    <Provider store={store}>
-      <AuthServicesProvider services={services}>
-        <NavigationContainer ref={navigationRef}>
-          <RootSwichNavigation lifecycle={lifecycle} now={() => now} />
-        </NavigationContainer>
-      </AuthServicesProvider>
-    </Provider>,
-  );
+  const { store } = renderWithStore(<RootSwichNavigation lifecycle={lifecycle} now={() => now} />, {
+    navigation: true,
+    authServices: services,
+  });
   return {
     store,
     lifecycle,

@@ -7,15 +7,12 @@ import {
   fetchSelfDetailsSuccess,
 } from '../../core/signIn/signInActions';
 import { navigationRef } from '../routes';
-import {
-  createChromeFakes,
-  createRecordingStore,
-  currentRoute,
-  renderShell,
-} from './testing/shellFixture';
+import { recordingStore } from '../../testing/recordingStore';
+import { createChromeFakes, currentRoute, renderShell } from '../../testing/shell';
 
 async function setup(options?: Parameters<typeof renderShell>[2]) {
-  const { store, seen } = createRecordingStore([FETCH_SELF_DETAILS, FETCH_EMPLOYEE_IMAGE]);
+  const device = recordingStore([FETCH_SELF_DETAILS, FETCH_EMPLOYEE_IMAGE]);
+  const { store, seen } = device;
   const fakes = createChromeFakes();
   const dispatched: string[] = [];
   store.subscribe(() => undefined);
@@ -24,7 +21,7 @@ async function setup(options?: Parameters<typeof renderShell>[2]) {
     dispatched.push(action.type);
     return dispatch(action);
   }) as typeof store.dispatch;
-  renderShell(store, fakes, options);
+  renderShell(device, fakes, options);
   await screen.findByText('screen Home');
   return { store, seen, fakes, dispatched };
 }

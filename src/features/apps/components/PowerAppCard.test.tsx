@@ -9,7 +9,8 @@ import {
   fetchPowerAppsIconSuccess,
 } from '../appsActions';
 import { appsImages } from '../appsImages';
-import { appRecord, renderWithStore } from '../testing/renderApps';
+import { appRecord } from '../../../testing/records';
+import { renderWithStore } from '../../../testing/render';
 import { PowerAppCard } from './PowerAppCard';
 
 jest.mock('../../../platform/links', () => jest.requireActual('../../../testing/fakes/links'));

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { setLogSink } from '../../../core/logger';
 import { emulatePhone } from '../../../testing/phone';
-import { renderWithStore } from '../testing/renderApps';
+import { renderWithStore } from '../../../testing/render';
 import { MoreScreen } from './MoreScreen';
 
 // The real phone adapters under the platform's preset, with the installed-apps module and

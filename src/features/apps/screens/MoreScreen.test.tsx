@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { appLinks as fakeAppLinks, type FakeAppLinks } from '../../../testing/fakes/appLinks';
-import { renderWithStore } from '../testing/renderApps';
+import { renderWithStore } from '../../../testing/render';
 import { MoreScreen } from './MoreScreen';
 
 jest.mock('../../../platform/appLinks', () =>

@@ -12,7 +12,8 @@ import {
   setFavoriteAppsStart,
   setFavoriteAppsSuccess,
 } from '../appsActions';
-import { appRecord, listItem, renderWithStore } from '../testing/renderApps';
+import { appItem, appRecord } from '../../../testing/records';
+import { renderWithStore } from '../../../testing/render';
 
 jest.mock('../../../platform/links', () => jest.requireActual('../../../testing/fakes/links'));
 
@@ -22,10 +23,11 @@ const nextTick = () => act(() => new Promise<void>((resolve) => setTimeout(resol
 
 async function openPowerApps(onFavorites = false) {
   const view = renderWithStore(<PowerAppsTabNavigation />, {
-    navigation: true,
-    initialState: onFavorites
-      ? { index: 1, routes: [{ name: 'MyThoughtsScreen' }, { name: 'FavoriteAppsScreen' }] }
-      : undefined,
+    navigation: {
+      initialState: onFavorites
+        ? { index: 1, routes: [{ name: 'MyThoughtsScreen' }, { name: 'FavoriteAppsScreen' }] }
+        : undefined,
+    },
   });
   // The star font loads, and the pager draws its scenes, after the first draw.
   await nextTick();
@@ -33,7 +35,7 @@ async function openPowerApps(onFavorites = false) {
     view.dispatch(fetchPowerAppsStart());
     view.dispatch(setFavoriteAppsStart());
     view.dispatch(setFavoriteAppsSuccess(favorites));
-    view.dispatch(fetchPowerAppsSuccess(list.map(listItem)));
+    view.dispatch(fetchPowerAppsSuccess(list.map(appItem)));
   };
   const loads = () => view.triggers(FETCH_POWERAPPS_DATA).map((a) => a.payload);
   return { ...view, answerLoad, loads };
@@ -127,7 +129,7 @@ describe('the Power Apps screen', () => {
     expect(indicator().props.refreshing).toBe(true);
     dispatch(fetchPowerAppsStart());
     expect(indicator().props.refreshing).toBe(true);
-    dispatch(fetchPowerAppsSuccess(offered.map(listItem)));
+    dispatch(fetchPowerAppsSuccess(offered.map(appItem)));
     expect(indicator().props.refreshing).toBe(false);
   });
 

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, ScrollView } from 'react-native';
 
 import { fetchAnnouncementsStart, fetchAnnouncementsSuccess } from '../announcementsActions';
-import { announcements, recordingStore, renderPlain } from '../testing/renderHome';
+import { recordingStore } from '../../../testing/recordingStore';
+import { announcements } from '../../../testing/records';
+import { renderWithStore } from '../../../testing/render';
 import { ADVANCE_MS, AnnouncementsCarousel, FIRST_ADVANCE_MS } from './AnnouncementsCarousel';
 
 beforeEach(() => jest.useFakeTimers());
@@ -22,7 +24,7 @@ const pageLabel = () =>
 // The carousel as the home screen shows it: its fetch starts right after it first shows.
 function showCarousel(entries: number | null) {
   const device = recordingStore();
-  const view = renderPlain(device.store, <AnnouncementsCarousel />);
+  const view = renderWithStore(<AnnouncementsCarousel />, { device });
   act(() => {
     device.store.dispatch(fetchAnnouncementsStart());
   });
@@ -72,7 +74,7 @@ describe('AnnouncementsCarousel', () => {
   });
 
   it('leaves the skeleton right after it first shows when nothing is loading', () => {
-    renderPlain(recordingStore().store, <AnnouncementsCarousel />);
+    renderWithStore(<AnnouncementsCarousel />);
     later(0);
     expect(screen.queryByLabelText('Loading announcements')).toBeNull();
     expect(screen.getByTestId('announcements-carousel')).toBeTruthy();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { links } from '../../../testing/fakes/links';
-import { recordingStore, renderPlain } from '../testing/renderHome';
+import { renderWithStore } from '../../../testing/render';
 import { AnnouncementsItem } from './AnnouncementsItem';
 
 jest.mock('../../../platform/links', () => jest.requireActual('../../../testing/fakes/links'));
@@ -27,7 +27,7 @@ const item = {
 };
 
 const show = (fields: typeof item | Partial<typeof item>) =>
-  renderPlain(recordingStore().store, <AnnouncementsItem item={{ id: '4', ...fields }} />);
+  renderWithStore(<AnnouncementsItem item={{ id: '4', ...fields }} />);
 
 // The sheet slides for 800 ms.
 const slideFinished = () =>

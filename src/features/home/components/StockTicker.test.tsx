@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { greenDark, redDark } from '../../../components';
-import { recordingStore, renderPlain } from '../testing/renderHome';
+import { renderWithStore } from '../../../testing/render';
 import { StockTicker } from './StockTicker';
 
 const quote = {
@@ -16,7 +16,7 @@ const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).prop
 
 describe('StockTicker', () => {
   it('an empty record shows the frame with nothing inside', () => {
-    renderPlain(recordingStore().store, <StockTicker stock={{}} />);
+    renderWithStore(<StockTicker stock={{}} />);
     expect(screen.getByTestId('stock-ticker').children).toHaveLength(0);
   });
 
@@ -27,10 +27,7 @@ describe('StockTicker', () => {
   ])(
     'a change of %d with %d %% reads %s, with the arrow "%s"',
     (changeNumber, changePercent, change, arrow, color) => {
-      renderPlain(
-        recordingStore().store,
-        <StockTicker stock={{ ...quote, changeNumber, changePercent }} />,
-      );
+      renderWithStore(<StockTicker stock={{ ...quote, changeNumber, changePercent }} />);
       expect(screen.getByText('NYSE: TRVL')).toBeTruthy();
       // Transparent until its picture has loaded and faded in.
       expect(screen.getByRole('image', { name: arrow, includeHiddenElements: true })).toBeTruthy();

@@ -1,9 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../../navigation/routes';
+import { navigationRef, type HomeStackParamList } from '../../../navigation/routes';
+import { stubWidgets } from '../../../testing/fakes/homeWidgets';
+import { recordingStore, type Device } from '../../../testing/recordingStore';
+import { announcements } from '../../../testing/records';
+import { renderStack } from '../../../testing/render';
 import { fetchAnnouncementsStart, fetchAnnouncementsSuccess } from '../announcementsActions';
+import type { HomeWidgets } from '../homeWidgets';
 import { fetchStockStart, fetchStockSuccess } from '../stockActions';
-import { announcements, recordingStore, renderHomeTabs, stubWidgets } from '../testing/renderHome';
+import { HomeScreen } from './HomeScreen';
+import { NotificationsScreen } from './NotificationsScreen';
 
 // The real carousel and ticker, counted: every render of theirs passes through these.
 const mockRenders = { carousel: 0, ticker: 0 };
@@ -27,6 +33,14 @@ jest.mock('../components/StockTicker', () => {
     },
   };
 });
+
+// The home stack as the HOME tab beside one other tab, on the app's own navigation handle.
+function openHome(device: Device, widgets: HomeWidgets, initial?: 'NotificationsScreen') {
+  return renderStack<HomeStackParamList>(
+    { Home: () => <HomeScreen widgets={widgets} />, NotificationsScreen },
+    { device, tab: 'HOME', initial: initial && { name: initial } },
+  );
+}
 
 const NEWS_START = { type: 'FETCH_NEWS_DATA_START' };
 const NEWS_SUCCESS = { type: 'FETCH_NEWS_DATA_SUCCESS', payload: { list: [] } };
@@ -58,10 +72,10 @@ describe('HomeScreen', () => {
   it('dispatches its seven actions on first show and the six fetches on every return', () => {
     const device = recordingStore();
     const { widgets } = stubWidgets();
-    renderHomeTabs(device.store, widgets);
+    openHome(device, widgets);
     expect(device.types()).toEqual(['USER_SIGNED_IN', ...FOCUS_FETCHES]);
 
-    device.dispatched.length = 0;
+    device.seen.length = 0;
     act(() => navigationRef.navigate('ELSEWHERE' as never));
     expect(screen.getByText('ANOTHER TAB')).toBeTruthy();
     expect(device.types()).toEqual([]);
@@ -76,7 +90,7 @@ describe('HomeScreen', () => {
   it('stacks the ticker, the carousel, the poll, the question and the news, in that order', () => {
     const device = recordingStore();
     const { widgets } = stubWidgets();
-    renderHomeTabs(device.store, widgets);
+    openHome(device, widgets);
     act(() => {
       device.store.dispatch(fetchStockSuccess(quote(-0.42)));
       device.store.dispatch(fetchAnnouncementsSuccess(announcements(2)));
@@ -101,7 +115,7 @@ describe('HomeScreen', () => {
       const device = recordingStore();
       act(() => before.forEach((action) => device.store.dispatch(action)));
       const { widgets } = stubWidgets();
-      renderHomeTabs(device.store, widgets);
+      openHome(device, widgets);
       expect(screen.getByLabelText('Loading news')).toBeTruthy();
       expect(screen.queryByText('NEWS WIDGET')).toBeNull();
 
@@ -120,7 +134,7 @@ describe('HomeScreen', () => {
   it('a stock tick redraws the ticker and nothing else', () => {
     const device = recordingStore();
     const { widgets, renders } = stubWidgets();
-    renderHomeTabs(device.store, widgets);
+    openHome(device, widgets);
     act(() => {
       device.store.dispatch(fetchAnnouncementsSuccess(announcements(3)));
       device.store.dispatch(NEWS_SUCCESS);

@@ -2,13 +2,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setTime } from '../../../components';
 import { fetchAnnouncementsStart, fetchAnnouncementsSuccess } from '../announcementsActions';
-import {
-  announcement,
-  announcements,
-  recordingStore,
-  renderHomeTabs,
-  stubWidgets,
-} from '../testing/renderHome';
+import type { HomeStackParamList } from '../../../navigation/routes';
+import { stubWidgets } from '../../../testing/fakes/homeWidgets';
+import { recordingStore, type Device } from '../../../testing/recordingStore';
+import { announcement, announcements } from '../../../testing/records';
+import { renderStack } from '../../../testing/render';
+import type { HomeWidgets } from '../homeWidgets';
+import { HomeScreen } from './HomeScreen';
+import { NotificationsScreen } from './NotificationsScreen';
+
+// The home stack as the HOME tab beside one other tab, on the app's own navigation handle.
+function openHome(device: Device, widgets: HomeWidgets, initial?: 'NotificationsScreen') {
+  return renderStack<HomeStackParamList>(
+    { Home: () => <HomeScreen widgets={widgets} />, NotificationsScreen },
+    { device, tab: 'HOME', initial: initial && { name: initial } },
+  );
+}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -22,7 +31,7 @@ async function openList(list: ReturnType<typeof announcements>) {
     device.store.dispatch(fetchAnnouncementsSuccess(list));
   });
   const { widgets } = stubWidgets();
-  renderHomeTabs(device.store, widgets, 'NotificationsScreen');
+  openHome(device, widgets, 'NotificationsScreen');
   await settle();
   return device;
 }
@@ -61,7 +70,7 @@ describe('NotificationsScreen', () => {
   it('"SEE ALL ANNOUNCEMENTS" on the home screen opens it, and the back arrow returns', async () => {
     const device = recordingStore();
     const { widgets } = stubWidgets();
-    renderHomeTabs(device.store, widgets);
+    openHome(device, widgets);
     act(() => {
       jest.advanceTimersByTime(1);
       device.store.dispatch(fetchAnnouncementsSuccess(announcements(5)));

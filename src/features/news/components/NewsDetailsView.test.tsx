@@ -3,7 +3,8 @@ import { Image } from 'react-native';
 
 import { links } from '../../../testing/fakes/links';
 import { fetchMediaCoverageImageSuccess } from '../newsActions';
-import { mediaItem, newsEntry, renderWithStore } from '../testing/renderWithStore';
+import { mediaItem, newsEntry } from '../../../testing/records';
+import { renderWithStore } from '../../../testing/render';
 import { NewsDetailsView } from './NewsDetailsView';
 
 jest.mock('../../../platform/links', () => jest.requireActual('../../../testing/fakes/links'));

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { tarvelMediaPlaceholderImage } from '../../../components/tarvelMediaPlaceholderImage';
 import { FETCH_MEDIA_COVERAGE_IMAGE, fetchMediaCoverageImageSuccess } from '../newsActions';
 import { newsImages } from '../newsImages';
-import { mediaItem, newsEntry, renderWithStore } from '../testing/renderWithStore';
+import { mediaItem, newsEntry } from '../../../testing/records';
+import { renderWithStore } from '../../../testing/render';
 import { NewsItem } from './NewsItem';
 
 const titleLayout = (lines: number) => ({
@@ -57,7 +58,7 @@ describe('NewsItem, news entry', () => {
 
 describe('NewsItem, media entry', () => {
   it('asks for its picture once, animates until it arrives, then shows it', () => {
-    const { store, dispatched, rerender } = renderWithStore(
+    const { store, seen, rerender } = renderWithStore(
       <NewsItem isNews={false} item={mediaItem(7)} />,
     );
     expect(screen.getByText('In the press 7')).toBeTruthy();
@@ -73,7 +74,7 @@ describe('NewsItem, media entry', () => {
     });
 
     rerender(<NewsItem isNews={false} item={mediaItem(7)} />);
-    const asked = dispatched.filter((action) => action.type === FETCH_MEDIA_COVERAGE_IMAGE);
+    const asked = seen.filter((action) => action.type === FETCH_MEDIA_COVERAGE_IMAGE);
     expect(asked).toEqual([
       { type: FETCH_MEDIA_COVERAGE_IMAGE, payload: { fileName: 'press-7.png' } },
     ]);
@@ -90,13 +91,13 @@ describe('NewsItem, media entry', () => {
   });
 
   it('without a teaser picture shows the default picture and asks for nothing', () => {
-    const { dispatched } = renderWithStore(
+    const { seen } = renderWithStore(
       <NewsItem isNews={false} item={mediaItem(9, { TeaserImage: null })} />,
     );
     expect(screen.queryByLabelText('Loading picture')).toBeNull();
     expect(screen.getByLabelText('Media picture').props.source).toBe(
       newsImages.newsAndMediaCoverage,
     );
-    expect(dispatched.some((action) => action.type === FETCH_MEDIA_COVERAGE_IMAGE)).toBe(false);
+    expect(seen.some((action) => action.type === FETCH_MEDIA_COVERAGE_IMAGE)).toBe(false);
   });
 });

@@ -7,7 +7,8 @@ import {
   fetchNewsDataStart,
   fetchNewsDataSuccess,
 } from '../newsActions';
-import { mediaItem, newsEntry, renderWithStore } from '../testing/renderWithStore';
+import { mediaItem, newsEntry } from '../../../testing/records';
+import { renderWithStore } from '../../../testing/render';
 import { NewsWidget } from './NewsWidget';
 
 // The sheet slides for 800 ms; the clock is the test's.

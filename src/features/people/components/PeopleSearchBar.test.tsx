@@ -1,17 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { createRecordingStore } from '../testing/renderWithStore';
+import { recordingStore } from '../../../testing/recordingStore';
+import { renderWithStore } from '../../../testing/render';
 import { FETCH_EMPLOYEE_SEARCH_LIST } from '../peopleActions';
 import { PeopleSearchBar } from './PeopleSearchBar';
 
 function setup() {
-  const { store, seen } = createRecordingStore([FETCH_EMPLOYEE_SEARCH_LIST]);
-  render(
-    <Provider store={store}>
-      <PeopleSearchBar />
-    </Provider>,
-  );
+  const { seen } = renderWithStore(<PeopleSearchBar />, {
+    device: recordingStore([FETCH_EMPLOYEE_SEARCH_LIST]),
+  });
   const field = screen.getByPlaceholderText('Search in the company directory ...');
   const searched = () => seen.map((a) => (a.payload as { searchText: string }).searchText);
   return { field, searched };

@@ -13,7 +13,10 @@ import {
   fetchEmployeeDetailsStart,
   fetchEmployeeDetailsSuccess,
 } from '../peopleActions';
-import { createRecordingStore, renderPeopleStack } from '../testing/renderWithStore';
+import { recordingStore, type Device } from '../../../testing/recordingStore';
+import { renderStack } from '../../../testing/render';
+import { EmployeeDetailsScreen } from './EmployeeDetailsScreen';
+import { PeopleScreen } from './PeopleScreen';
 
 jest.mock('../../../platform/links', () => jest.requireActual('../../../testing/fakes/links'));
 
@@ -37,17 +40,20 @@ function setup(
     mail: 'olivia.grant@tarvel.example',
   },
 ) {
-  const recording = createRecordingStore([
+  const device = recordingStore([
     FETCH_EMPLOYEE_DETAILS,
     FETCH_EMPLOYEE_IMAGE,
     FETCH_REPORTEES_LIST,
   ]);
-  renderPeopleStack(recording.store, { name: 'EmployeeDetails', params });
-  const dispatch = (action: Parameters<typeof recording.store.dispatch>[0]) =>
-    act(() => {
-      recording.store.dispatch(action);
-    });
-  return { ...recording, dispatch };
+  return openDetails(device, params);
+}
+
+// The people stack opened on a person's details, with the toast host the copy actions use.
+function openDetails(device: Device, params: PeopleStackParamList['EmployeeDetails']) {
+  return renderStack<PeopleStackParamList>(
+    { People: PeopleScreen, EmployeeDetails: EmployeeDetailsScreen },
+    { device, initial: { name: 'EmployeeDetails', params }, toast: true },
+  );
 }
 
 const cardPhoto = () => screen.getByTestId('employee-photo');
@@ -163,13 +169,10 @@ describe('EmployeeDetailsScreen', () => {
   });
 
   test('own profile takes its photo from the "self" entry at focus time', () => {
-    const recording = createRecordingStore([FETCH_EMPLOYEE_DETAILS]);
+    const recording = recordingStore([FETCH_EMPLOYEE_DETAILS]);
     recording.store.dispatch(fetchEmployeeImageSuccess('self', 'U0VMRg=='));
     recording.store.dispatch(fetchEmployeeDetailsSuccess(olivia));
-    renderPeopleStack(recording.store, {
-      name: 'EmployeeDetails',
-      params: { id: 'me', mail: 'self' },
-    });
+    openDetails(recording, { id: 'me', mail: 'self' });
     expect(cardPhoto()?.props.source).toEqual({ uri: 'data:image/png;base64,U0VMRg==' });
 
     // A photo that lands while the screen stays in focus waits for the next focus.

@@ -1,8 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { fetchEmployeeImageSuccess } from '../../../core/photoCache';
-import { navigationRef } from '../../../navigation/routes';
+import { navigationRef, type PeopleStackParamList } from '../../../navigation/routes';
+import { recordingStore } from '../../../testing/recordingStore';
+import { renderStack } from '../../../testing/render';
 import {
   FETCH_EMPLOYEE_DETAILS,
   FETCH_EMPLOYEE_IMAGE,
@@ -13,7 +15,8 @@ import {
   searchEmployeesStart,
   searchEmployeesSuccess,
 } from '../peopleActions';
-import { createRecordingStore, renderPeopleStack } from '../testing/renderWithStore';
+import { EmployeeDetailsScreen } from './EmployeeDetailsScreen';
+import { PeopleScreen } from './PeopleScreen';
 
 const person = (id: string, displayName: string, mail = `${id}@tarvel.example`) => ({
   id,
@@ -26,17 +29,13 @@ const person = (id: string, displayName: string, mail = `${id}@tarvel.example`) 
 const reports = [person('zoe', 'Zoe Harper'), person('ben', 'Ben Carter')];
 
 function setup() {
-  const recording = createRecordingStore([
-    FETCH_REPORTEES_LIST,
-    FETCH_EMPLOYEE_IMAGE,
-    FETCH_EMPLOYEE_DETAILS,
-  ]);
-  renderPeopleStack(recording.store);
-  const dispatch = (action: Parameters<typeof recording.store.dispatch>[0]) =>
-    act(() => {
-      recording.store.dispatch(action);
-    });
-  return { ...recording, dispatch };
+  return renderStack<PeopleStackParamList>(
+    { People: PeopleScreen, EmployeeDetails: EmployeeDetailsScreen },
+    {
+      device: recordingStore([FETCH_REPORTEES_LIST, FETCH_EMPLOYEE_IMAGE, FETCH_EMPLOYEE_DETAILS]),
+      toast: true,
+    },
+  );
 }
 
 describe('PeopleScreen', () => {

@@ -10,7 +10,8 @@ import {
   submitPollResponseStart,
   submitPollResponseSuccess,
 } from '../pollsActions';
-import { poll, renderWithStore } from '../testing/renderWithStore';
+import { poll } from '../../../testing/records';
+import { renderWithStore } from '../../../testing/render';
 import { ActivePollComponent } from './ActivePollComponent';
 import { PollComponent } from './PollComponent';
 
@@ -49,7 +50,7 @@ describe('PollComponent', () => {
   });
 
   it('a vote swaps the form for the spinner, then the results; a failure brings an empty form back', () => {
-    const { store, dispatched } = renderWithStore(
+    const { store, seen } = renderWithStore(
       <PollComponent item={poll(4, { PollOptions: ' Car ;Bike', OptionCounts: '2;5' })} />,
     );
     act(() => {
@@ -59,7 +60,7 @@ describe('PollComponent', () => {
     expect(screen.getByRole('radio', { name: 'Car' })).toBeChecked();
     fireEvent.press(screen.getByRole('button', { name: 'Submit Answer' }));
     // The option goes as written in the poll, blanks and all, with the poll's fields id.
-    expect(dispatched.at(-1)).toEqual({
+    expect(seen.at(-1)).toEqual({
       type: 'SUBMIT_POLL_RESPONSE',
       payload: { selectedOption: ' Car ', PollID: '4' },
     });
@@ -121,12 +122,12 @@ describe('PollComponent', () => {
   });
 
   it('"Submit Answer" with nothing chosen sends the empty choice', () => {
-    const { store, dispatched } = renderWithStore(<PollComponent item={poll(4)} />);
+    const { store, seen } = renderWithStore(<PollComponent item={poll(4)} />);
     act(() => {
       store.dispatch(setActivePollStatus('4', 'pending'));
     });
     fireEvent.press(screen.getByRole('button', { name: 'Submit Answer' }));
-    expect(dispatched.at(-1)?.payload).toEqual({ selectedOption: '', PollID: '4' });
+    expect(seen.at(-1)?.payload).toEqual({ selectedOption: '', PollID: '4' });
   });
 
   it('the fold-away row and the history link only where asked for', () => {

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { COOL_COLORS, WARM_COLORS } from '../pollText';
-import { poll, renderWithStore } from '../testing/renderWithStore';
+import { poll } from '../../../testing/records';
+import { renderWithStore } from '../../../testing/render';
 import { ProgressBarComponent } from './ProgressBarComponent';
 import { SubmittedPollComponent } from './SubmittedPollComponent';
 

@@ -10,7 +10,8 @@ import {
   submitPollResponseStart,
   submitPollResponseSuccess,
 } from '../pollsActions';
-import { poll, renderWithStore } from '../testing/renderWithStore';
+import { poll } from '../../../testing/records';
+import { renderWithStore } from '../../../testing/render';
 import { PollHistoryScreen } from './PollHistoryScreen';
 import { PollToDoScreen } from './PollToDoScreen';
 

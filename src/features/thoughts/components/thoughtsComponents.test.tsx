@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import { fetchEmployeeImageSuccess } from '../../../core/photoCache';
+import type { HomeStackParamList } from '../../../navigation/routes';
 import type { KeyboardMonitor } from '../../../platform/keyboard';
+import { recordingStore } from '../../../testing/recordingStore';
+import { comment, like, post, SELF } from '../../../testing/records';
+import { renderStack, renderWithStore } from '../../../testing/render';
 import {
   checkLikeByUserStart,
   checkLikeByUserSuccess,
@@ -10,33 +13,28 @@ import {
   fetchAllThoughtsStart,
   fetchAllThoughtsSuccess,
 } from '../thoughtsActions';
-import {
-  comment,
-  like,
-  post,
-  recordingStore,
-  renderInHomeStack,
-  renderPlain,
-  SELF,
-} from '../testing/renderThoughts';
 import { CommentsComponent } from './CommentsComponent';
 import { PostComponent } from './PostComponent';
 import { ThoughtDetail } from './ThoughtDetail';
 import { ThoughtOfTheDayItem } from './ThoughtOfTheDayItem';
+import { CommentsScreen } from '../screens/CommentsScreen';
+
+// The signed-in user's profile is in place, as after sign-in.
+const signedIn = () => recordingStore(['*'], { profile: SELF });
 
 const noKeyboard: KeyboardMonitor = { subscribe: () => () => undefined };
 
 function renderComposer(allLoading: boolean) {
-  const recorded = recordingStore();
+  const recorded = signedIn();
   if (!allLoading) recorded.store.dispatch(fetchAllThoughtsSuccess([]));
-  renderPlain(
-    recorded.store,
+  renderWithStore(
     <PostComponent
       title="Q: What is Tarvel's greatest brand attribute?"
       placeHolder="Write your thoughts here..."
       buttonText="POST"
       keyboard={noKeyboard}
     />,
+    { device: recorded },
   );
   const input = screen.getByLabelText('Write your thoughts here...');
   return { ...recorded, input };
@@ -82,10 +80,9 @@ describe('the composer in share mode', () => {
         return () => undefined;
       },
     };
-    const { store } = recordingStore();
-    renderPlain(
-      store,
+    renderWithStore(
       <PostComponent title="Comment" placeHolder="p" buttonText="SEND" keyboard={keyboard} />,
+      { device: signedIn() },
     );
     expect(screen.getByText('COMMENT')).toBeTruthy();
     act(() => tell(true));
@@ -110,10 +107,14 @@ describe('a post row', () => {
       [],
     ],
   ] as const)('%s', (_case, screenName, cached, name, fetched) => {
-    const { store, triggers } = recordingStore();
+    const device = signedIn();
+    const { store, triggers } = device;
     if (cached) store.dispatch(fetchEmployeeImageSuccess(cached, 'iVBORw0KGgo='));
     const item = { ...post('7'), createdBy: undefined };
-    renderInHomeStack(store, () => <ThoughtOfTheDayItem item={item} screenName={screenName} />);
+    renderStack<HomeStackParamList>(
+      { Home: () => <ThoughtOfTheDayItem item={item} screenName={screenName} /> },
+      { device },
+    );
     expect(
       screen.getByRole('button', { name: `Post by ${name || 'unknown'}: Post 7` }),
     ).toBeTruthy();
@@ -130,10 +131,13 @@ describe('a post row', () => {
     ['the row opens the post with its detail', 'Post by Ada Lovelace: Post 7', 'Back'],
     ['the comment group opens the comments only', 'Comment (1)', 'COMMENTS'],
   ])('%s', (_case, pressed, backText) => {
-    const { store } = recordingStore();
-    renderInHomeStack(store, () => (
-      <ThoughtOfTheDayItem item={post('7')} screenName="ThoughtOfTheDayScreen" />
-    ));
+    renderStack<HomeStackParamList>(
+      {
+        Home: () => <ThoughtOfTheDayItem item={post('7')} screenName="ThoughtOfTheDayScreen" />,
+        CommentsScreen,
+      },
+      { device: signedIn() },
+    );
     fireEvent.press(screen.getByLabelText(pressed));
     expect(screen.getByLabelText(backText)).toBeTruthy();
   });
@@ -148,10 +152,12 @@ describe('the post detail', () => {
       SELF.displayName,
     ],
   ])('%s: author, cached photo, the whole text; nothing fetched', (_case, item, name) => {
-    const { store, triggers } = recordingStore();
-    store.dispatch(fetchEmployeeImageSuccess('ada@tarvel.test', 'iVBORw0KGgo='));
+    const device = signedIn();
+    device.store.dispatch(fetchEmployeeImageSuccess('ada@tarvel.test', 'iVBORw0KGgo='));
     const long = { ...item, fields: { ...item.fields, Title: 'L1\nL2\nL3\nL4\nL5' } };
-    renderPlain(store, <ThoughtDetail item={long} hasLikedData={false} />);
+    const { triggers } = renderWithStore(<ThoughtDetail item={long} hasLikedData={false} />, {
+      device,
+    });
     expect(screen.getByText(name)).toBeTruthy();
     expect(screen.getByLabelText(`Photo of ${name}`).props.source).toEqual({
       uri: 'data:image/png;base64,iVBORw0KGgo=',
@@ -171,12 +177,12 @@ describe('a comment bubble', () => {
     ["the user's own", SELF.mail, 'own-comment'],
     ["another person's", 'ada@tarvel.test', 'other-comment'],
   ])('%s comment: name, whole text, time, and its author photo asked for', (_c, mail, side) => {
-    const { store, triggers } = recordingStore();
+    const device = signedIn();
     const item = comment('c1', '7', new Date().toISOString(), {
       CreatorEmailId: mail,
       Title: 'First line\nSecond line\nThird line',
     });
-    renderPlain(store, <CommentsComponent item={item} />);
+    const { triggers } = renderWithStore(<CommentsComponent item={item} />, { device });
     expect(screen.getByTestId(side)).toBeTruthy();
     expect(screen.getByText('Author c1')).toBeTruthy();
     expect(screen.getByText('First line\nSecond line\nThird line')).toBeTruthy();
@@ -194,14 +200,13 @@ describe('the like toggle', () => {
 
   // `likes` is what the last like check answered; it may belong to another post.
   function renderDetail(likeCount: number, likes: ReturnType<typeof like>[]) {
-    const recorded = recordingStore();
+    const recorded = signedIn();
     recorded.store.dispatch(checkLikeByUserSuccess(likes));
     const item = post('7', { LikeCount: likeCount });
     const hasLikedData = likes.some((l) => l.fields.SocialPostId === '7');
-    const view = renderPlain(
-      recorded.store,
-      <ThoughtDetail item={item} hasLikedData={hasLikedData} />,
-    );
+    const view = renderWithStore(<ThoughtDetail item={item} hasLikedData={hasLikedData} />, {
+      device: recorded,
+    });
     const tap = () => fireEvent.press(screen.getByRole('button', { name: /^(Like|Unlike)$/ }));
     return { ...recorded, view, tap };
   }
@@ -221,17 +226,17 @@ describe('the like toggle', () => {
     ],
     ["another post's like counts for nothing", 3, [like('99', '8')], 1, 'Likes (4)', ['LIKE_POST']],
   ])('%s', (_case, count, likes, taps, shown, sent) => {
-    const { tap, dispatched } = renderDetail(count, likes);
+    const { tap, seen } = renderDetail(count, likes);
     for (let i = 0; i < taps; i += 1) {
       tap();
       act(() => jest.advanceTimersByTime(1000));
     }
     expect(screen.getByText(shown)).toBeTruthy();
-    const likeTypes = () => dispatched.map((a) => a.type).filter((t) => /^(UN)?LIKE_POST$/.test(t));
+    const likeTypes = () => seen.map((a) => a.type).filter((t) => /^(UN)?LIKE_POST$/.test(t));
     expect(likeTypes()).toEqual([]);
     act(() => jest.advanceTimersByTime(2000));
     expect(likeTypes()).toEqual(sent);
-    const request = dispatched.find((a) => /^(UN)?LIKE_POST$/.test(a.type));
+    const request = seen.find((a) => /^(UN)?LIKE_POST$/.test(a.type));
     if (request?.type === 'LIKE_POST') {
       expect(request.payload).toEqual({
         liked: { fields: { LikedByEmailId: '', SocialPostId: '7', IsPost: true } },
@@ -268,9 +273,7 @@ describe('the like toggle', () => {
     });
     const showWith = (hasLikedData: boolean) =>
       view.rerender(
-        <Provider store={store}>
-          <ThoughtDetail item={post('7', { LikeCount: 0 })} hasLikedData={hasLikedData} />
-        </Provider>,
+        <ThoughtDetail item={post('7', { LikeCount: 0 })} hasLikedData={hasLikedData} />,
       );
     showWith(true);
     expect(screen.getByRole('button', { name: 'Unlike' })).toBeTruthy();

@@ -12,31 +12,31 @@ import {
   postCommentStart,
   postComment,
 } from '../thoughtsActions';
-import {
-  comment,
-  like,
-  post,
-  recordingStore,
-  renderInHomeStack,
-  SELF,
-} from '../testing/renderThoughts';
+import type { HomeStackParamList } from '../../../navigation/routes';
+import { recordingStore, type Device } from '../../../testing/recordingStore';
+import { comment, like, post, SELF } from '../../../testing/records';
+import { renderStack } from '../../../testing/render';
+import { CommentsScreen } from './CommentsScreen';
 
 const Host = () => null;
 
-function openComments(
-  thoughtDetails = true,
-  before?: (store: ReturnType<typeof recordingStore>['store']) => void,
-) {
-  const recorded = recordingStore();
+function openComments(thoughtDetails = true, before?: (store: Device['store']) => void) {
+  const recorded = recordingStore(['*'], { profile: SELF });
   before?.(recorded.store);
-  renderInHomeStack(recorded.store, Host, {
-    name: 'CommentsScreen',
-    params: {
-      item: post('7', { Title: 'Line 1\nLine 2\nLine 3\nLine 4\nLine 5' }),
-      index: 0,
-      thoughtDetails,
+  renderStack<HomeStackParamList>(
+    { Home: Host, ThoughtsScreen: Host, CommentsScreen },
+    {
+      device: recorded,
+      initial: {
+        name: 'CommentsScreen',
+        params: {
+          item: post('7', { Title: 'Line 1\nLine 2\nLine 3\nLine 4\nLine 5' }),
+          index: 0,
+          thoughtDetails,
+        },
+      },
     },
-  });
+  );
   const answer = (list: ReturnType<typeof comment>[]) =>
     act(() => {
       recorded.store.dispatch(fetchAllCommentsStart(getAllCommentsForPost('7')));
@@ -53,11 +53,8 @@ afterEach(() => jest.useRealTimers());
 
 describe('the comments screen', () => {
   test('asks for the comments, then the like check, and shows the whole post', () => {
-    const { dispatched } = openComments();
-    expect(dispatched.map((a) => a.type).slice(-2)).toEqual([
-      'FETCH_ALL_COMMENTS',
-      'CHECK_LIKE_BY_USER',
-    ]);
+    const { seen } = openComments();
+    expect(seen.map((a) => a.type).slice(-2)).toEqual(['FETCH_ALL_COMMENTS', 'CHECK_LIKE_BY_USER']);
     expect(screen.getByText('Line 1\nLine 2\nLine 3\nLine 4\nLine 5')).toBeTruthy();
     expect(screen.getByText('Comment (1)')).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();

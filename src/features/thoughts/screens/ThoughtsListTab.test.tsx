@@ -5,13 +5,23 @@ import {
   fetchAllThoughtsStart,
   fetchAllThoughtsSuccess,
 } from '../thoughtsActions';
-import { post, recordingStore, renderInHomeStack } from '../testing/renderThoughts';
+import type { HomeStackParamList } from '../../../navigation/routes';
+import { recordingStore } from '../../../testing/recordingStore';
+import { post, SELF } from '../../../testing/records';
+import { renderStack } from '../../../testing/render';
+import { CommentsScreen } from './CommentsScreen';
 import { ThoughtOfTheDayScreen } from './ThoughtOfTheDayScreen';
+
+// The tab as the home stack's first screen, for a signed-in user.
+const openTab = () =>
+  renderStack<HomeStackParamList>(
+    { Home: ThoughtOfTheDayScreen, CommentsScreen },
+    { device: recordingStore(['*'], { profile: SELF }) },
+  );
 
 describe('the ALL REPLIES tab', () => {
   test('loads on show, lists posts in slice order, keeps the list after a failed reload', () => {
-    const { store, triggers } = recordingStore();
-    renderInHomeStack(store, ThoughtOfTheDayScreen);
+    const { store, triggers } = openTab();
     expect(triggers('FETCH_ALL_THOUGHTS_DATA')).toHaveLength(1);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
 
@@ -29,8 +39,7 @@ describe('the ALL REPLIES tab', () => {
   });
 
   test('an empty list shows the empty screen', () => {
-    const { store } = recordingStore();
-    renderInHomeStack(store, ThoughtOfTheDayScreen);
+    const { store } = openTab();
     act(() => {
       store.dispatch(fetchAllThoughtsSuccess([]));
     });

@@ -7,25 +7,27 @@ import {
   fetchAllThoughtsSuccess,
   fetchMyThoughtsSuccess,
 } from '../thoughtsActions';
-import { post, recordingStore, renderInHomeStack, SELF } from '../testing/renderThoughts';
+import type { HomeStackParamList } from '../../../navigation/routes';
+import { recordingStore } from '../../../testing/recordingStore';
+import { post, SELF } from '../../../testing/records';
+import { renderStack } from '../../../testing/render';
+import { CommentsScreen } from './CommentsScreen';
 import { ThoughtsScreen } from './ThoughtsScreen';
+
+const signedIn = () => recordingStore(['*'], { profile: SELF });
 
 // The pager draws its scenes, and the other scene after a press, once the press is handled.
 const nextTick = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 async function openThoughts() {
-  const recorded = recordingStore();
-  renderInHomeStack(recorded.store, ThoughtsScreen);
+  const view = renderStack<HomeStackParamList>(
+    { Home: ThoughtsScreen, ThoughtsScreen, CommentsScreen },
+    { device: signedIn() },
+  );
   await nextTick();
   const fetches = () =>
-    recorded.dispatched
-      .map((a) => a.type)
-      .filter((t) => t === 'FETCH_ALL_THOUGHTS_DATA' || t === 'FETCH_MY_THOUGHTS_DATA');
-  const dispatch = (action: Parameters<typeof recorded.store.dispatch>[0]) =>
-    act(() => {
-      recorded.store.dispatch(action);
-    });
-  return { ...recorded, fetches, dispatch };
+    view.types().filter((t) => t === 'FETCH_ALL_THOUGHTS_DATA' || t === 'FETCH_MY_THOUGHTS_DATA');
+  return { ...view, fetches };
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -86,8 +88,10 @@ describe('the thoughts screen', () => {
 
 describe('the home widget', () => {
   test('shows the question and opens the thoughts screen', async () => {
-    const { store, triggers } = recordingStore();
-    renderInHomeStack(store, WhatsOnYourMind, undefined, ThoughtsScreen);
+    const { triggers } = renderStack<HomeStackParamList>(
+      { Home: WhatsOnYourMind, ThoughtsScreen, CommentsScreen },
+      { device: signedIn() },
+    );
     expect(screen.getByText('ONE TEAM, ONE TARVEL, 100 YEARS')).toBeTruthy();
     fireEvent.press(
       screen.getByRole('button', { name: "Q: What is Tarvel's greatest brand attribute?" }),

@@ -1,45 +1,20 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
-import type { UnknownAction } from 'redux';
 
-import { AuthServicesProvider, type AuthScreenServices } from '../../../auth/AuthServicesContext';
-import { createAppStore } from '../../../app/store';
-import type { WatcherRow } from '../../../core/watcherRows';
-import { createFakeModalAlert } from '../../../testing/fakes/alert';
-import { createFakeBiometrics } from '../../../testing/fakes/biometrics';
-import { createFakeDeviceIntegrity } from '../../../testing/fakes/deviceIntegrity';
-import { createMemoryStorage } from '../../../testing/fakes/memoryStorage';
-import {
-  createFakeKeyboardMonitor,
-  createFakeNetworkMonitor,
-} from '../../../testing/fakes/network';
-import { navigationRef } from '../../routes';
-import { DrawerMenu } from '../DrawerMenu';
-import { Footer } from '../Footer';
-import { Header } from '../Header';
+import { navigationRef } from '../navigation/routes';
+import { DrawerMenu } from '../navigation/shell/DrawerMenu';
+import { Footer } from '../navigation/shell/Footer';
+import { Header } from '../navigation/shell/Header';
+import { fakeAuthScreenServices } from './fakes/authScreenServices';
+import { createFakeKeyboardMonitor, createFakeNetworkMonitor } from './fakes/network';
+import type { Device } from './recordingStore';
+import { renderWithStore } from './render';
 
-// A real store whose effect runner only records the triggers the chrome dispatches.
-export function createRecordingStore(types: string[]) {
-  const seen: UnknownAction[] = [];
-  const watchers: WatcherRow[] = [
-    {
-      handler: function* record(action: UnknownAction) {
-        seen.push(action);
-      },
-      types,
-      mode: 'every',
-    },
-  ];
-  return { store: createAppStore({ services: {}, watchers }), seen };
-}
-
-export type RecordingStore = ReturnType<typeof createRecordingStore>['store'];
+// The shell's frame as the app wires it (drawer content, stack header, tab bar) around
+// placeholder screens that show their route's name.
 
 function named(name: string) {
   return function Placeholder() {
@@ -84,26 +59,8 @@ function PeopleStackScreen() {
 }
 
 export function createChromeFakes() {
-  const secureStorage = createMemoryStorage({ PIN: '1234', userToken: 'x' });
-  const signOutAsync = jest.fn(async () => {
-    await secureStorage.removeItem('userToken');
-  });
-  const services: AuthScreenServices = {
-    authManager: {
-      signInAsync: jest.fn(),
-      saveTokenAsync: jest.fn(),
-      signOutAsync,
-      getAccessTokenAsync: jest.fn(async () => null),
-    },
-    secureStorage,
-    biometrics: createFakeBiometrics(),
-    deviceIntegrity: createFakeDeviceIntegrity(),
-    alert: createFakeModalAlert(),
-  };
   return {
-    services,
-    secureStorage,
-    signOutAsync,
+    ...fakeAuthScreenServices({ stored: { PIN: '1234', userToken: 'x' } }),
     keyboard: createFakeKeyboardMonitor(),
     network: createFakeNetworkMonitor(),
   };
@@ -113,9 +70,8 @@ export type ChromeFakes = ReturnType<typeof createChromeFakes>;
 
 type TabListeners = ComponentProps<typeof Tabs.Screen>['listeners'];
 
-// The shell's frame as the app wires it: drawer content, stack header and tab bar.
 export function renderShell(
-  store: RecordingStore,
+  device: Device,
   fakes: ChromeFakes,
   options: { peopleListeners?: TabListeners } = {},
 ) {
@@ -145,20 +101,19 @@ export function renderShell(
       </ShellStack.Navigator>
     );
   }
-  return render(
-    <Provider store={store}>
-      <AuthServicesProvider services={fakes.services}>
-        {/* As the app's container: a name only a nested stack knows is handed down to it. */}
-        <NavigationContainer ref={navigationRef} navigationInChildEnabled>
-          <Drawer.Navigator
-            screenOptions={{ headerShown: false }}
-            drawerContent={(props) => <DrawerMenu {...props} />}
-          >
-            <Drawer.Screen name="CustomDrawer" component={ShellStackScreen} />
-          </Drawer.Navigator>
-        </NavigationContainer>
-      </AuthServicesProvider>
-    </Provider>,
+  return renderWithStore(
+    <Drawer.Navigator
+      screenOptions={{ headerShown: false }}
+      drawerContent={(props) => <DrawerMenu {...props} />}
+    >
+      <Drawer.Screen name="CustomDrawer" component={ShellStackScreen} />
+    </Drawer.Navigator>,
+    {
+      device,
+      authServices: fakes.services,
+      // As the app's container: a name only a nested stack knows is handed down to it.
+      navigation: { navigationInChildEnabled: true },
+    },
   );
 }
 
