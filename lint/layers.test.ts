@@ -96,9 +96,9 @@ describe('the layering zones', () => {
       "import '../../testing/fakes/alert';",
     ],
     [
-      'production code imports a testing folder',
+      'a feature imports the test harness',
       'src/features/polls/probe.ts',
-      "import './testing/pollDevice';",
+      "import '../../testing/render';",
     ],
     [
       'production code imports the test harness',
@@ -176,6 +176,21 @@ describe('the zones come from the folders', () => {
     const zones = featureZones();
     expect(zones.map((zone) => zone.target).sort()).toEqual(folders.sort());
     for (const zone of zones) expect([...zone.from, zone.target].sort()).toEqual(folders.sort());
+  });
+
+  it("keeps the test doubles in one home, src/testing (Jest's module mocks sit in jest/)", () => {
+    const strays: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        if (!entry.isDirectory()) continue;
+        const folder = path.join(dir, entry.name);
+        if (['testing', 'fakes', 'mocks', '__mocks__'].includes(entry.name)) {
+          strays.push(path.relative(root, folder));
+        } else walk(folder);
+      }
+    };
+    walk(path.join(root, 'src'));
+    expect(strays).toEqual(['src/testing']);
   });
 
   it('stops at a room of src that has no place in the layers', () => {

@@ -1,65 +1,21 @@
-import { rmSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import { runSaga } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
 import { ACCOUNT_MANAGER, DEFAULT_USER } from '../../sandbox/seed/people';
 import { QUOTE_ACCOUNT } from '../../sandbox/seed/quotes';
-import { startSandbox } from '../../sandbox/server';
-import { buildAuthConfig, buildConfig, buildFeatureSettings } from '../core/config';
+import type { AppServices as Services } from '../app/services';
 import { PASSWORD_CHANGED, handleFailure, isETagConflict, serializeFailure } from '../core/effects';
 import { setLogSink } from '../core/logger';
-import { createBinaryFetcher } from '../platform/binaryFetcher';
-import {
-  createMemoryStorage,
-  createSandboxOAuthClient,
-  type MemoryStorage,
-} from '../testing/fakes';
-import { createFakeModalAlert } from '../testing/fakes/alert';
 import type { TokenResponse } from '../platform/types';
+import { createFakeModalAlert } from '../testing/fakes/alert';
+import type { MemoryStorage } from '../testing/fakes/memoryStorage';
+import { createSandboxServices } from '../testing/sandboxDevice';
+import { sandboxForSuite } from '../testing/sandboxForSuite';
 import { FailureRecord } from './failure';
-import { createServices, type AppServices as Services } from '../app/services';
 
 // The whole service layer against the local tenant over HTTP: a real sign-in through its
 // authorize page, every catalogue operation on the seed, and the pipeline under its fault rules.
 
-type LoggedRequest = {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-};
-
-// The sandbox on free ports with a fresh database, and the few control calls these tests use.
-async function startTestTenant() {
-  const handle = await startSandbox({
-    ports: { identity: 0, graph: 0, web: 0, quote: 0, control: 0 },
-    dbFile: `.sandbox/services-test-${process.pid}.db`,
-    reset: true,
-    quiet: true,
-  });
-  const send = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${handle.urls.control}${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status}`);
-    return response.json() as Promise<unknown>;
-  };
-  const control = {
-    addFault: (rule: Record<string, unknown>) => send('POST', '/faults', rule),
-    clearFaults: () => send('DELETE', '/faults'),
-    changePassword: (mail: string) => send('POST', '/users/password-change', { mail }),
-    requestLog: () => send('GET', '/requests') as Promise<LoggedRequest[]>,
-  };
-  return { ...handle, control };
-}
-
-type Sandbox = Awaited<ReturnType<typeof startTestTenant>>;
-
-let sandbox: Sandbox;
 let services: Services;
 let storage: MemoryStorage;
 let waits: number[] = [];
@@ -72,6 +28,22 @@ function remember(token: TokenResponse) {
   seenSecrets.add(token.refreshToken);
 }
 
+// Checked last, over everything the suite sent and wrote: both tokens of the sign-in, the quote
+// token, client secret and subscription key. Declared before the sandbox, so that it runs while
+// the sandbox still answers: Jest runs the after-all hooks in the order they are declared.
+afterAll(async () => {
+  const requestLogText = JSON.stringify(await sandbox.control.requestLog());
+  setLogSink(null);
+  for (const spy of consoleSpies) spy.mockRestore();
+  expect(seenSecrets.size).toBeGreaterThanOrEqual(5);
+  for (const secret of seenSecrets) {
+    expect(requestLogText.includes(secret)).toBe(false);
+    expect(logLines.some((line) => line.includes(secret))).toBe(false);
+  }
+});
+
+const sandbox = sandboxForSuite();
+
 beforeAll(async () => {
   setLogSink((level, line) => logLines.push(`${level} ${line}`));
   for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
@@ -81,51 +53,19 @@ beforeAll(async () => {
       }),
     );
   }
-  sandbox = await startTestTenant();
-  const config = buildConfig(sandbox.appSettings, 'android');
-  storage = createMemoryStorage();
-  services = createServices({
-    config,
-    authConfig: buildAuthConfig(config),
-    graphUrl: buildFeatureSettings(sandbox.appSettings).MS_GRAPH_URL,
-    stockUrl: buildFeatureSettings(sandbox.appSettings).STOCK_API,
-    adapters: {
-      secureStorage: storage,
-      keyValueStore: createMemoryStorage(),
-      oauthClient: createSandboxOAuthClient({
-        login: DEFAULT_USER,
-        password: sandbox.demoPassword,
-      }),
-      binaryFetcher: createBinaryFetcher(),
-      alert: createFakeModalAlert(),
-    },
+  const phone = createSandboxServices(sandbox, {
+    login: DEFAULT_USER,
+    alert: createFakeModalAlert(),
     sleep: async (seconds) => {
       waits.push(seconds);
     },
   });
+  services = phone.services;
+  storage = phone.secureStorage;
   const token = await services.authManager.signInAsync();
   remember(token);
   await services.authManager.saveTokenAsync(token);
 }, 30000);
-
-afterAll(async () => {
-  const requestLogText = JSON.stringify(await sandbox?.control.requestLog());
-  await sandbox?.close();
-  for (const suffix of ['', '-wal', '-shm']) {
-    rmSync(resolve(__dirname, `../../.sandbox/services-test-${process.pid}.db${suffix}`), {
-      force: true,
-    });
-  }
-  setLogSink(null);
-  for (const spy of consoleSpies) spy.mockRestore();
-  // Checked last, over everything the suite sent and wrote: both tokens of the sign-in, the
-  // quote token, client secret and subscription key.
-  expect(seenSecrets.size).toBeGreaterThanOrEqual(5);
-  for (const secret of seenSecrets) {
-    expect(requestLogText.includes(secret)).toBe(false);
-    expect(logLines.some((line) => line.includes(secret))).toBe(false);
-  }
-});
 
 beforeEach(() => {
   waits = [];
@@ -299,8 +239,6 @@ describe('outside input changes no query and no path', () => {
 });
 
 describe('the pipeline under fault rules', () => {
-  afterEach(() => sandbox.control.clearFaults());
-
   test('429 with Retry-After "2" is sent again after 2 s with Retry-Attempt "1"', async () => {
     await sandbox.control.addFault({
       service: 'graph',

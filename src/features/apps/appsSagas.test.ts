@@ -1,12 +1,12 @@
 import type { UnknownAction } from 'redux';
 
-import { startTestSandbox, type TestSandbox } from '../../../sandbox/testing';
 import { ACCOUNT_MANAGER, DEFAULT_USER } from '../../../sandbox/seed/people';
 import { setLogSink } from '../../core/logger';
 import { fetchSelfDetailsError, fetchSelfDetailsSuccess } from '../../core/signIn/signInActions';
 import type { AppRecord } from '../../core/types';
 import type { MemoryStorage } from '../../testing/fakes/memoryStorage';
 import { createSandboxDevice, until } from '../../testing/sandboxDevice';
+import { sandboxForSuite } from '../../testing/sandboxForSuite';
 import {
   checkIfAccountManagerOrNot,
   getPowerAppsData,
@@ -17,18 +17,8 @@ import {
 
 jest.setTimeout(30000);
 
-let sandbox: TestSandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-afterEach(async () => {
-  await sandbox.control.clearFaults();
-  setLogSink(null);
-});
+const sandbox = sandboxForSuite();
+afterEach(() => setLogSink(null));
 
 type Setup = { login?: string; stored?: Record<string, string>; withMail?: boolean };
 

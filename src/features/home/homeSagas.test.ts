@@ -1,9 +1,9 @@
 import { runSaga } from 'redux-saga';
 
-import { startTestSandbox, type TestSandbox } from '../../../sandbox/testing';
-import { setLogSink } from '../../core/logger';
 import { watchersFor } from '../../app/watchers';
+import { captureLogLines } from '../../testing/logLines';
 import { createSandboxDevice, until } from '../../testing/sandboxDevice';
+import { sandboxForSuite } from '../../testing/sandboxForSuite';
 import { getNotifications } from './announcementsActions';
 import { FeedClient } from '../../services';
 import { createFetchStockSaga, fetchStockSaga, STOCK_POLL_MS } from './homeSagas';
@@ -11,23 +11,8 @@ import { FETCH_STOCK, getStock } from './stockActions';
 
 jest.setTimeout(30000);
 
-let sandbox: TestSandbox;
-const logLines: string[] = [];
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(() => {
-  logLines.length = 0;
-  setLogSink((_level, line) => logLines.push(line));
-});
-afterEach(async () => {
-  await sandbox.control.clearFaults();
-  setLogSink(null);
-});
+const sandbox = sandboxForSuite();
+const logLines = captureLogLines();
 
 const CURRENT_TITLES = [
   'Office closure on 26 December',

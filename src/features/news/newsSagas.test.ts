@@ -1,12 +1,12 @@
 import type { UnknownAction } from 'redux';
 
-import { startTestSandbox, type TestSandbox } from '../../../sandbox/testing';
 import { DEFAULT_USER } from '../../../sandbox/seed/people';
 import { tarvelMediaPlaceholderImage } from '../../components/tarvelMediaPlaceholderImage';
 import { setLogSink } from '../../core/logger';
 import { createAppStore } from '../../app/store';
 import { watchersFor } from '../../app/watchers';
 import { createSandboxDevice, until } from '../../testing/sandboxDevice';
+import { sandboxForSuite } from '../../testing/sandboxForSuite';
 import { FailureRecord } from '../../services';
 import {
   FETCH_MEDIA_COVERAGE_IMAGE_SUCCESS,
@@ -27,18 +27,8 @@ const NEWS_WATCHERS = watchersFor(
 
 jest.setTimeout(30000);
 
-let sandbox: TestSandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-afterEach(async () => {
-  await sandbox.control.clearFaults();
-  setLogSink(null);
-});
+const sandbox = sandboxForSuite();
+afterEach(() => setLogSink(null));
 
 // A store with the real handlers and the real services, signed in as the demo user.
 const signedInStore = () =>

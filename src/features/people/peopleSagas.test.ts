@@ -1,7 +1,7 @@
-import { startTestSandbox, type TestSandbox } from '../../../sandbox/testing';
 import { DEFAULT_USER } from '../../../sandbox/seed/people';
-import { setLogSink } from '../../core/logger';
+import { captureLogLines } from '../../testing/logLines';
 import { createSandboxDevice, until } from '../../testing/sandboxDevice';
+import { sandboxForSuite } from '../../testing/sandboxForSuite';
 import {
   FETCH_EMPLOYEE_DETAILS_SUCCESS,
   FETCH_EMPLOYEE_IMAGES_LIST_SUCCESS,
@@ -23,23 +23,8 @@ jest.setTimeout(30000);
 
 const CEO = 'helena.marsh@tarvel.example';
 
-let sandbox: TestSandbox;
-const logLines: string[] = [];
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(() => {
-  logLines.length = 0;
-  setLogSink((_level, line) => logLines.push(line));
-});
-afterEach(async () => {
-  await sandbox.control.clearFaults();
-  setLogSink(null);
-});
+const sandbox = sandboxForSuite();
+const logLines = captureLogLines();
 
 // The real handlers and services against the sandbox, signed in as `login`.
 const signedInStore = (login = DEFAULT_USER) =>

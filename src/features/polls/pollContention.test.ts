@@ -2,7 +2,6 @@
 // vote handler. The tally is shared by all of them and guarded only by the poll item's eTag, so
 // most first writes are refused; what must hold afterwards is that every recorded vote is
 // counted exactly once and every other vote ended as a visible failure.
-import { startTestSandbox, type TestSandbox } from '../../../sandbox/testing';
 import { setLogSink } from '../../core/logger';
 import {
   SUBMIT_POLL_RESPONSE_ERROR,
@@ -10,32 +9,20 @@ import {
   submitPollResponse,
 } from './pollsActions';
 import { readCounts } from './pollText';
-import {
-  addPoll,
-  allResponsesFor,
-  createPollDevice,
-  sandboxPolls,
-  until,
-  type PollDevice,
-} from './testing/pollDevice';
+import { sandboxForSuite } from '../../testing/sandboxForSuite';
+import { until, type SandboxDevice } from '../../testing/sandboxDevice';
+import { addPoll, allResponsesFor, createPollDevice, sandboxPolls } from '../../testing/tenant';
 
 jest.setTimeout(60000);
 
 const DEVICES = 20;
 const OPTIONS = ['Rooftop terrace', 'Riverside park', 'Office garden', 'Boat trip'];
 
-let sandbox: TestSandbox;
+const sandbox = sandboxForSuite();
+beforeAll(() => setLogSink(() => undefined));
+afterAll(() => setLogSink(null));
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  setLogSink(() => undefined);
-});
-afterAll(async () => {
-  setLogSink(null);
-  await sandbox.close();
-});
-
-const ended = (device: PollDevice) =>
+const ended = (device: SandboxDevice) =>
   device.count(SUBMIT_POLL_RESPONSE_SUCCESS) + device.count(SUBMIT_POLL_RESPONSE_ERROR) > 0;
 
 test(`${DEVICES} devices voting at once: counts, responses and submitted votes agree`, async () => {

@@ -1,7 +1,10 @@
-import { startTestSandbox, type TestSandbox } from '../../../sandbox/testing';
+import type { TestSandbox } from '../../../sandbox/testing';
 import { DEFAULT_USER } from '../../../sandbox/seed/people';
-import { setLogSink } from '../../core/logger';
 import type { Poll } from '../../core/types';
+import { captureLogLines } from '../../testing/logLines';
+import { sandboxForSuite } from '../../testing/sandboxForSuite';
+import { until, type SandboxDevice } from '../../testing/sandboxDevice';
+import { allResponsesFor, createPollDevice, sandboxPolls } from '../../testing/tenant';
 import {
   FETCH_ACTIVE_POLLS_ERROR,
   FETCH_ACTIVE_POLLS_START,
@@ -17,43 +20,22 @@ import {
   getAllPolls,
   submitPollResponse,
 } from './pollsActions';
-import {
-  allResponsesFor,
-  createPollDevice,
-  sandboxPolls,
-  until,
-  type PollDevice,
-} from './testing/pollDevice';
 
 jest.setTimeout(30000);
 
 const LUNCH = 'Which day suits the team lunch best?';
 const COMMUTE = 'How do you get to the office?';
 
-let sandbox: TestSandbox;
-const logLines: string[] = [];
+const sandbox = sandboxForSuite({ resetEachTest: true, clearLogEachTest: true });
+const logLines = captureLogLines();
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await sandbox.control.reset();
-  await sandbox.control.clearRequestLog();
-  logLines.length = 0;
-  setLogSink((_level, line) => logLines.push(line));
-});
-afterEach(() => setLogSink(null));
-
-async function pollTitled(device: PollDevice, title: string): Promise<Poll> {
+async function pollTitled(device: SandboxDevice, title: string): Promise<Poll> {
   const poll = (await sandboxPolls(device)).find((item) => item.fields.Title === title);
   if (!poll) throw new Error(`no poll "${title}" in the sandbox`);
   return poll;
 }
 
-const pollState = (device: PollDevice) => device.store.getState().poll;
+const pollState = (device: SandboxDevice) => device.store.getState().poll;
 
 // What the app sent to the poll item and to the response list, in order.
 async function pollWrites() {
@@ -79,7 +61,7 @@ async function untilLogged(
   }
 }
 
-async function vote(device: PollDevice, poll: Poll, selectedOption: string) {
+async function vote(device: SandboxDevice, poll: Poll, selectedOption: string) {
   device.store.dispatch(submitPollResponse({ selectedOption, PollID: poll.fields.id }));
   await until(
     () => device.count(SUBMIT_POLL_RESPONSE_SUCCESS) + device.count(SUBMIT_POLL_RESPONSE_ERROR) > 0,

@@ -4,10 +4,10 @@ import type { AddressInfo } from 'node:net';
 import { loadSandboxSettings } from '../../../sandbox/config';
 import { HEADER_SEARCH_PATH, LINE_SEARCH_PATH } from '../../../sandbox/quote';
 import { QUOTE_ACCOUNT } from '../../../sandbox/seed/quotes';
-import { startTestSandbox, type TestSandbox } from '../../../sandbox/testing';
-import { setLogSink } from '../../core/logger';
 import type { QuoteHeaderRequest, QuoteLineRequest } from '../../core/types';
+import { captureLogLines } from '../../testing/logLines';
 import { createSandboxDevice, until, type SandboxDevice } from '../../testing/sandboxDevice';
+import { sandboxForSuite } from '../../testing/sandboxForSuite';
 import { watchersFor } from '../../app/watchers';
 import {
   FETCH_QUOTE_HEADER_DATA,
@@ -21,29 +21,14 @@ import {
   connectionRecord,
   deleteConnectionRecord,
   setConnectionFields,
-} from './testing/quoteTenant';
+} from '../../testing/tenant';
 
 jest.setTimeout(30000);
 
 const { quote: quoteSecrets } = loadSandboxSettings();
 
-let sandbox: TestSandbox;
-let logLines: string[];
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(() => {
-  logLines = [];
-  setLogSink((_level, line) => logLines.push(line));
-});
-afterEach(async () => {
-  setLogSink(null);
-  await sandbox.control.clearFaults();
-});
+const sandbox = sandboxForSuite();
+const logLines = captureLogLines();
 
 const headerRequest = (pageNum: number, account = QUOTE_ACCOUNT): QuoteHeaderRequest => ({
   soldToAccountNo: account,

@@ -1,7 +1,8 @@
-import { startTestSandbox, type TestSandbox } from '../../../sandbox/testing';
 import { DEFAULT_USER } from '../../../sandbox/seed/people';
 import { setLogSink } from '../../core/logger';
+import { captureLogLines } from '../../testing/logLines';
 import { createSandboxDevice, until, type SandboxDevice } from '../../testing/sandboxDevice';
+import { sandboxForSuite } from '../../testing/sandboxForSuite';
 import {
   checkIfPostLikedByUser,
   getAllCommentsForPost,
@@ -13,24 +14,8 @@ import {
 
 jest.setTimeout(30000);
 
-let sandbox: TestSandbox;
-const logLines: string[] = [];
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await sandbox.control.reset();
-  logLines.length = 0;
-  setLogSink((_level, line) => logLines.push(line));
-});
-afterEach(async () => {
-  await sandbox.control.clearFaults();
-  setLogSink(null);
-});
+const sandbox = sandboxForSuite({ resetEachTest: true });
+const logLines = captureLogLines();
 
 // What the tenant holds, read as any other device would.
 function tenantOf(device: SandboxDevice) {

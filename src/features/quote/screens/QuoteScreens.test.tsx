@@ -1,36 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { loadSandboxSettings } from '../../../../sandbox/config';
 import { HEADER_SEARCH_PATH } from '../../../../sandbox/quote';
 import { QUOTE_ACCOUNT } from '../../../../sandbox/seed/quotes';
-import { startTestSandbox, type TestSandbox } from '../../../../sandbox/testing';
 import type { QuoteStackParamList } from '../../../navigation/routes';
+import { renderStack } from '../../../testing/render';
 import { createSandboxDevice, type SandboxDevice } from '../../../testing/sandboxDevice';
+import { sandboxForSuite } from '../../../testing/sandboxForSuite';
+import { ACCOUNT_WITHOUT_QUOTES, NEWEST_QUOTE } from '../../../testing/tenant';
 import { FETCH_QUOTE_HEADER_DATA, FETCH_QUOTE_LINES_DATA } from '../quoteActions';
 import { watchersFor } from '../../../app/watchers';
 import { QuotePartDetailsScreen } from './QuotePartDetailsScreen';
 import { QuoteResultsScreen } from './QuoteResultsScreen';
 import { QuoteSearchScreen } from './QuoteSearchScreen';
 import { SearchPartDetailsScreen } from './SearchPartDetailsScreen';
-import { ACCOUNT_WITHOUT_QUOTES, NEWEST_QUOTE } from '../testing/quoteTenant';
 
 jest.setTimeout(30000);
 
-let sandbox: TestSandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-afterEach(async () => {
-  await sandbox.control.clearFaults();
-});
-
-const Stack = createNativeStackNavigator<QuoteStackParamList>();
+const sandbox = sandboxForSuite();
 
 // The quote stack over a signed-in device whose handlers and client talk to the sandbox.
 async function renderQuoteStack(): Promise<SandboxDevice> {
@@ -38,17 +25,14 @@ async function renderQuoteStack(): Promise<SandboxDevice> {
     watchers: watchersFor(FETCH_QUOTE_HEADER_DATA, FETCH_QUOTE_LINES_DATA),
     withProfile: false,
   });
-  render(
-    <Provider store={device.store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="QuoteSearch" component={QuoteSearchScreen} />
-          <Stack.Screen name="QuoteResults" component={QuoteResultsScreen} />
-          <Stack.Screen name="QuotePartDetails" component={QuotePartDetailsScreen} />
-          <Stack.Screen name="SearchPartDetails" component={SearchPartDetailsScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  renderStack<QuoteStackParamList>(
+    {
+      QuoteSearch: QuoteSearchScreen,
+      QuoteResults: QuoteResultsScreen,
+      QuotePartDetails: QuotePartDetailsScreen,
+      SearchPartDetails: SearchPartDetailsScreen,
+    },
+    { device },
   );
   return device;
 }
