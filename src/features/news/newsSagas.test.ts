@@ -3,8 +3,8 @@ import type { UnknownAction } from 'redux';
 import { DEFAULT_USER } from '../../../sandbox/seed/people';
 import { tarvelMediaPlaceholderImage } from '../../components/tarvelMediaPlaceholderImage';
 import { setLogSink } from '../../core/logger';
-import { createAppStore } from '../../app/store';
 import { watchersFor } from '../../app/watchers';
+import { recordingStore } from '../../testing/recordingStore';
 import { createSandboxDevice, until } from '../../testing/sandboxDevice';
 import { sandboxForSuite } from '../../testing/sandboxForSuite';
 import { FailureRecord } from '../../services';
@@ -155,14 +155,7 @@ describe('the feed handler and the password-change rule', () => {
           }),
         ),
     };
-    const seen: UnknownAction[] = [];
-    function* recordSaga(action: UnknownAction) {
-      seen.push(action);
-    }
-    const store = createAppStore({
-      services: { feeds },
-      watchers: [{ handler: recordSaga, types: ['*'], mode: 'every' }, ...NEWS_WATCHERS],
-    });
+    const { store, seen } = recordingStore(['*'], { services: { feeds }, watchers: NEWS_WATCHERS });
     store.dispatch(getNewsData());
     await until(() => seen.length >= 3, 'the outcome');
     expect(types(seen)).toEqual(['FETCH_NEWS_DATA', 'FETCH_NEWS_DATA_START', ...expected]);
