@@ -83,4 +83,9 @@ module.exports = defineConfig([
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
     },
   },
+  {
+    // The setup that runs in every test file sets hooks of its own.
+    files: ['jest/**/*.js'],
+    languageOptions: { globals: { beforeAll: 'readonly', afterEach: 'readonly' } },
+  },
 ]);

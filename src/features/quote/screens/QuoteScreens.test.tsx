@@ -37,6 +37,11 @@ async function renderQuoteStack(): Promise<SandboxDevice> {
   return device;
 }
 
+// A rule for the gateway's header search, set while the screens still animate the last picks, so
+// inside act like the frames it lets run.
+const gatewayRule = (rule: { latencyMs?: number; status?: number }) =>
+  act(() => sandbox.control.addFault({ service: 'quote', path: HEADER_SEARCH_PATH, ...rule }));
+
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const pressFirst = (name: string) => fireEvent.press(screen.getAllByRole('button', { name })[0]);
 
@@ -175,7 +180,7 @@ describe('header results', () => {
     const device = await renderQuoteStack();
     await searchSeededAccount();
     // Held at the gateway long enough to see what the screen shows meanwhile.
-    await sandbox.control.addFault({ service: 'quote', path: HEADER_SEARCH_PATH, latencyMs: 400 });
+    await gatewayRule({ latencyMs: 400 });
     press('Page 3');
     expect(screen.getAllByLabelText('Loading results').length).toBeGreaterThan(0);
     expect(screen.queryByLabelText(/^Quote \d/)).toBeNull();
@@ -222,7 +227,7 @@ describe('header results', () => {
   test('a load-more refused by the gateway leaves the no-match view', async () => {
     await renderQuoteStack();
     await searchSeededAccount();
-    await sandbox.control.addFault({ service: 'quote', path: HEADER_SEARCH_PATH, status: 401 });
+    await gatewayRule({ status: 401 });
     press('LOAD MORE RESULTS');
     await screen.findByText('Oops... Nothing matches your search');
     expect(screen.queryByText(/^Showing/)).toBeNull();
