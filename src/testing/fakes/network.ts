@@ -1,4 +1,5 @@
 import type { KeyboardMonitor, NetworkMonitor, NetworkState } from '../../platform/deviceMonitors';
+import { createEmitter } from './emitter';
 
 export type FakeNetworkMonitor = NetworkMonitor & {
   emit(state: NetworkState): void;
@@ -7,32 +8,12 @@ export type FakeNetworkMonitor = NetworkMonitor & {
 
 // Holds no state until a test emits one, as the platform does before it has probed.
 export function createFakeNetworkMonitor(): FakeNetworkMonitor {
-  const listeners = new Set<(state: NetworkState) => void>();
-  return {
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    emit(state) {
-      for (const listener of [...listeners]) listener(state);
-    },
-    listenerCount: () => listeners.size,
-  };
+  return createEmitter<NetworkState>();
 }
 
 export type FakeKeyboardMonitor = KeyboardMonitor & { show(): void; hide(): void };
 
 export function createFakeKeyboardMonitor(): FakeKeyboardMonitor {
-  const listeners = new Set<(shown: boolean) => void>();
-  const emit = (shown: boolean) => {
-    for (const listener of [...listeners]) listener(shown);
-  };
-  return {
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    show: () => emit(true),
-    hide: () => emit(false),
-  };
+  const { subscribe, emit } = createEmitter<boolean>();
+  return { subscribe, show: () => emit(true), hide: () => emit(false) };
 }
