@@ -99,7 +99,7 @@ function deepFreeze<T>(value: T): T {
 const initial = (): RootState => deepFreeze(rootReducer(undefined, { type: '@@INIT' }));
 
 describe('rootReducer', () => {
-  it('holds exactly the sixteen slices, in order', () => {
+  it('holds exactly the app slices, in order', () => {
     expect(Object.keys(initial())).toEqual([
       'employeeList',
       'employeeDetails',
