@@ -21,7 +21,9 @@ export type SandboxSettings = {
   dbFile: string;
   demoPassword: string;
   accessTokenLifetimeSeconds: number;
+  accessTokenLifetimeSpreadSeconds: number;
   downloadUrlLifetimeSeconds: number;
+  deviceCodeIntervalSeconds: number;
   webOrigins: string[];
   quote: QuoteClientSettings;
 };
@@ -65,6 +67,14 @@ export function loadSandboxSettings(file = resolve(__dirname, 'settings.json')):
       raw.accessTokenLifetimeSeconds ?? 3599,
       'accessTokenLifetimeSeconds',
     ),
+    accessTokenLifetimeSpreadSeconds: port(
+      raw.accessTokenLifetimeSpreadSeconds ?? 1800,
+      'accessTokenLifetimeSpreadSeconds',
+    ),
+    deviceCodeIntervalSeconds: port(
+      raw.deviceCodeIntervalSeconds ?? 5,
+      'deviceCodeIntervalSeconds',
+    ),
     downloadUrlLifetimeSeconds: port(
       raw.downloadUrlLifetimeSeconds ?? 3600,
       'downloadUrlLifetimeSeconds',
@@ -90,6 +100,17 @@ export function loadAppSettings(file = resolve(REPO_ROOT, 'settings/sandbox.json
 const LOOPBACK = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 export function isLoopbackOrigin(origin: string): boolean {
   return LOOPBACK.test(origin);
+}
+
+const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
+
+// A Host header that names this machine: a loopback name, or the address the sandbox was told to
+// listen on (an address, never a name that could be made to point here).
+export function isLocalHostHeader(host: string | undefined, boundHost: string): boolean {
+  if (!host) return false;
+  if (LOOPBACK_HOST.test(host)) return true;
+  const bare = host.replace(/:\d{1,5}$/, '').replace(/^\[(.*)\]$/, '$1');
+  return bare === boundHost && /^[\d.]+$|:/.test(bare);
 }
 
 // The tenant GUID is the path segment just before "/oauth2".

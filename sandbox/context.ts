@@ -38,8 +38,13 @@ export type Context = {
   signingKey: SigningKey;
   downloadKey: string;
   accessTokenLifetimeSeconds: number;
+  /** Access tokens live accessTokenLifetimeSeconds plus up to this many seconds more. */
+  accessTokenLifetimeSpreadSeconds: number;
   downloadUrlLifetimeSeconds: number;
+  deviceCodeIntervalSeconds: number;
   redirectUris: Set<string>;
+  /** The redirect URIs registered as a single-page application: the web callbacks. */
+  spaRedirectUris: Set<string>;
   faults: FaultRule[];
   log: LoggedRequest[];
   logSeq: number;

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { isLoopbackOrigin, SERVICES, type ServiceName } from './config';
+import { isLocalHostHeader, isLoopbackOrigin, SERVICES, type ServiceName } from './config';
 import type { Context, FaultRule } from './context';
 import { GraphFailure } from './graph/errors';
 import { applyOtherDeviceWrite, etagOf, getItem, type OtherDeviceWrite } from './graph/items';
@@ -72,8 +72,12 @@ export function createControl(ctx: Context): FastifyInstance {
     reply.code(status).send({ error: message }),
   );
 
-  // Only this machine's tools may drive the tenant: a page from elsewhere gets nothing.
+  // Only this machine's tools may drive the tenant: a page from elsewhere gets nothing, and
+  // neither does a page whose own name was made to point at this machine (DNS rebinding): its
+  // requests carry that name as Host.
   app.addHook('onRequest', async (request, reply) => {
+    if (!isLocalHostHeader(request.headers.host, ctx.settings.host))
+      return reply.code(403).send({ error: 'Forbidden' });
     const origin = request.headers.origin;
     if (typeof origin === 'string' && !isLoopbackOrigin(origin))
       return reply.code(403).send({ error: 'Forbidden' });
@@ -161,6 +165,28 @@ export function createControl(ctx: Context): FastifyInstance {
         .run(now, now.slice(0, 19) + 'Z', mail).changes;
       if (changed === 0) throw new ControlError(404, 'No such user.');
       return { lastPasswordChangeDateTime: now.slice(0, 19) + 'Z' };
+    }),
+  );
+
+  // Moves the start of every grant of a user back, as if the sign-in had happened that long ago:
+  // a web sign-in aged past a day meets the single-page application's fixed lifetime.
+  app.post(
+    '/grants/age',
+    wrap(async (request) => {
+      const { mail, seconds } = record(request.body);
+      if (typeof mail !== 'string') throw new ControlError(400, "'mail' is required.");
+      if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds <= 0)
+        throw new ControlError(400, "'seconds' must be a positive number.");
+      const user = ctx.db.prepare('SELECT id FROM users WHERE mail = ?').get(mail) as
+        { id: string } | undefined;
+      if (!user) throw new ControlError(404, 'No such user.');
+      const grants = ctx.db
+        .prepare('SELECT id, issued_at FROM grants WHERE user_id = ?')
+        .all(user.id) as { id: string; issued_at: string }[];
+      const move = ctx.db.prepare('UPDATE grants SET issued_at = ? WHERE id = ?');
+      for (const grant of grants)
+        move.run(new Date(Date.parse(grant.issued_at) - seconds * 1000).toISOString(), grant.id);
+      return { grants: grants.length };
     }),
   );
 

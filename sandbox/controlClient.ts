@@ -86,6 +86,10 @@ export class ControlClient {
       mail,
     });
   }
+  /** Every grant of the user started `seconds` earlier than it did */
+  ageGrants(mail: string, seconds: number) {
+    return this.send<{ grants: number }>('POST', '/grants/age', { mail, seconds });
+  }
   anotherDeviceWrite(write: AnotherDeviceWrite) {
     return this.send<{ eTag?: string; fields?: Record<string, unknown>; pending?: true }>(
       'POST',
@@ -123,7 +127,7 @@ export async function signInOverHttp(
   appSettings: Settings,
   mail: string,
   password: string,
-  opts: { redirectUri?: string; scope?: string } = {},
+  opts: { redirectUri?: string; scope?: string; origin?: string } = {},
 ): Promise<TokenSet> {
   const redirectUri = opts.redirectUri ?? appSettings.REDIRECT_URL_ANDROID;
   const { verifier, challenge } = pkcePair();
@@ -152,9 +156,13 @@ export async function signInOverHttp(
     throw new Error(`sign-in of ${mail} failed: ${answer.status}`);
   const code = new URL(location).searchParams.get('code');
   if (!code) throw new Error(`sign-in of ${mail} gave no code`);
+  // A web page redeems its code across origins, so its browser sends the page's Origin.
   const token = await fetch(appSettings.MS_TOKEN_URL, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      ...(opts.origin ? { Origin: opts.origin } : {}),
+    },
     body: new URLSearchParams({
       grant_type: 'authorization_code',
       client_id: appSettings.MS_AD_APP_ID,

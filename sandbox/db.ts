@@ -45,7 +45,17 @@ CREATE TABLE IF NOT EXISTS grants (
   user_id TEXT NOT NULL,
   client_id TEXT NOT NULL,
   scope TEXT NOT NULL,
-  issued_at TEXT NOT NULL
+  issued_at TEXT NOT NULL,
+  spa INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS device_codes (
+  device_hash TEXT PRIMARY KEY,
+  user_code TEXT NOT NULL UNIQUE,
+  client_id TEXT NOT NULL,
+  scope TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  status TEXT NOT NULL,
+  user_id TEXT
 );
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   hash TEXT PRIMARY KEY,
@@ -94,6 +104,7 @@ const DATA_TABLES = [
   'grants',
   'refresh_tokens',
   'codes',
+  'device_codes',
   'quotes',
   'quote_lines',
   'pending_writes',
@@ -107,11 +118,28 @@ export function openDb(file: string): Db {
   // A second process on the same file waits for the write lock instead of failing at once.
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  migrate(db);
   return db;
 }
 
+// Files made before a table gained a column get the column; their data is reseeded anyway when
+// the seed's version has moved on (isSeeded).
+function migrate(db: Db): void {
+  const columns = (table: string) =>
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
+  if (!columns('grants').includes('spa'))
+    db.exec('ALTER TABLE grants ADD COLUMN spa INTEGER NOT NULL DEFAULT 0');
+}
+
+// Bumped whenever the seed or the tables' meaning changes, so an older file is seeded again.
+const SEED_VERSION = '2';
+
 export function isSeeded(db: Db): boolean {
-  return getMeta(db, 'seeded') === '1';
+  return getMeta(db, 'seeded') === SEED_VERSION;
+}
+
+export function markSeeded(db: Db): void {
+  setMeta(db, 'seeded', SEED_VERSION);
 }
 
 export function clearData(db: Db): void {

@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { isLoopbackOrigin, type ServiceName } from './config';
 import type { Context, FaultRule, LoggedRequest } from './context';
-import { maskBody, maskHeaders, maskQuery } from './mask';
+import { maskBody, maskHeaders, maskQuery, maskText } from './mask';
 
 export const BODY_LIMIT = 256 * 1024;
 const LOG_LIMIT = 5000;
@@ -24,9 +24,16 @@ declare module 'fastify' {
   }
 }
 
+// The request target is always read as a path: resolved against a base, "//x/v1.0/me" would
+// name a host and lose its first segment, and "//" would not parse at all.
 export function plainUrl(request: FastifyRequest): URL {
-  return new URL(request.url, 'http://sandbox.invalid');
+  const target = request.url.startsWith('/') ? request.url : `/${request.url}`;
+  return new URL(`http://sandbox.invalid${target}`);
 }
+
+// What a service answers for a body it cannot read; Graph's own words for broken JSON.
+export const BAD_JSON_MESSAGE =
+  'Unable to read JSON request payload. Please ensure Content-Type header is set and payload is of valid JSON format.';
 
 // One fastify instance per service, with what every service shares: loopback CORS, request ids,
 // the request log, the fault rules, bounded bodies and errors that never escape as crashes.
@@ -58,7 +65,10 @@ export function createService(
         done(null, JSON.parse(text));
       } catch {
         done(
-          Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }),
+          Object.assign(new Error(BAD_JSON_MESSAGE), {
+            statusCode: 400,
+            serviceCode: 'BadRequest',
+          }),
           undefined,
         );
       }
@@ -138,7 +148,8 @@ export function createService(
   app.addHook('preHandler', async (request) => {
     if (!request.logged || request.body === undefined) return;
     const body = request.body;
-    request.logged.body = typeof body === 'string' ? body.slice(0, 2000) : maskBody(body);
+    // Masked before it is cut short, so no part of a secret survives the cut.
+    request.logged.body = typeof body === 'string' ? maskText(body).slice(0, 2000) : maskBody(body);
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -146,7 +157,7 @@ export function createService(
   });
 
   app.setErrorHandler(
-    (error: { statusCode?: number; message?: string; code?: string }, request, reply) => {
+    (error: { statusCode?: number; message?: string; serviceCode?: string }, request, reply) => {
       const status =
         error.statusCode && error.statusCode >= 400 && error.statusCode < 600
           ? error.statusCode
@@ -167,7 +178,7 @@ export function createService(
         request,
         reply,
         status,
-        'invalidRequest',
+        error.serviceCode ?? 'invalidRequest',
         error.message ?? 'Invalid request.',
       );
     },

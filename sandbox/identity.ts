@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -6,10 +6,25 @@ import type { Context } from './context';
 import { GRAPH_RESOURCE, type UserRow } from './graph/auth';
 import { createService, plainUrl } from './http';
 import { publicJwk, signJwt } from './jwt';
-import { errorPage, signInPage, type PageAccount } from './signInPage';
+import {
+  aadInstant,
+  checkCredentials,
+  constantEqual,
+  missing,
+  OAuthError,
+  pairwiseSubject,
+  sendOAuthError,
+  sha256,
+} from './oauth';
+import { DEVICE_CODE_GRANT, redeemDeviceCode, registerDeviceCodeFlow } from './deviceCode';
+import { errorPage, sendPage, signInPage, type PageAccount } from './signInPage';
 import { ACCOUNT_MANAGER, DEFAULT_USER } from './seed/people';
 
 const CODE_LIFETIME_SECONDS = 600;
+const CLOCK_SKEW_SECONDS = 300;
+// Refresh tokens of a redirect URI registered as a single-page application end a fixed day after
+// the sign-in, however often they are used; rotation keeps the grant's start.
+export const SPA_GRANT_LIFETIME_SECONDS = 86_400;
 const REFRESH_INACTIVITY_SECONDS = 90 * 86_400;
 const GRAPH_PREFIX = 'https://graph.microsoft.com/';
 const OIDC_SCOPES = ['openid', 'profile', 'email', 'offline_access'];
@@ -18,68 +33,9 @@ const GRAPH_SCOPES = [
   'User.Read.All',
   'Sites.Read.All',
   'Sites.ReadWrite.All',
+  'Sites.Manage.All',
   '.default',
 ];
-
-const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
-const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-
-function aadTimestamp(d = new Date()): string {
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}Z`;
-}
-
-// Instants as the provider writes them inside AADSTS50173: seven fraction digits.
-function aadInstant(iso: string): string {
-  const d = new Date(iso);
-  return `${d.toISOString().slice(0, 19)}.${pad(d.getUTCMilliseconds(), 3)}0000Z`;
-}
-
-function constantEqual(a: string, b: string): boolean {
-  const x = Buffer.from(sha256(a));
-  const y = Buffer.from(sha256(b));
-  return timingSafeEqual(x, y);
-}
-
-class OAuthError extends Error {
-  constructor(
-    readonly status: number,
-    readonly error: string,
-    readonly aadsts: number,
-    readonly description: string,
-  ) {
-    super(description);
-  }
-}
-
-const missing = (name: string) =>
-  new OAuthError(
-    400,
-    'invalid_request',
-    900144,
-    `The request body must contain the following parameter: '${name}'.`,
-  );
-
-function sendOAuthError(reply: FastifyReply, e: OAuthError) {
-  const traceId = randomUUID();
-  const correlationId = randomUUID();
-  const timestamp = aadTimestamp();
-  return reply
-    .code(e.status)
-    .header('Cache-Control', 'no-store, no-cache')
-    .header('Pragma', 'no-cache')
-    .header('Content-Type', 'application/json; charset=utf-8')
-    .send(
-      JSON.stringify({
-        error: e.error,
-        error_description: `AADSTS${e.aadsts}: ${e.description}\r\nTrace ID: ${traceId}\r\nCorrelation ID: ${correlationId}\r\nTimestamp: ${timestamp}`,
-        error_codes: [e.aadsts],
-        timestamp,
-        trace_id: traceId,
-        correlation_id: correlationId,
-        error_uri: `https://login.microsoftonline.com/error?code=${e.aadsts}`,
-      }),
-    );
-}
 
 function normaliseScopes(raw: string): { ok: true; scopes: string[] } | { ok: false; bad: string } {
   const scopes: string[] = [];
@@ -120,17 +76,30 @@ function redirectTo(base: string, params: Record<string, string | undefined>): s
   return `${base}${base.includes('?') ? '&' : '?'}${search.toString()}`;
 }
 
+type GrantRow = {
+  id: string;
+  user_id: string;
+  client_id: string;
+  scope: string;
+  issued_at: string;
+  spa: number;
+};
+
 export function createIdentity(ctx: Context): FastifyInstance {
+  const issuerOf = (tenant: string) => `${ctx.urls.identity}/${tenant}/v2.0`;
   const app = createService(ctx, 'identity', (_req, reply, status, code, message) =>
     reply
       .code(status)
       .header('Content-Type', 'application/json; charset=utf-8')
       .send({
-        error: code === 'invalidRequest' ? 'invalid_request' : code,
+        error: code === 'invalidRequest' || code === 'BadRequest' ? 'invalid_request' : code,
         error_description: message,
       }),
   );
-  const tokenLifetime = () => ctx.accessTokenLifetimeSeconds;
+  // Access tokens live a random time within the provider's range, unless a test fixed it.
+  const tokenLifetime = () =>
+    ctx.accessTokenLifetimeSeconds +
+    Math.floor(Math.random() * (ctx.accessTokenLifetimeSpreadSeconds + 1));
 
   // The user behind a code or a grant; one removed from the directory since is refused.
   const grantedUser = (userId: string): UserRow => {
@@ -267,25 +236,9 @@ export function createIdentity(ctx: Context): FastifyInstance {
     login?: string,
   ) => {
     const url = plainUrl(request);
-    const nonce = randomBytes(16).toString('base64');
-    return reply
-      .code(status)
-      .header('Content-Type', 'text/html; charset=utf-8')
-      .header('Cache-Control', 'no-store')
-      .header('X-Frame-Options', 'DENY')
-      .header(
-        'Content-Security-Policy',
-        `default-src 'none'; style-src 'nonce-${nonce}'; script-src 'nonce-${nonce}'; frame-ancestors 'none'`,
-      )
-      .send(
-        signInPage({
-          action: url.pathname + url.search,
-          accounts: accounts(),
-          error,
-          login,
-          nonce,
-        }),
-      );
+    return sendPage(reply, status, (nonce) =>
+      signInPage({ action: url.pathname + url.search, accounts: accounts(), error, login, nonce }),
+    );
   };
 
   app.get('/:tenant/oauth2/v2.0/authorize', async (request, reply) => {
@@ -313,19 +266,9 @@ export function createIdentity(ctx: Context): FastifyInstance {
       );
     }
     const login = (field('login').trim() || field('account').trim()).slice(0, 320);
-    const user = ctx.db.prepare('SELECT * FROM users WHERE mail = ?').get(login) as
-      UserRow | undefined;
-    if (!user)
-      return page(request, reply, 200, "We couldn't find an account with that username.", login);
-    if (!constantEqual(field('password'), ctx.settings.demoPassword)) {
-      return page(
-        request,
-        reply,
-        200,
-        "Your account or password is incorrect. If you don't remember your password, reset it now.",
-        login,
-      );
-    }
+    const checked = checkCredentials(ctx, login, field('password'));
+    if ('error' in checked) return page(request, reply, 200, checked.error, login);
+    const { user } = checked;
     const code = `1.A${randomBytes(48).toString('base64url')}`;
     ctx.db
       .prepare(
@@ -355,6 +298,9 @@ export function createIdentity(ctx: Context): FastifyInstance {
     nonce?: string | null,
   ) => {
     const now = Math.floor(Date.now() / 1000);
+    // The provider back-dates its tokens a few minutes against clocks that run behind.
+    const issued = now - CLOCK_SKEW_SECONDS;
+    const lifetime = tokenLifetime();
     const scopes = scopeText.split(' ');
     const granted = grantedScopeText(scopes);
     const data = JSON.parse(user.data) as {
@@ -365,15 +311,15 @@ export function createIdentity(ctx: Context): FastifyInstance {
     const accessToken = signJwt(ctx.signingKey, {
       aud: GRAPH_RESOURCE,
       iss: `https://sts.windows.net/${ctx.companyTenant}/`,
-      iat: now,
-      nbf: now,
-      exp: now + tokenLifetime(),
+      iat: issued,
+      nbf: issued,
+      exp: now + lifetime,
       appid: clientId,
       name: data.displayName,
       given_name: data.givenName,
       family_name: data.surname,
       oid: user.id,
-      sub: sha256(`${user.id}|${clientId}`).slice(0, 43),
+      sub: pairwiseSubject(user.id, clientId),
       tid: ctx.companyTenant,
       upn: user.mail,
       unique_name: user.mail,
@@ -388,8 +334,8 @@ export function createIdentity(ctx: Context): FastifyInstance {
     const response: Record<string, unknown> = {
       token_type: 'Bearer',
       scope: granted,
-      expires_in: tokenLifetime(),
-      ext_expires_in: tokenLifetime(),
+      expires_in: lifetime,
+      ext_expires_in: lifetime,
       access_token: accessToken,
     };
     if (scopes.includes('offline_access')) {
@@ -404,15 +350,15 @@ export function createIdentity(ctx: Context): FastifyInstance {
     if (scopes.includes('openid')) {
       response.id_token = signJwt(ctx.signingKey, {
         aud: clientId,
-        iss: `https://login.microsoftonline.com/${ctx.companyTenant}/v2.0`,
-        iat: now,
-        nbf: now,
-        exp: now + 3600,
+        iss: issuerOf(ctx.companyTenant),
+        iat: issued,
+        nbf: issued,
+        exp: issued + 3600,
         name: data.displayName,
         preferred_username: user.mail,
         email: user.mail,
         oid: user.id,
-        sub: sha256(`${user.id}|${clientId}`).slice(0, 43),
+        sub: pairwiseSubject(user.id, clientId),
         tid: ctx.companyTenant,
         ver: '2.0',
         ...(nonce ? { nonce } : {}),
@@ -421,7 +367,42 @@ export function createIdentity(ctx: Context): FastifyInstance {
     return response;
   };
 
-  const userToken = (form: Record<string, string>): Record<string, unknown> => {
+  // A code or refresh token of a single-page application is redeemed by the browser, across
+  // origins; any other is redeemed by an app or a server, which sends no Origin.
+  const checkRedemptionOrigin = (spa: boolean, origin: string | undefined) => {
+    if (spa && !origin) {
+      throw new OAuthError(
+        400,
+        'invalid_request',
+        9002327,
+        "Tokens issued for the 'Single-Page Application' client-type may only be redeemed via cross-origin requests.",
+      );
+    }
+    if (!spa && origin) {
+      throw new OAuthError(
+        400,
+        'invalid_request',
+        9002326,
+        `Cross-origin token redemption is permitted only for the 'Single-Page Application' client-type. Request origin: '${origin.slice(0, 200)}'.`,
+      );
+    }
+  };
+
+  const newGrant = (user: UserRow, clientId: string, scope: string, spa: boolean) => {
+    const grantId = randomUUID();
+    ctx.db
+      .prepare(
+        'INSERT INTO grants (id, user_id, client_id, scope, issued_at, spa) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(grantId, user.id, clientId, scope, new Date().toISOString(), spa ? 1 : 0);
+    return grantId;
+  };
+
+  const userToken = (
+    form: Record<string, string>,
+    request: FastifyRequest,
+  ): Record<string, unknown> => {
+    const origin = typeof request.headers.origin === 'string' ? request.headers.origin : undefined;
     const grantType = form.grant_type;
     if (!grantType) throw missing('grant_type');
     const clientId = form.client_id;
@@ -436,8 +417,8 @@ export function createIdentity(ctx: Context): FastifyInstance {
     }
     if (form.client_secret || form.client_assertion) {
       throw new OAuthError(
-        400,
-        'invalid_request',
+        401,
+        'invalid_client',
         700025,
         "Client is public so neither 'client_assertion' nor 'client_secret' should be presented.",
       );
@@ -474,6 +455,7 @@ export function createIdentity(ctx: Context): FastifyInstance {
           9002313,
           'Invalid request. Request is malformed or invalid.',
         );
+      checkRedemptionOrigin(ctx.spaRedirectUris.has(row.redirect_uri), origin);
       // Redeeming is one atomic step: of two racing requests only one gets the tokens.
       const taken =
         ctx.db.prepare('UPDATE codes SET redeemed = 1 WHERE hash = ? AND redeemed = 0').run(hash)
@@ -513,13 +495,15 @@ export function createIdentity(ctx: Context): FastifyInstance {
         );
       }
       const user = grantedUser(row.user_id);
-      const grantId = randomUUID();
-      ctx.db
-        .prepare(
-          'INSERT INTO grants (id, user_id, client_id, scope, issued_at) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(grantId, user.id, clientId, row.scope, new Date().toISOString());
+      const spa = ctx.spaRedirectUris.has(row.redirect_uri);
+      const grantId = newGrant(user, clientId, row.scope, spa);
       return issueUserTokens(user, clientId, row.scope, grantId, row.nonce);
+    }
+    if (grantType === DEVICE_CODE_GRANT) {
+      checkRedemptionOrigin(false, origin);
+      return redeemDeviceCode(ctx, form, grantedUser, (user, scope) =>
+        issueUserTokens(user, clientId, scope, newGrant(user, clientId, scope, false)),
+      );
     }
     if (grantType === 'refresh_token') {
       if (!form.refresh_token) throw missing('refresh_token');
@@ -528,8 +512,7 @@ export function createIdentity(ctx: Context): FastifyInstance {
         { grant_id: string; issued_at: number; last_used: number } | undefined;
       const grant = token
         ? (ctx.db.prepare('SELECT * FROM grants WHERE id = ?').get(token.grant_id) as
-            | { id: string; user_id: string; client_id: string; scope: string; issued_at: string }
-            | undefined)
+            GrantRow | undefined)
         : undefined;
       if (!token || !grant)
         throw new OAuthError(
@@ -546,6 +529,7 @@ export function createIdentity(ctx: Context): FastifyInstance {
           'Provided Authorization Code is intended to use against other tenant or client, thus rejected.',
         );
       }
+      checkRedemptionOrigin(grant.spa === 1, origin);
       const user = grantedUser(grant.user_id);
       if (user.tokens_valid_from > grant.issued_at) {
         throw new OAuthError(
@@ -553,6 +537,18 @@ export function createIdentity(ctx: Context): FastifyInstance {
           'invalid_grant',
           50173,
           `The provided grant has expired due to it being revoked, a fresh auth token is needed. The user might have changed or reset their password. The grant was issued on '${aadInstant(grant.issued_at)}' and the TokensValidFrom date (before which tokens are not valid) for this user is '${aadInstant(user.tokens_valid_from)}'.`,
+        );
+      }
+      if (
+        grant.spa === 1 &&
+        Date.now() - Date.parse(grant.issued_at) >= SPA_GRANT_LIFETIME_SECONDS * 1000
+      ) {
+        throw new OAuthError(
+          400,
+          'invalid_grant',
+          700084,
+          `The refresh token was issued to a single page app (SPA), and therefore has a fixed, limited lifetime of 1.00:00:00, which cannot be extended. It is now expired and a new sign in request must be sent by the SPA to the sign in page. The token was issued on ${aadInstant(grant.issued_at)}.`,
+          'bad_token',
         );
       }
       if (now - token.last_used > REFRESH_INACTIVITY_SECONDS) {
@@ -647,7 +643,7 @@ export function createIdentity(ctx: Context): FastifyInstance {
 
   const tokenRoute =
     (
-      handler: (form: Record<string, string>) => Record<string, unknown>,
+      handler: (form: Record<string, string>, request: FastifyRequest) => Record<string, unknown>,
       tenantOk: (t: string) => boolean,
     ) =>
     async (request: FastifyRequest, reply: FastifyReply) => {
@@ -666,14 +662,14 @@ export function createIdentity(ctx: Context): FastifyInstance {
         const form: Record<string, string> = {};
         for (const [k, v] of Object.entries(body as Record<string, unknown>))
           if (typeof v === 'string') form[k] = v;
-        const result = handler(form);
+        const result = handler(form, request);
         return reply
           .header('Cache-Control', 'no-store, no-cache')
           .header('Pragma', 'no-cache')
           .header('Content-Type', 'application/json; charset=utf-8')
           .send(JSON.stringify(result));
       } catch (error) {
-        if (error instanceof OAuthError) return sendOAuthError(reply, error);
+        if (error instanceof OAuthError) return sendOAuthError(request, reply, error);
         throw error;
       }
     };
@@ -687,22 +683,50 @@ export function createIdentity(ctx: Context): FastifyInstance {
     tokenRoute(clientCredentials, (t) => t === ctx.quoteTenant),
   );
 
+  registerDeviceCodeFlow(app, ctx, { accounts, normaliseScopes });
+
   app.get('/:tenant/discovery/v2.0/keys', async (_request, reply) =>
     reply.send({ keys: [publicJwk(ctx.signingKey)] }),
   );
+  // The issuer is the address the document is served under, as OpenID Connect Discovery
+  // requires and clients check; the id tokens carry the same.
   app.get('/:tenant/v2.0/.well-known/openid-configuration', async (request, reply) => {
     const tenant = (request.params as { tenant: string }).tenant;
     if (tenant !== ctx.companyTenant) return reply.code(400).send({ error: 'invalid_tenant' });
     const base = `${ctx.urls.identity}/${tenant}`;
     return reply.send({
-      issuer: `https://login.microsoftonline.com/${tenant}/v2.0`,
-      authorization_endpoint: `${base}/oauth2/v2.0/authorize`,
       token_endpoint: `${base}/oauth2/v2.0/token`,
-      jwks_uri: `${base}/discovery/v2.0/keys`,
-      response_types_supported: ['code'],
-      code_challenge_methods_supported: ['S256'],
-      scopes_supported: ['openid', 'profile', 'email', 'offline_access'],
       token_endpoint_auth_methods_supported: ['none', 'client_secret_post'],
+      jwks_uri: `${base}/discovery/v2.0/keys`,
+      response_modes_supported: ['query'],
+      subject_types_supported: ['pairwise'],
+      id_token_signing_alg_values_supported: ['RS256'],
+      response_types_supported: ['code'],
+      scopes_supported: ['openid', 'profile', 'email', 'offline_access'],
+      issuer: issuerOf(tenant),
+      request_uri_parameter_supported: false,
+      userinfo_endpoint: `${ctx.urls.graph}/oidc/userinfo`,
+      authorization_endpoint: `${base}/oauth2/v2.0/authorize`,
+      device_authorization_endpoint: `${base}/oauth2/v2.0/devicecode`,
+      code_challenge_methods_supported: ['S256'],
+      grant_types_supported: ['authorization_code', 'refresh_token', DEVICE_CODE_GRANT],
+      claims_supported: [
+        'sub',
+        'iss',
+        'aud',
+        'exp',
+        'iat',
+        'nbf',
+        'name',
+        'preferred_username',
+        'email',
+        'oid',
+        'tid',
+        'ver',
+        'nonce',
+      ],
+      tenant_region_scope: 'EU',
+      cloud_instance_name: 'microsoftonline.com',
     });
   });
   return app;

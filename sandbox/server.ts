@@ -29,8 +29,10 @@ export type StartOptions = {
   ports?: Partial<Record<ServiceName, number>>;
   dbFile?: string;
   reset?: boolean;
+  /** A fixed access-token lifetime instead of the provider's random one */
   accessTokenLifetimeSeconds?: number;
   downloadUrlLifetimeSeconds?: number;
+  deviceCodeIntervalSeconds?: number;
   webOrigins?: string[];
   quiet?: boolean;
 };
@@ -62,9 +64,13 @@ export async function startSandbox(opts: StartOptions = {}): Promise<SandboxHand
     downloadKey: keys.downloadKey,
     accessTokenLifetimeSeconds:
       opts.accessTokenLifetimeSeconds ?? settings.accessTokenLifetimeSeconds,
+    accessTokenLifetimeSpreadSeconds:
+      opts.accessTokenLifetimeSeconds === undefined ? settings.accessTokenLifetimeSpreadSeconds : 0,
     downloadUrlLifetimeSeconds:
       opts.downloadUrlLifetimeSeconds ?? settings.downloadUrlLifetimeSeconds,
+    deviceCodeIntervalSeconds: opts.deviceCodeIntervalSeconds ?? settings.deviceCodeIntervalSeconds,
     redirectUris: new Set(),
+    spaRedirectUris: new Set(),
     faults: [],
     log: [],
     logSeq: 0,
@@ -92,10 +98,13 @@ export async function startSandbox(opts: StartOptions = {}): Promise<SandboxHand
   }
   ctx.appSettings = rewriteAppSettings(baseAppSettings, urls);
   const origins = [...settings.webOrigins, ...(opts.webOrigins ?? [])].filter(isLoopbackOrigin);
+  ctx.spaRedirectUris = new Set(
+    origins.map((o) => o.replace(/\/$/, '') + baseAppSettings.REDIRECT_URL_WEB_PATH),
+  );
   ctx.redirectUris = new Set([
     baseAppSettings.REDIRECT_URL_ANDROID,
     'urn:ietf:wg:oauth:2.0:oob',
-    ...origins.map((o) => o.replace(/\/$/, '') + baseAppSettings.REDIRECT_URL_WEB_PATH),
+    ...ctx.spaRedirectUris,
   ]);
 
   let closed = false;

@@ -1,3 +1,7 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyReply } from 'fastify';
+
 // The identity provider's pages. Every value from the request is escaped before it reaches HTML.
 
 export type PageAccount = {
@@ -39,6 +43,8 @@ export function signInPage(opts: {
   error?: string;
   login?: string;
   nonce: string;
+  /** Carried through the form as it is, such as the device code being signed in */
+  hidden?: Record<string, string>;
 }): string {
   const rows = opts.accounts
     .map((a, i) => {
@@ -56,6 +62,9 @@ export function signInPage(opts: {
 <p class="brand">Tarvel (sandbox)</p>
 <h1>Sign in</h1>
 <form method="post" action="${escapeHtml(opts.action)}">
+${Object.entries(opts.hidden ?? {})
+  .map(([k, v]) => `<input type="hidden" name="${escapeHtml(k)}" value="${escapeHtml(v)}">`)
+  .join('\n')}
 <fieldset><legend>Pick an account</legend>
 ${rows}
 </fieldset>
@@ -81,4 +90,52 @@ document.querySelectorAll('input[name=account]').forEach(function (r) {
 export function errorPage(message: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Sign in to your account</title></head>
 <body><main><h1>Sign in</h1><p>Sorry, but we're having trouble signing you in.</p><p role="alert">${escapeHtml(message)}</p></main></body></html>`;
+}
+
+// Where a person enters the code a command-line tool showed them.
+export function deviceCodePage(opts: { action: string; nonce: string; error?: string }): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>Enter code</title><style nonce="${opts.nonce}">${STYLE}</style></head>
+<body><main>
+<p class="brand">Tarvel (sandbox)</p>
+<h1>Enter code</h1>
+<p>Enter the code displayed on your app or device.</p>
+<form method="post" action="${escapeHtml(opts.action)}">
+<label for="code">Code</label>
+<input type="text" id="code" name="code" autocomplete="off" autocapitalize="characters" spellcheck="false">
+${opts.error ? `<p class="error" role="alert">${escapeHtml(opts.error)}</p>` : ''}
+<div class="buttons"><button type="submit" class="primary">Next</button></div>
+</form>
+</main></body></html>`;
+}
+
+export function messagePage(opts: { title: string; text: string; nonce: string }): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(opts.title)}</title><style nonce="${opts.nonce}">${STYLE}</style></head>
+<body><main>
+<p class="brand">Tarvel (sandbox)</p>
+<h1>${escapeHtml(opts.title)}</h1>
+<p role="status">${escapeHtml(opts.text)}</p>
+</main></body></html>`;
+}
+
+// Every page goes out uncached, unframed and with scripts and styles of its own nonce only.
+export function sendPage(
+  reply: FastifyReply,
+  status: number,
+  render: (nonce: string) => string,
+): FastifyReply {
+  const nonce = randomBytes(16).toString('base64');
+  return reply
+    .code(status)
+    .header('Content-Type', 'text/html; charset=utf-8')
+    .header('Cache-Control', 'no-store')
+    .header('X-Frame-Options', 'DENY')
+    .header(
+      'Content-Security-Policy',
+      `default-src 'none'; style-src 'nonce-${nonce}'; script-src 'nonce-${nonce}'; frame-ancestors 'none'`,
+    )
+    .send(render(nonce));
 }

@@ -9,7 +9,10 @@ import { startSandbox, type SandboxHandle, type StartOptions } from './server';
 export type TestSandbox = SandboxHandle & {
   control: ControlClient;
   /** Signs in over HTTP through the authorize page (default: the default demo user) */
-  signIn(mail?: string, opts?: { redirectUri?: string; scope?: string }): Promise<TokenSet>;
+  signIn(
+    mail?: string,
+    opts?: { redirectUri?: string; scope?: string; origin?: string },
+  ): Promise<TokenSet>;
 };
 
 // The sandbox on free ports with its own fresh database in a temporary folder, quiet.

@@ -85,7 +85,7 @@ describe('hostile input gets the Graph error envelope and the server keeps servi
       () => list('SocialPost'),
       { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"fields":' },
       400,
-      'invalidRequest',
+      'BadRequest',
     ],
     [
       'a body that is an array',

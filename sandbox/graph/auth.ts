@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Context } from '../context';
-import { verifyJwt } from '../jwt';
+import { verifyJwt, type JwtClaims } from '../jwt';
 import { GraphFailure } from './errors';
 
 export const GRAPH_RESOURCE = '00000003-0000-0000-c000-000000000000';
@@ -24,6 +24,13 @@ function unauthenticated(ctx: Context, message: string): GraphFailure {
 }
 
 export function authenticate(ctx: Context, request: FastifyRequest): UserRow {
+  return authenticateWithClaims(ctx, request).user;
+}
+
+export function authenticateWithClaims(
+  ctx: Context,
+  request: FastifyRequest,
+): { user: UserRow; claims: JwtClaims } {
   const header = request.headers.authorization;
   if (typeof header !== 'string' || header.trim() === '')
     throw unauthenticated(ctx, 'Access token is empty.');
@@ -46,5 +53,5 @@ export function authenticate(ctx: Context, request: FastifyRequest): UserRow {
   const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(String(result.claims.oid)) as
     UserRow | undefined;
   if (!user) throw unauthenticated(ctx, 'Access token validation failure.');
-  return user;
+  return { user, claims: result.claims };
 }

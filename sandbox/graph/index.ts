@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import { createService, plainUrl } from '../http';
 import { ODataError, readQueryOptions } from '../odata';
-import { authenticate } from './auth';
+import { authenticate, authenticateWithClaims } from './auth';
 import { download, DOWNLOAD_PATH, driveItem, driveItemContent, rootChildren } from './drive';
 import { graphError, GraphFailure } from './errors';
 import {
@@ -15,7 +15,14 @@ import {
   removeItem,
   resolveList,
 } from './lists';
-import { findUser, sendDirectReports, sendManager, sendPhoto, sendUser } from './users';
+import {
+  findUser,
+  sendDirectReports,
+  sendManager,
+  sendPhoto,
+  sendUser,
+  sendUserInfo,
+} from './users';
 
 const notAllowed = (method: string) =>
   new GraphFailure(
@@ -45,6 +52,11 @@ function route(ctx: Context, request: FastifyRequest, reply: FastifyReply): Fast
     segs = segmentsOf(url.pathname);
   } catch {
     throw new GraphFailure(400, 'invalidRequest', 'The request URL is malformed.');
+  }
+  if (segs.length === 2 && segs[0] === 'oidc' && segs[1].toLowerCase() === 'userinfo') {
+    if (method !== 'GET' && method !== 'POST') throw notAllowed(method);
+    const { user, claims } = authenticateWithClaims(ctx, request);
+    return sendUserInfo(reply, user, String(claims.appid ?? ''));
   }
   if (segs[0]?.toLowerCase() !== 'v1.0')
     throw new GraphFailure(400, 'invalidRequest', 'Invalid version.');

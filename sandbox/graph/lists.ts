@@ -310,7 +310,9 @@ export function resolveList(ctx: Context, site: string, name: string): ListDef {
   if (siteGuid?.toLowerCase() !== ctx.appSettings.SP_SITE_ID.toLowerCase()) {
     throw notFound('Requested site could not be found');
   }
-  const list = findList(decodeURIComponent(name));
+  // The segment arrives decoded once, as every path segment is: decoding it again would let
+  // "Poll%2573" name Polls, and fail outright on a "%" of the name itself.
+  const list = findList(name);
   if (!list) throw notFound('List not found');
   return list;
 }

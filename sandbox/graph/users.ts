@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
 import type { Context } from '../context';
+import { pairwiseSubject } from '../oauth';
 import { portrait } from '../png';
 import type { UserRow } from './auth';
 import { badRequest, GraphFailure, GRAPH_JSON } from './errors';
@@ -169,4 +170,16 @@ export function sendPhoto(reply: FastifyReply, user: UserRow, size: string | und
     .header('Content-Type', 'image/png')
     .header('Cache-Control', 'private, max-age=3600')
     .send(portrait(user.id, px));
+}
+
+// OpenID Connect's userinfo, which the provider's discovery document points at Graph for.
+export function sendUserInfo(reply: FastifyReply, user: UserRow, clientId: string) {
+  const values = userValues(user);
+  return reply.header('Content-Type', 'application/json; charset=utf-8').send({
+    sub: pairwiseSubject(user.id, clientId),
+    name: values.displayName,
+    family_name: values.surname ?? null,
+    given_name: values.givenName ?? null,
+    email: user.mail,
+  });
 }

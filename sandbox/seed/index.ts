@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { clearData, setMeta } from '../db';
+import { clearData, markSeeded } from '../db';
 import { insertItem } from '../graph/items';
 import { findList } from '../site';
 import { seedContent } from './content';
@@ -80,6 +80,6 @@ export function seed(db: Db) {
       );
     });
     seedQuotes(db, rng);
-    setMeta(db, 'seeded', '1');
+    markSeeded(db);
   }).immediate();
 }
