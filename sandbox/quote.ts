@@ -3,7 +3,7 @@ import { timingSafeEqual, createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Context } from './context';
-import { createService } from './http';
+import { createService, plainUrl } from './http';
 import { verifyJwt } from './jwt';
 
 export const HEADER_SEARCH_PATH = '/quote/api/v1/quote-headers/search';
@@ -24,7 +24,11 @@ const sameSecret = (a: string, b: string) =>
 
 // The API gateway: subscription key first, then the client-credentials token for the quote API.
 function admit(ctx: Context, request: FastifyRequest) {
-  const key = request.headers['ocp-apim-subscription-key'];
+  // The gateway takes the key as its header or, as API gateways also do, as a query parameter.
+  const key =
+    request.headers['ocp-apim-subscription-key'] ??
+    plainUrl(request).searchParams.get('subscription-key') ??
+    undefined;
   if (typeof key !== 'string' || key === '') {
     throw new GatewayError(
       401,

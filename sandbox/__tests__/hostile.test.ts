@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import { DEFAULT_USER } from '../seed/people';
 import { startTestSandbox, type TestSandbox } from '../testing';
 
@@ -242,5 +244,133 @@ describe('the request log', () => {
       code_verifier: '***',
       grant_type: 'authorization_code',
     });
+  });
+});
+
+// The raw answer to a request target written exactly as given, with headers as given.
+function raw(
+  base: string,
+  target: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string }> {
+  const url = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      { host: url.hostname, port: url.port, path: target, method: 'GET', headers },
+      (res) => {
+        let body = '';
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('request targets are read as paths', () => {
+  const services = ['identity', 'graph', 'web', 'quote', 'control'] as const;
+
+  test.each(services)('%s: "//" and "//x/..." are not found, never a crash', async (name) => {
+    const base = sb.urls[name];
+    for (const target of ['//', '//x', '///', '//x/v1.0/me'])
+      expect((await raw(base, target)).status).toBeGreaterThanOrEqual(400);
+    for (const target of ['//', '//x/v1.0/me'])
+      expect((await raw(base, target)).status).toBeLessThan(500);
+  });
+
+  test('"//x/v1.0/me" is not served as /v1.0/me', async () => {
+    const answer = await raw(sb.urls.graph, '//x/v1.0/me', { Authorization: `Bearer ${bearer}` });
+    expect(answer.status).toBe(400);
+    expect(answer.body).not.toContain(DEFAULT_USER);
+  });
+
+  test.each([
+    ['a "%" of the name itself', 'Poll%25', 404],
+    ['a name encoded twice', 'Poll%2573', 404],
+    ['a name encoded once', 'Poll%73', 200],
+  ])('a list segment holding %s', async (_case, segment, status) => {
+    const res = await fetch(`${list(segment)}?$top=1`, {
+      headers: { Authorization: `Bearer ${bearer}` },
+    });
+    expect(res.status).toBe(status);
+    if (status === 404) expect(await res.json()).toMatchObject({ error: { code: 'itemNotFound' } });
+  });
+});
+
+describe('the request log keeps no secret, whatever the body', () => {
+  const nested = (depth: number, leaf: Record<string, string>): Record<string, unknown> =>
+    depth === 0 ? leaf : { inner: nested(depth - 1, leaf) };
+
+  test.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a token request sent as text/plain',
+      () =>
+        fetch(sb.appSettings.MS_TOKEN_URL, {
+          method: 'POST',
+          headers: { 'Content-Type': 'text/plain' },
+          body: 'grant_type=refresh_token&refresh_token=SECRET-one&client_id=x',
+        }),
+      'SECRET-one',
+    ],
+    [
+      'JSON sent as text/plain',
+      () =>
+        fetch(sb.appSettings.MS_TOKEN_URL, {
+          method: 'POST',
+          headers: { 'Content-Type': 'text/plain' },
+          body: '{"client_secret":"SECRET-two"}',
+        }),
+      'SECRET-two',
+    ],
+    [
+      'a secret nested deeper than eight levels',
+      () =>
+        fetch(list('SocialPost'), {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${bearer}`, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ fields: nested(12, { password: 'SECRET-three' }) }),
+        }),
+      'SECRET-three',
+    ],
+    [
+      'a subscription key in the query',
+      () =>
+        fetch(`${sb.urls.quote}/quote/api/v1/quote-headers/search?subscription-key=SECRET-four`),
+      'SECRET-four',
+    ],
+    [
+      'an X-Api-Key header',
+      () => fetch(`${sb.urls.web}/stock/json`, { headers: { 'X-Api-Key': 'SECRET-five' } }),
+      'SECRET-five',
+    ],
+    [
+      'a JWT in a text body',
+      () =>
+        fetch(`${sb.urls.web}/stock/json`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'text/plain' },
+          body: 'here it is: eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJTRUNSRVQtc2l4In0.c2lnbmF0dXJl',
+        }),
+      'eyJzdWIiOiJTRUNSRVQtc2l4In0',
+    ],
+  ])('%s', async (_case, send, secret) => {
+    await sb.control.clearRequestLog();
+    await send();
+    const log = JSON.stringify(await sb.control.requestLog());
+    expect(log).toContain('***');
+    expect(log).not.toContain(secret);
+  });
+});
+
+describe('the control API answers this machine only', () => {
+  test.each([
+    ['a loopback name', 'localhost', 200],
+    ['the loopback address', '127.0.0.1', 200],
+    ['a name that was made to point here', 'rebind.evil.example', 403],
+  ])('Host: %s', async (_case, host, status) => {
+    const port = new URL(sb.urls.control).port;
+    const answer = await raw(sb.urls.control, '/requests', { Host: `${host}:${port}` });
+    expect(answer.status).toBe(status);
   });
 });
