@@ -22,7 +22,14 @@ const base = Number(process.env.E2E_PORT_BASE ?? 7200);
 export const E2E = {
   portBase: base,
   webPort: base + 80,
-  ports: { identity: base + 1, graph: base + 2, web: base + 3, quote: base + 4, control: base + 5 },
+  ports: {
+    identity: base + 1,
+    graph: base + 2,
+    web: base + 3,
+    quote: base + 4,
+    control: base + 5,
+    sharepoint: base + 6,
+  },
   get webOrigin() {
     return `http://127.0.0.1:${this.webPort}`;
   },

@@ -3,8 +3,15 @@ import { resolve } from 'node:path';
 
 import { parseSettings, type Settings } from '../src/core/settings';
 
-export type ServiceName = 'identity' | 'graph' | 'web' | 'quote' | 'control';
-export const SERVICES: readonly ServiceName[] = ['identity', 'graph', 'web', 'quote', 'control'];
+export type ServiceName = 'identity' | 'graph' | 'web' | 'quote' | 'control' | 'sharepoint';
+export const SERVICES: readonly ServiceName[] = [
+  'identity',
+  'graph',
+  'web',
+  'quote',
+  'control',
+  'sharepoint',
+];
 
 export type QuoteClientSettings = {
   clientId: string;
@@ -60,6 +67,7 @@ export function loadSandboxSettings(file = resolve(__dirname, 'settings.json')):
       web: port(p.web, 'ports.web'),
       quote: port(p.quote, 'ports.quote'),
       control: port(p.control, 'ports.control'),
+      sharepoint: port(p.sharepoint ?? 7106, 'ports.sharepoint'),
     },
     dbFile: str(raw.dbFile, 'dbFile'),
     demoPassword: str(raw.demoPassword, 'demoPassword'),

@@ -4,6 +4,7 @@ import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { registerCollation } from './collation';
 import { newSigningKeyPem } from './jwt';
 
 export type Db = Database.Database;
@@ -119,6 +120,7 @@ export function openDb(file: string): Db {
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
   migrate(db);
+  registerCollation(db);
   return db;
 }
 

@@ -209,8 +209,8 @@ export function compileFilter(tree: FilterNode, resolve: Resolver): CompiledSql 
         const col = resolve(field.path, 'filter');
         if (col.kind !== 'text')
           throw invalid(`Invalid filter clause: startswith applies to text columns only.`);
-        params.push(lit.value, lit.value);
-        return `(${col.sql} IS NOT NULL AND substr(lower(${col.sql}), 1, length(?)) = lower(?))`;
+        params.push(lit.value);
+        return `(ci_startswith(${col.sql}, ?) = 1)`;
       }
       case 'cmp': {
         let { left, right, op } = node;
@@ -229,8 +229,8 @@ export function compileFilter(tree: FilterNode, resolve: Resolver): CompiledSql 
         }
         const value = coerce(col, right.value);
         params.push(value);
-        const collate = col.kind === 'text' ? ' COLLATE NOCASE' : '';
-        return `(${col.sql} ${SQL_OPS[op]} ?${collate})`;
+        if (col.kind === 'text') return `(ci_compare(${col.sql}, ?) ${SQL_OPS[op]} 0)`;
+        return `(${col.sql} ${SQL_OPS[op]} ?)`;
       }
     }
   };

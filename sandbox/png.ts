@@ -1,8 +1,11 @@
 import { createHash } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
 
-// Pictures drawn by code: identicon portraits for people, banded scenes for news and media, and
-// app icons. Deterministic: the same key gives the same bytes.
+import { encode as encodeJpegData } from 'jpeg-js';
+
+// Pictures drawn by code: identicon portraits for people (JPEG, as the directory's photos are),
+// banded scenes for news and media, and app icons (PNG). Deterministic: the same key gives the
+// same bytes.
 
 type Rgb = [number, number, number];
 
@@ -39,6 +42,21 @@ function encodePng(width: number, height: number, pixel: (x: number, y: number) 
   ]);
 }
 
+function encodeJpeg(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+  const data = Buffer.alloc(width * height * 4);
+  let o = 0;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const [r, g, b] = pixel(x, y);
+      data[o++] = r;
+      data[o++] = g;
+      data[o++] = b;
+      data[o++] = 255;
+    }
+  }
+  return Buffer.from(encodeJpegData({ data, width, height }, 88).data);
+}
+
 function digest(key: string): Buffer {
   return createHash('sha256').update(key).digest();
 }
@@ -68,7 +86,7 @@ export function portrait(key: string, size: number): Buffer {
     const bg = hsl((d[0] / 255) * 360, 0.45, 0.82);
     const fg = hsl((d[1] / 255) * 360, 0.55, 0.42);
     const pattern = hsl((d[2] / 255) * 360, 0.35, 0.72);
-    return encodePng(size, size, (x, y) => {
+    return encodeJpeg(size, size, (x, y) => {
       const u = x / size;
       const v = y / size;
       const head = (u - 0.5) ** 2 + (v - 0.4) ** 2 < 0.035;

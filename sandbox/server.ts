@@ -24,6 +24,7 @@ import { createIdentity } from './identity';
 import { signingKeyFromPem } from './jwt';
 import { createQuoteGateway } from './quote';
 import { seed } from './seed';
+import { createSharePointHost } from './sharepoint';
 
 export type StartOptions = {
   ports?: Partial<Record<ServiceName, number>>;
@@ -83,11 +84,13 @@ export async function startSandbox(opts: StartOptions = {}): Promise<SandboxHand
     web: createWebHost(ctx),
     quote: createQuoteGateway(ctx),
     control: createControl(ctx),
+    sharepoint: createSharePointHost(ctx),
   };
   const started: FastifyInstance[] = [];
   try {
     for (const name of SERVICES) {
-      const port = opts.ports?.[name] ?? settings.ports[name];
+      // Ports given for some services put the others on free ports, never on the defaults.
+      const port = opts.ports ? (opts.ports[name] ?? 0) : settings.ports[name];
       urls[name] = await listen(apps[name], settings.host, port);
       started.push(apps[name]);
     }

@@ -22,7 +22,7 @@ export async function startTestSandbox(
   const dir = mkdtempSync(join(tmpdir(), 'ruzerure-sandbox-'));
   const handle = await startSandbox({
     ...opts,
-    ports: { identity: 0, graph: 0, web: 0, quote: 0, control: 0 },
+    ports: { identity: 0, graph: 0, web: 0, quote: 0, control: 0, sharepoint: 0 },
     dbFile: join(dir, 'sandbox.db'),
     reset: true,
     quiet: true,

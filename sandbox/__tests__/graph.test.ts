@@ -97,12 +97,11 @@ describe('directory', () => {
     const res = await fetch(url(path), { headers: { Authorization: `Bearer ${bearer}` } });
     expect(res.status).toBe(status);
     if (status === 200) {
-      expect(res.headers.get('content-type')).toBe('image/png');
-      expect(
-        Buffer.from(await res.arrayBuffer())
-          .subarray(1, 4)
-          .toString(),
-      ).toBe('PNG');
+      // Directory photos are JPEG, as real ones are.
+      expect(res.headers.get('content-type')).toBe('image/jpeg');
+      const bytes = Buffer.from(await res.arrayBuffer());
+      expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+      expect([...bytes.subarray(-2)]).toEqual([0xff, 0xd9]);
     } else {
       expect(await res.json()).toMatchObject({ error: { code: 'ImageNotFound' } });
     }

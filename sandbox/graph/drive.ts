@@ -28,7 +28,7 @@ function sign(ctx: Context, id: string, expires: number): string {
 // A pre-authenticated address that needs no Authorization header and stops working when it expires.
 function downloadUrl(ctx: Context, row: DriveRow): string {
   const expires = Math.floor(Date.now() / 1000) + ctx.downloadUrlLifetimeSeconds;
-  const url = new URL(`${ctx.urls.graph}${DOWNLOAD_PATH}`);
+  const url = new URL(`${ctx.urls.sharepoint}${DOWNLOAD_PATH}`);
   url.searchParams.set('UniqueId', row.id);
   url.searchParams.set('tempauth', `${expires}.${sign(ctx, row.id, expires)}`);
   return url.toString();
@@ -45,7 +45,7 @@ function driveItemJson(ctx: Context, row: DriveRow, select: string | undefined) 
     id: row.id,
     lastModifiedDateTime: row.created,
     name: row.name,
-    webUrl: `${ctx.urls.graph}/sites/intranet/Shared%20Documents/${encodeURIComponent(row.name)}`,
+    webUrl: `${ctx.urls.sharepoint}/sites/intranet/Shared%20Documents/${encodeURIComponent(row.name)}`,
     cTag: `"c:{${row.guid.toUpperCase()}},1"`,
     size: pictureBytes(row).length,
     file: { mimeType: mimeOf(row.name) },

@@ -4,7 +4,7 @@ import type { Context } from '../context';
 import { createService, plainUrl } from '../http';
 import { ODataError, readQueryOptions } from '../odata';
 import { authenticate, authenticateWithClaims } from './auth';
-import { download, DOWNLOAD_PATH, driveItem, driveItemContent, rootChildren } from './drive';
+import { driveItem, driveItemContent, rootChildren } from './drive';
 import { graphError, GraphFailure } from './errors';
 import {
   createItem,
@@ -43,10 +43,6 @@ function segmentsOf(pathname: string): string[] {
 function route(ctx: Context, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   const url = plainUrl(request);
   const method = request.method;
-  if (url.pathname.toLowerCase() === DOWNLOAD_PATH) {
-    if (method !== 'GET') throw notAllowed(method);
-    return download(ctx, reply, url);
-  }
   let segs: string[];
   try {
     segs = segmentsOf(url.pathname);

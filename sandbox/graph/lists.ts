@@ -9,8 +9,10 @@ import {
   readQueryOptions,
   splitTopLevel,
   type ColumnKind,
+  type ResolvedColumn,
   type Resolver,
 } from '../odata';
+import { compareText } from '../collation';
 import { findColumn, findList, type Column, type ListDef } from '../site';
 import type { UserRow } from './auth';
 import { badRequest, GRAPH_JSON, notFound } from './errors';
@@ -207,7 +209,7 @@ function someFields(
 
 function listItemJson(ctx: Context, list: ListDef, row: ItemRow, sel: Selection, people: People) {
   const etag = etagOf(row);
-  const base = `${ctx.urls.graph}/sites/intranet/Lists/${list.name}`;
+  const base = `${ctx.urls.sharepoint}/sites/intranet/Lists/${list.name}`;
   const author = people(row.author_id);
   const editor = people(row.editor_id);
   const wants = (name: string) => sel.all || sel.top.has(name);
@@ -288,6 +290,72 @@ function listResolver(list: ListDef, allowNonIndexed: boolean): Resolver {
   };
 }
 
+type OrderTerm = { column: ResolvedColumn; desc: boolean };
+type SortValue = string | number | null;
+// The order columns' values of a row, then its id, which breaks every tie.
+type SortKey = { values: SortValue[]; id: number };
+
+function columnValue(row: ItemRow, column: ResolvedColumn): SortValue {
+  if (column.name === 'ID') return row.id;
+  if (column.name === 'Created') return row.created;
+  if (column.name === 'Modified') return row.modified;
+  const value = parseFields(row)[column.name];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  return typeof value === 'number' ? value : String(value);
+}
+
+function sortKey(row: ItemRow, order: OrderTerm[]): SortKey {
+  return { values: order.map((term) => columnValue(row, term.column)), id: row.id };
+}
+
+// Empty values come first in an ascending order, as SharePoint puts them.
+function compareValues(a: SortValue, b: SortValue, kind: ResolvedColumn['kind']): number {
+  if (a === null || b === null) return a === b ? 0 : a === null ? -1 : 1;
+  if (kind === 'text') return compareText(String(a), String(b));
+  if (typeof a === 'number' && typeof b === 'number') return Math.sign(a - b);
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function compareKeys(a: SortKey, b: SortKey, order: OrderTerm[]): number {
+  for (let i = 0; i < order.length; i++) {
+    const c = compareValues(a.values[i], b.values[i], order[i].column.kind);
+    if (c !== 0) return order[i].desc ? -c : c;
+  }
+  return Math.sign(a.id - b.id);
+}
+
+// SharePoint's own form, base64: "Paged=TRUE&p_ID=41", with "p_<column>=<value>" of each order
+// column of the last row shown.
+function encodeSkipToken(key: SortKey, order: OrderTerm[]): string {
+  const text = new URLSearchParams({ Paged: 'TRUE' });
+  order.forEach((term, i) => {
+    const value = key.values[i];
+    if (value !== null) text.set(`p_${term.column.name}`, String(value));
+  });
+  text.set('p_ID', String(key.id));
+  return Buffer.from(text.toString()).toString('base64url');
+}
+
+function decodeSkipToken(token: string, order: OrderTerm[]): SortKey {
+  const invalid = () => badRequest('The $skiptoken value is not valid.');
+  if (token.length > 4000) throw invalid();
+  const text = new URLSearchParams(Buffer.from(token, 'base64url').toString('utf8'));
+  const id = text.get('p_ID') ?? '';
+  if (text.get('Paged') !== 'TRUE' || !/^\d{1,9}$/.test(id)) throw invalid();
+  const values = order.map((term): SortValue => {
+    const value = text.get(`p_${term.column.name}`);
+    if (value === null) return null;
+    if (term.column.kind === 'number' || term.column.kind === 'boolean') {
+      const n = Number(value);
+      if (!Number.isFinite(n)) throw invalid();
+      return n;
+    }
+    return value;
+  });
+  return { values, id: Number(id) };
+}
+
 function preferNonIndexed(request: FastifyRequest): boolean {
   const prefer = request.headers.prefer;
   const text = Array.isArray(prefer) ? prefer.join(',') : (prefer ?? '');
@@ -295,14 +363,6 @@ function preferNonIndexed(request: FastifyRequest): boolean {
     .toLowerCase()
     .split(',')
     .some((p) => p.trim() === PREFER_NON_INDEXED);
-}
-
-function decodeSkipToken(token: string): number {
-  const m = /^Paged=TRUE&p_Offset=(\d{1,7})$/.exec(
-    Buffer.from(token, 'base64url').toString('utf8'),
-  );
-  if (!m) throw badRequest('The $skiptoken value is not valid.');
-  return Number(m[1]);
 }
 
 export function resolveList(ctx: Context, site: string, name: string): ListDef {
@@ -338,29 +398,27 @@ export function listItems(
     where += ` AND ${compiled.sql}`;
     params.push(...compiled.params);
   }
-  const order = (options.orderby === undefined ? [] : parseOrderBy(options.orderby)).map((term) => {
-    const col = resolver(term.path, 'orderby');
-    return `${col.sql}${col.kind === 'text' ? ' COLLATE NOCASE' : ''} ${term.desc ? 'DESC' : 'ASC'}`;
-  });
-  order.push('id ASC');
+  const order = (options.orderby === undefined ? [] : parseOrderBy(options.orderby)).map(
+    (term) => ({ column: resolver(term.path, 'orderby'), desc: term.desc }),
+  );
   const top = options.top === undefined ? DEFAULT_PAGE : parseTop(options.top, MAX_TOP);
-  const offset = options.skiptoken === undefined ? 0 : decodeSkipToken(options.skiptoken);
-  const rows = ctx.db
-    .prepare(`SELECT * FROM items WHERE ${where} ORDER BY ${order.join(', ')} LIMIT ? OFFSET ?`)
-    .all(...params, top + 1, offset) as ItemRow[];
+  const matching = ctx.db.prepare(`SELECT * FROM items WHERE ${where}`).all(...params) as ItemRow[];
+  const keyed = matching.map((row) => ({ row, key: sortKey(row, order) }));
+  keyed.sort((a, b) => compareKeys(a.key, b.key, order));
+  // A skip token names the last row shown, so a row added or removed in between moves nothing.
+  const after = options.skiptoken === undefined ? null : decodeSkipToken(options.skiptoken, order);
+  const start = after ? keyed.findIndex((k) => compareKeys(k.key, after, order) > 0) : 0;
+  const page = start < 0 ? [] : keyed.slice(start, start + top);
   const people = peopleLookup(ctx);
   const body: Record<string, unknown> = {
     '@odata.context': `${ctx.appSettings.MS_GRAPH_URL}/$metadata#sites('${ctx.appSettings.SP_SITE_ID}')/lists('${list.name}')/items`,
-    value: rows.slice(0, top).map((row) => listItemJson(ctx, list, row, sel, people)),
+    value: page.map(({ row }) => listItemJson(ctx, list, row, sel, people)),
   };
-  if (rows.length > top) {
+  if (start >= 0 && start + top < keyed.length) {
     const next = new URL(`${ctx.urls.graph}${url.pathname}`);
     for (const [k, v] of url.searchParams)
       if (k !== '$skiptoken' && k !== 'skiptoken') next.searchParams.append(k, v);
-    next.searchParams.set(
-      '$skiptoken',
-      Buffer.from(`Paged=TRUE&p_Offset=${offset + top}`).toString('base64url'),
-    );
+    next.searchParams.set('$skiptoken', encodeSkipToken(page[page.length - 1].key, order));
     body['@odata.nextLink'] = next.toString();
   }
   return send(reply, 200, body);

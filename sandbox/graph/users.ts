@@ -167,7 +167,7 @@ export function sendPhoto(reply: FastifyReply, user: UserRow, size: string | und
   }
   const px = size ? Number(size.split('x')[0]) : STORED_PHOTO_SIZE;
   return reply
-    .header('Content-Type', 'image/png')
+    .header('Content-Type', 'image/jpeg')
     .header('Cache-Control', 'private, max-age=3600')
     .send(portrait(user.id, px));
 }

@@ -1,3 +1,4 @@
+import { pictureUri } from './pictureUri';
 import type { PhotoCache } from './types';
 
 // The photo cache sits in the employeeList slice, but the header, the drawer and the posts read
@@ -34,5 +35,5 @@ export const selectEmployeeImage = (state: WithPhotoCache, mail: string): string
 /** The photo as an image URI, or undefined when the default person picture should show. */
 export const selectEmployeePhotoUri = (state: WithPhotoCache, mail: string): string | undefined => {
   const image = selectEmployeeImage(state, mail);
-  return image ? `data:image/png;base64,${image}` : undefined;
+  return image ? pictureUri(image) : undefined;
 };

@@ -1,5 +1,6 @@
 import { removeUnicode } from '../../components/text';
 import { linesLeft } from '../../components/titleLines';
+import { pictureUri } from '../../core/pictureUri';
 import type { MediaCoverageItem, NewsEntry } from '../../core/types';
 
 // The feed and the media list are written by hand in editors that leave empty paragraphs,
@@ -62,4 +63,4 @@ export function mediaPictureKey(item: MediaCoverageItem): string | undefined {
   return url.slice(url.lastIndexOf('/') + 1);
 }
 
-export const base64PictureUri = (base64: string) => `data:image/png;base64,${base64}`;
+export const base64PictureUri = pictureUri;

@@ -15,6 +15,7 @@ import {
   grayRule,
   white,
 } from '../../../components';
+import { pictureUri } from '../../../core/pictureUri';
 import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type { AppRecord } from '../../../core/types';
 import { getPowerAppsIcon, removeFavorite, setFavorite } from '../appsActions';
@@ -69,7 +70,7 @@ function PowerAppCardView({ item }: Props) {
         <View style={styles.iconFrame}>
           {icon ? (
             <FadeInPicture
-              source={{ uri: `data:image/png;base64,${icon}` }}
+              source={{ uri: pictureUri(icon) }}
               style={styles.icon}
               accessibilityLabel={`${title} icon`}
             />
