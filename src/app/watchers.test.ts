@@ -10,6 +10,7 @@ const expected: [handler: string, type: string, mode: 'every' | 'latest'][] = [
   ['fetchNotificationsSaga', 'FETCH_ANNOUNCEMENTS', 'every'],
   ['fetchSelfDetailsSaga', 'FETCH_SELF_DETAILS', 'every'],
   ['fetchSelfDetailsSaga', 'PASSWORD_CHANGED', 'every'],
+  ['fetchSelfDetailsSaga', 'SESSION_ENDED', 'every'],
   ['fetchSelfDetailsSaga', 'CHECK_FOR_PASSWORD_CHANGE', 'every'],
   ['fetchActivePollsSaga', 'FETCH_ACTIVE_POLLS', 'every'],
   ['fetchAllPollsSaga', 'FETCH_ALL_POLLS', 'every'],

@@ -7,6 +7,7 @@ import {
   CHECK_FOR_PASSWORD_CHANGE,
   FETCH_SELF_DETAILS,
   PASSWORD_CHANGED,
+  SESSION_ENDED,
   checkForPasswordChange,
   getSelfDetails,
   passwordChanged,
@@ -17,7 +18,12 @@ import { createPendingAlert } from '../testing/fakes/pendingAlert';
 import { createMemoryStorage } from '../testing/fakes/memoryStorage';
 import { OAuthError } from '../platform/oauthCore';
 import { PIN_KEY } from './pinStorage';
-import { PASSWORD_CHANGED_MESSAGE, drawerSignOut, forgotPinAsync } from './signInSagas';
+import {
+  PASSWORD_CHANGED_MESSAGE,
+  SESSION_ENDED_MESSAGE,
+  drawerSignOut,
+  forgotPinAsync,
+} from './signInSagas';
 
 const EXPIRE = '2025-11-16T10:00:00.000Z';
 const minutesBefore = (iso: string, minutes: number) =>
@@ -57,7 +63,7 @@ function setup({
   }
   const watchers: WatcherRow[] = [
     { handler: recorder, types: ['*'], mode: 'every' },
-    ...watchersFor(FETCH_SELF_DETAILS, PASSWORD_CHANGED, CHECK_FOR_PASSWORD_CHANGE),
+    ...watchersFor(FETCH_SELF_DETAILS, PASSWORD_CHANGED, SESSION_ENDED, CHECK_FOR_PASSWORD_CHANGE),
   ];
   const store = createAppStore({ services, watchers });
   return { store, seen, secureStorage, alert };
@@ -179,6 +185,74 @@ describe('the sign-out after a password change', () => {
     await settle();
     expect(seen.filter((type) => type === 'USER_SIGNED_OUT')).toHaveLength(2);
     expect(alert.waiting).toBe(0);
+  });
+});
+
+const sessionOver = async (): Promise<SelfDetails> => {
+  throw new OAuthError(
+    'invalid_grant',
+    'AADSTS700084: The refresh token was issued to a single page app (SPA), and therefore has a fixed, limited lifetime of 1.00:00:00, which cannot be extended.',
+  );
+};
+
+describe('the end of a web session', () => {
+  it('is one alert and one sign-out for every handler that met it, keeping what the password path keeps', async () => {
+    const { store, seen, alert, secureStorage } = setup({ answers: [sessionOver] });
+    store.dispatch({ type: 'USER_SIGNED_IN' });
+    store.dispatch({
+      type: 'FETCH_EMPLOYEE_IMAGES_LIST_SUCCESS',
+      payload: { id: 'self', image: 'AAAA' },
+    });
+    store.dispatch(getSelfDetails());
+    store.dispatch(checkForPasswordChange());
+    store.dispatch(getSelfDetails());
+    await settle();
+    expect(seen.filter((type) => type === 'SESSION_ENDED')).toHaveLength(3);
+    expect(seen).not.toContain('PASSWORD_CHANGED');
+    expect(seen).not.toContain('FETCH_SELF_DETAILS_ERROR');
+    expect(alert.shown).toEqual([{ title: '', message: SESSION_ENDED_MESSAGE }]);
+
+    alert.pressOk();
+    await settle();
+    expect(seen.filter((type) => type === 'USER_SIGNED_OUT')).toHaveLength(1);
+    expect(seen.slice(-3)).toEqual(['CLEAR_EMPLOYEE_IMAGE', 'USER_SIGNED_OUT', 'CLEAR_POLL']);
+    expect(store.getState().employeeList.employeeImagesList).toEqual({});
+    expect(secureStorage.dump()).toEqual({ [PIN_KEY]: '4321' });
+    expect(alert.shown).toHaveLength(1);
+    expect(alert.waiting).toBe(0);
+
+    // A refresh answered after the sign-out belongs to the session that already ended.
+    store.dispatch(checkForPasswordChange());
+    await settle();
+    expect(alert.shown).toHaveLength(1);
+  });
+
+  it('a later session that ends gets its own alert', async () => {
+    const { store, alert, secureStorage } = setup({ answers: [sessionOver] });
+    store.dispatch(getSelfDetails());
+    await settle();
+    alert.pressOk();
+    await settle();
+    expect(alert.shown).toHaveLength(1);
+
+    await secureStorage.setItem('expireTime', EXPIRE);
+    store.dispatch(getSelfDetails());
+    await settle();
+    expect(alert.shown).toHaveLength(2);
+    expect(alert.shown[1].message).toBe(SESSION_ENDED_MESSAGE);
+  });
+
+  it('a password change during the same run still gets its own alert', async () => {
+    const { store, alert } = setup({ answers: [sessionOver, invalidGrant] });
+    store.dispatch(getSelfDetails());
+    store.dispatch(checkForPasswordChange());
+    await settle();
+    alert.pressOk();
+    await settle();
+    expect(alert.shown.map((shown) => shown.message)).toEqual([
+      SESSION_ENDED_MESSAGE,
+      PASSWORD_CHANGED_MESSAGE,
+    ]);
   });
 });
 

@@ -12,6 +12,7 @@ import {
   FETCH_EMPLOYEE_DETAILS_START,
   FETCH_SELF_DETAILS,
   PASSWORD_CHANGED,
+  SESSION_ENDED,
   USER_SIGNED_OUT,
   fetchSelfDetailsError,
   fetchSelfDetailsSuccess,
@@ -27,6 +28,8 @@ import { removePin } from './pinStorage';
 
 export const PASSWORD_CHANGED_MESSAGE =
   'Seems like you have changed your Office365 Credentials. Please Sign In Again.';
+export const SESSION_ENDED_MESSAGE =
+  'Your session has ended: a sign-in in the browser lasts one day. Please Sign In Again.';
 
 const PASSWORD_AGE_MARGIN_MS = 60 * 60 * 1000;
 
@@ -108,22 +111,59 @@ function showInTurn(alert: ModalAlert, message: string): Promise<void> {
   return shown;
 }
 
+// After the alert's OK: what the password-change sign-out clears, the PIN kept.
+function* signOutAfterAlert(log: ReturnType<typeof createLogger>) {
+  const authManager = yield* service('authManager');
+  yield put({ type: CLEAR_EMPLOYEE_IMAGE });
+  yield put({ type: USER_SIGNED_OUT });
+  yield put({ type: CLEAR_POLL });
+  // Let the root stack take the sign-in routes back in before replacing its top route.
+  yield call(waitForRootRoute, 'SignInScreen');
+  authManager
+    .signOutAsync()
+    .catch((failure) => log.error('removing the token set failed', failure));
+  replaceRootTop('SignInScreen');
+}
+
 function* passwordChangedSaga() {
   try {
     const alert = yield* service('alert');
-    const authManager = yield* service('authManager');
     yield call(showInTurn, alert, PASSWORD_CHANGED_MESSAGE);
-    yield put({ type: CLEAR_EMPLOYEE_IMAGE });
-    yield put({ type: USER_SIGNED_OUT });
-    yield put({ type: CLEAR_POLL });
-    // Let the root stack take the sign-in routes back in before replacing its top route.
-    yield call(waitForRootRoute, 'SignInScreen');
-    authManager
-      .signOutAsync()
-      .catch((failure) => passwordLog.error('removing the token set failed', failure));
-    replaceRootTop('SignInScreen');
+    yield* signOutAfterAlert(passwordLog);
   } catch (failure) {
     passwordLog.error('sign-out failed', failure);
+  }
+}
+
+const sessionLog = createLogger('sessionEndedSaga');
+
+// Every handler whose refresh was refused reports the ended session, but it ended once: one
+// alert and one sign-out for all of them. Reports that come in after the sign-out (a refresh
+// answered late) belong to the same session as long as no new token set has been stored.
+const endedSessions = new WeakMap<ModalAlert, 'ending' | 'ended'>();
+
+function* sessionEndedSaga() {
+  try {
+    const alert = yield* service('alert');
+    const state = endedSessions.get(alert);
+    if (state === 'ending') return;
+    if (state === 'ended') {
+      const secureStorage = yield* service('secureStorage');
+      const stored: string | null = yield call(
+        [secureStorage, secureStorage.getItem],
+        TOKEN_KEYS.expireTime,
+      );
+      if (stored === null) return;
+    }
+    endedSessions.set(alert, 'ending');
+    try {
+      yield call(showInTurn, alert, SESSION_ENDED_MESSAGE);
+      yield* signOutAfterAlert(sessionLog);
+    } finally {
+      endedSessions.set(alert, 'ended');
+    }
+  } catch (failure) {
+    sessionLog.error('sign-out failed', failure);
   }
 }
 
@@ -157,8 +197,8 @@ export async function forgotPinAsync(
   await removePin(services.secureStorage);
 }
 
-// The self-details, password-check and password-changed handlers are one watcher of the
-// signed-in user's own profile; each type still runs its own handler.
+// The self-details, password-check, password-changed and session-ended handlers are one watcher
+// of the signed-in user's own profile; each type still runs its own handler.
 function* fetchSelfDetailsSaga(action: SelfDetailsTrigger) {
   switch (action.type) {
     case FETCH_SELF_DETAILS:
@@ -166,6 +206,9 @@ function* fetchSelfDetailsSaga(action: SelfDetailsTrigger) {
       break;
     case PASSWORD_CHANGED:
       yield call(passwordChangedSaga);
+      break;
+    case SESSION_ENDED:
+      yield call(sessionEndedSaga);
       break;
     case CHECK_FOR_PASSWORD_CHANGE:
       yield call(checkForPasswordChangeSaga);
@@ -176,5 +219,6 @@ function* fetchSelfDetailsSaga(action: SelfDetailsTrigger) {
 export const signInWatchers = [
   every(FETCH_SELF_DETAILS, fetchSelfDetailsSaga),
   every(PASSWORD_CHANGED, fetchSelfDetailsSaga),
+  every(SESSION_ENDED, fetchSelfDetailsSaga),
   every(CHECK_FOR_PASSWORD_CHANGE, fetchSelfDetailsSaga),
 ];

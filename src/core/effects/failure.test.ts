@@ -3,7 +3,13 @@ import { call } from 'redux-saga/effects';
 
 import { FailureRecord } from '../../services/failure';
 import { setLogSink } from '../logger';
-import { PASSWORD_CHANGED, handleFailure, isETagConflict, serializeFailure } from './failure';
+import {
+  PASSWORD_CHANGED,
+  SESSION_ENDED,
+  handleFailure,
+  isETagConflict,
+  serializeFailure,
+} from './failure';
 
 const record = (body: string, message = 'failed') =>
   new FailureRecord({ statusCode: 400, code: 'x', message, requestId: 'r', body });
@@ -35,6 +41,25 @@ describe('the password-change rule', () => {
       'an OAuth error thrown as is',
       Object.assign(new Error('AADSTS70008'), { name: 'invalid_grant' }),
       [{ type: PASSWORD_CHANGED }],
+    ],
+    [
+      "a web sign-in past its day's lifetime",
+      record(
+        'invalid_grant: AADSTS700084: The refresh token was issued to a single page app (SPA), and therefore has a fixed, limited lifetime of 1.00:00:00',
+      ),
+      [{ type: SESSION_ENDED }],
+    ],
+    [
+      'the same refusal thrown as the OAuth error',
+      Object.assign(new Error('AADSTS700084: The refresh token was issued to a single page app'), {
+        name: 'invalid_grant',
+      }),
+      [{ type: SESSION_ENDED }],
+    ],
+    [
+      'a service text that only mentions the code',
+      record('{"message":"AADSTS700084 is documented"}'),
+      [{ type: 'FETCH_THING_ERROR' }],
     ],
     ['a service failure', record('{"code":"itemNotFound"}'), [{ type: 'FETCH_THING_ERROR' }]],
     ['a plain string', 'boom', [{ type: 'FETCH_THING_ERROR' }]],

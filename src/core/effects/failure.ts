@@ -1,10 +1,13 @@
 import { put } from 'redux-saga/effects';
 
 import { createLogger } from '../logger';
-import { PASSWORD_CHANGED } from '../signIn/signInActions';
+import { PASSWORD_CHANGED, SESSION_ENDED } from '../signIn/signInActions';
 
-export { PASSWORD_CHANGED };
+export { PASSWORD_CHANGED, SESSION_ENDED };
 export const ETAG_CONFLICT_TEXT = "does not match the object's ETag value";
+// The identity provider's code for a web sign-in whose refresh token reached its fixed lifetime
+// of a day. It comes as invalid_grant too, but nothing about the password has changed.
+export const SESSION_LIFETIME_CODE = 'AADSTS700084';
 
 type Action = { type: string; payload?: unknown };
 
@@ -24,8 +27,14 @@ export function serializeFailure(failure: unknown): string {
   }
 }
 
+/** The grant was refused: a changed password, or (isSessionEnded) a web session's end. */
 export function isPasswordChanged(failure: unknown): boolean {
   return serializeFailure(failure).includes('invalid_grant');
+}
+
+export function isSessionEnded(failure: unknown): boolean {
+  const text = serializeFailure(failure);
+  return text.includes('invalid_grant') && text.includes(SESSION_LIFETIME_CODE);
 }
 
 export function isETagConflict(failure: unknown): boolean {
@@ -33,12 +42,17 @@ export function isETagConflict(failure: unknown): boolean {
 }
 
 // Every effect handler that calls a service ends its guard with this: the failure is logged;
-// a refused refresh (invalid_grant) means the password changed and nothing else is dispatched;
-// otherwise the handler's own error action, if it has one.
+// a refused refresh (invalid_grant) means the password changed, or, for a web sign-in past its
+// fixed lifetime, that the session ended, and nothing else is dispatched; otherwise the
+// handler's own error action, if it has one.
 export function* handleFailure(failure: unknown, errorAction: Action | null, logPrefix: string) {
   const text = failure instanceof Error ? failure.message : 'non-error failure';
   const status = (failure as { statusCode?: unknown } | null)?.statusCode;
   createLogger(logPrefix).error(`failed${typeof status === 'number' ? ` (${status})` : ''}`, text);
+  if (isSessionEnded(failure)) {
+    yield put({ type: SESSION_ENDED });
+    return;
+  }
   if (isPasswordChanged(failure)) {
     yield put({ type: PASSWORD_CHANGED });
     return;

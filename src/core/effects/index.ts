@@ -4,6 +4,8 @@ export {
   handleFailure,
   isETagConflict,
   isPasswordChanged,
+  isSessionEnded,
+  SESSION_ENDED,
   serializeFailure,
 } from './failure';
 export { conditionalCounterUpdate, type CounterUpdateSteps } from './counterUpdate';

@@ -7,6 +7,8 @@ export const FETCH_SELF_DETAILS_SUCCESS = 'FETCH_SELF_DETAILS_SUCCESS' as const;
 export const FETCH_SELF_DETAILS_ERROR = 'FETCH_SELF_DETAILS_ERROR' as const;
 export const CHECK_FOR_PASSWORD_CHANGE = 'CHECK_FOR_PASSWORD_CHANGE' as const;
 export const PASSWORD_CHANGED = 'PASSWORD_CHANGED' as const;
+// A web sign-in's refresh token has reached its fixed lifetime: not a password change.
+export const SESSION_ENDED = 'SESSION_ENDED' as const;
 
 // What the sign-in flow asks of the features. The types live here so the flow can dispatch them
 // without importing the features that listen for them: the account-manager check (apps) and the
@@ -23,6 +25,7 @@ export const setIsUserSignedOut = () => ({ type: USER_SIGNED_OUT });
 export const getSelfDetails = () => ({ type: FETCH_SELF_DETAILS });
 export const checkForPasswordChange = () => ({ type: CHECK_FOR_PASSWORD_CHANGE });
 export const passwordChanged = () => ({ type: PASSWORD_CHANGED });
+export const sessionEnded = () => ({ type: SESSION_ENDED });
 
 // The self details land in the employeeDetails slice; their progress start is that slice's
 // FETCH_EMPLOYEE_DETAILS_START, so only the answers are named here.
@@ -38,10 +41,14 @@ export type SelfDetailsAction = ReturnType<
   | typeof getSelfDetails
   | typeof checkForPasswordChange
   | typeof passwordChanged
+  | typeof sessionEnded
   | typeof fetchSelfDetailsSuccess
   | typeof fetchSelfDetailsError
 >;
 
 export type SelfDetailsTrigger = ReturnType<
-  typeof getSelfDetails | typeof checkForPasswordChange | typeof passwordChanged
+  | typeof getSelfDetails
+  | typeof checkForPasswordChange
+  | typeof passwordChanged
+  | typeof sessionEnded
 >;
