@@ -56,8 +56,13 @@ function removeHeader(context: Context, name: string): void {
     if (key.toLowerCase() === name.toLowerCase()) delete record[key];
 }
 
-function hasHeader(context: Context, name: string): boolean {
-  return headerNames(context).some((key) => key.toLowerCase() === name.toLowerCase());
+function headerValue(context: Context, name: string): string | undefined {
+  const headers = context.options?.headers;
+  if (!headers) return undefined;
+  if (headers instanceof Headers) return headers.get(name) ?? undefined;
+  const record = headers as Record<string, string>;
+  const key = headerNames(context).find((k) => k.toLowerCase() === name.toLowerCase());
+  return key === undefined ? undefined : record[key];
 }
 
 abstract class Step implements Middleware {
@@ -117,23 +122,40 @@ export class RedirectTargetStep extends Step {
   }
 }
 
+// One request id per request, kept across its retries and redirects: the caller's if it set
+// one, else a new one.
 export class RequestIdStep extends Step {
   constructor(
     private readonly graphOrigin: string,
-    private readonly newId: () => string,
+    private readonly idOf: (context: Context) => string,
   ) {
     super();
   }
 
   async execute(context: Context): Promise<void> {
     if (originOf(requestUrl(context)) === this.graphOrigin) {
-      if (!hasHeader(context, 'client-request-id'))
-        setHeader(context, 'client-request-id', this.newId());
+      setHeader(context, 'client-request-id', this.idOf(context));
     } else {
       removeHeader(context, 'client-request-id');
     }
     await this.next.execute(context);
   }
+}
+
+// The library's telemetry step gives a request on an https Graph host an id of its own when it
+// has none yet, and takes the id off a request to any other host, the local tenant on http
+// among them. The app's id therefore goes on before that step and back on after it.
+function requestIdSteps(graphOrigin: string, newId: () => string): [RequestIdStep, RequestIdStep] {
+  const ids = new WeakMap<Context, string>();
+  const idOf = (context: Context) => {
+    let id = ids.get(context);
+    if (id === undefined) {
+      id = headerValue(context, 'client-request-id') ?? newId();
+      ids.set(context, id);
+    }
+    return id;
+  };
+  return [new RequestIdStep(graphOrigin, idOf), new RequestIdStep(graphOrigin, idOf)];
 }
 
 function makeRetryHandler(sleep?: Sleep): RetryHandler {
@@ -153,15 +175,17 @@ export type ChainOptions = {
   sleep?: Sleep;
 };
 
-// Order: token, retry, redirect, telemetry and request id, HTTP.
+// Order: token, retry, redirect, telemetry within the request id, HTTP.
 export function buildMiddlewareChain(options: ChainOptions): Middleware[] {
+  const [idBefore, idAfter] = requestIdSteps(options.graphOrigin, options.newRequestId);
   return [
     new GraphAuthStep(options.graphOrigin, options.tokens),
     makeRetryHandler(options.sleep),
     new RedirectHandler(new RedirectHandlerOptions(5)),
     new RedirectTargetStep(),
+    idBefore,
     new TelemetryHandler(),
-    new RequestIdStep(options.graphOrigin, options.newRequestId),
+    idAfter,
     new HTTPMessageHandler(),
   ];
 }

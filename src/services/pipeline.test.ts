@@ -1,4 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
+
+import type { Context, Middleware } from '@microsoft/microsoft-graph-client';
 import type { AddressInfo } from 'node:net';
 
 import { buildConfig } from '../core/config';
@@ -9,6 +11,7 @@ import type { AccessTokenSource } from './accessToken';
 import sandboxSettings from '../../settings/sandbox.json';
 import { FailureRecord } from './failure';
 import { GraphManager } from './GraphManager';
+import { buildMiddlewareChain } from './middleware';
 
 // A scripted Graph host on a free port: each test says how the next requests are answered and
 // reads back what arrived, so the pipeline's rules are checked on the wire.
@@ -286,5 +289,51 @@ describe('request and failure shape', () => {
         .join(' or '),
     );
     expect(graphHost.seen[1].url.split('?')[0]).toBe('/v1.0/users/a%2Fb%3Fc%23d/');
+  });
+});
+
+describe("on an https Graph host, where the library's own steps act too", () => {
+  // The chain as built, with the wire replaced by a step that keeps what would be sent: the
+  // library decides by the address alone whether a host is Graph.
+  async function sentHeaders(url: string, headers: Record<string, string> = {}) {
+    const chain = buildMiddlewareChain({
+      graphOrigin: new URL(url).origin,
+      tokens: { getAccessToken: async () => 'test-access-token' },
+      newRequestId: () => '11111111-2222-4333-8444-555555555555',
+    });
+    let sent: Record<string, string> = {};
+    const wire: Middleware = {
+      execute: async (context: Context) => {
+        sent = { ...(context.options?.headers as Record<string, string>) };
+        context.response = new Response('{}', { status: 200 });
+      },
+    };
+    const steps = [...chain.slice(0, -1), wire];
+    steps.forEach((step, i) => steps[i + 1] && step.setNext?.(steps[i + 1]));
+    await steps[0].execute({
+      request: url,
+      options: { method: 'GET', headers: { ...headers } },
+      customHosts: new Set([new URL(url).hostname]),
+    } as Context);
+    return sent;
+  }
+
+  test.each([
+    ['Microsoft Graph', 'https://graph.microsoft.com/v1.0/me'],
+    ['a local tenant on https', 'https://127.0.0.1:8443/v1.0/me'],
+  ])('%s gets the token, the library telemetry and the app request id', async (_case, url) => {
+    const sent = await sentHeaders(url);
+    expect(sent).toMatchObject({
+      Authorization: 'Bearer test-access-token',
+      'client-request-id': '11111111-2222-4333-8444-555555555555',
+    });
+    expect(sent.SdkVersion).toMatch(/^graph-js\/3\.0\.7/);
+  });
+
+  test('a request id a caller set stays', async () => {
+    const sent = await sentHeaders('https://graph.microsoft.com/v1.0/me', {
+      'client-request-id': 'caller-id',
+    });
+    expect(sent['client-request-id']).toBe('caller-id');
   });
 });
