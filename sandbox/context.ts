@@ -3,6 +3,7 @@ import type { Settings } from '../src/core/settings';
 import type { SandboxSettings, ServiceName, Urls } from './config';
 import type { Db } from './db';
 import type { SigningKey } from './jwt';
+import type { ServerCredentials } from './tls';
 
 export type FaultRule = {
   id: string;
@@ -36,6 +37,8 @@ export type Context = {
   companyTenant: string;
   quoteTenant: string;
   signingKey: SigningKey;
+  /** The https mode's server certificate; absent, every service speaks plain http. */
+  tls?: ServerCredentials;
   downloadKey: string;
   accessTokenLifetimeSeconds: number;
   /** Access tokens live accessTokenLifetimeSeconds plus up to this many seconds more. */

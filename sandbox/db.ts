@@ -1,4 +1,4 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { createHash, createPublicKey, randomBytes, randomUUID, X509Certificate } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 
 import { registerCollation } from './collation';
 import { newSigningKeyPem } from './jwt';
+import { signingCertificate } from './tls';
 
 export type Db = Database.Database;
 
@@ -161,10 +162,13 @@ export function setMeta(db: Db, key: string, value: string): void {
   ).run(key, value);
 }
 
+export type Keys = { signingPem: string; signingCert: string; kid: string; downloadKey: string };
+
 // Keys made once per database file, so tokens and download links stay valid across restarts and
-// between two processes sharing the file.
-export function ensureKeys(db: Db): { signingPem: string; kid: string; downloadKey: string } {
-  return db
+// between two processes sharing the file. The signing key's certificate names the key as the
+// provider's keys are named: kid and x5t are the certificate's SHA-1 thumbprint.
+export async function ensureKeys(db: Db): Promise<Keys> {
+  const keys = db
     .transaction(() => {
       let signingPem = getMeta(db, 'signing_key');
       let kid = getMeta(db, 'signing_kid');
@@ -179,7 +183,21 @@ export function ensureKeys(db: Db): { signingPem: string; kid: string; downloadK
         downloadKey = randomBytes(32).toString('hex');
         setMeta(db, 'download_key', downloadKey);
       }
-      return { signingPem, kid, downloadKey };
+      return { signingPem, kid, downloadKey, signingCert: getMeta(db, 'signing_cert') };
+    })
+    .immediate();
+  if (keys.signingCert) return { ...keys, signingCert: keys.signingCert };
+  const publicPem = createPublicKey(keys.signingPem).export({ type: 'spki', format: 'pem' });
+  const made = await signingCertificate(keys.signingPem, publicPem.toString());
+  return db
+    .transaction(() => {
+      // Another process on the same file may have made one meanwhile: the first one stays.
+      const signingCert = getMeta(db, 'signing_cert') ?? made;
+      const der = new X509Certificate(signingCert).raw;
+      const thumbprint = createHash('sha1').update(der).digest('base64url');
+      setMeta(db, 'signing_cert', signingCert);
+      setMeta(db, 'signing_kid', thumbprint);
+      return { ...keys, signingCert, kid: thumbprint };
     })
     .immediate();
 }

@@ -42,16 +42,19 @@ export function createService(
   service: ServiceName,
   writeError: ErrorWriter,
 ): FastifyInstance {
+  // One options object for both schemes; fastify's types tell the two server kinds apart, which
+  // nothing here depends on.
   const app = Fastify({
+    ...(ctx.tls ? { https: ctx.tls } : {}),
     logger: false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { maxParamLength: 4096, ignoreTrailingSlash: false },
     return503OnClosing: true,
     forceCloseConnections: true,
-    frameworkErrors: (error, request, reply) => {
+    frameworkErrors: (error: Error, request: FastifyRequest, reply: FastifyReply) => {
       void writeError(request, reply, 400, 'invalidRequest', `Invalid request: ${error.message}`);
     },
-  });
+  } as Parameters<typeof Fastify>[0]) as unknown as FastifyInstance;
   app.decorateRequest('requestId', '');
 
   app.removeAllContentTypeParsers();
@@ -232,11 +235,16 @@ function matchFault(
   );
 }
 
-export async function listen(app: FastifyInstance, host: string, port: number): Promise<string> {
+export async function listen(
+  app: FastifyInstance,
+  host: string,
+  port: number,
+  secure: boolean,
+): Promise<string> {
   await app.listen({ host, port });
   const address = app.server.address();
   if (!address || typeof address === 'string')
     throw new Error('The sandbox could not bind its port');
   const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-  return `http://${shownHost}:${address.port}`;
+  return `${secure ? 'https' : 'http'}://${shownHost}:${address.port}`;
 }

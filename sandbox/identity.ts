@@ -685,8 +685,10 @@ export function createIdentity(ctx: Context): FastifyInstance {
 
   registerDeviceCodeFlow(app, ctx, { accounts, normaliseScopes });
 
-  app.get('/:tenant/discovery/v2.0/keys', async (_request, reply) =>
-    reply.send({ keys: [publicJwk(ctx.signingKey)] }),
+  app.get('/:tenant/discovery/v2.0/keys', async (request, reply) =>
+    reply.send({
+      keys: [publicJwk(ctx.signingKey, issuerOf((request.params as { tenant: string }).tenant))],
+    }),
   );
   // The issuer is the address the document is served under, as OpenID Connect Discovery
   // requires and clients check; the id tokens carry the same.

@@ -4,6 +4,7 @@ import {
   generateKeyPairSync,
   sign,
   verify,
+  X509Certificate,
   type KeyObject,
 } from 'node:crypto';
 
@@ -12,7 +13,13 @@ import {
 
 export type JwtClaims = Record<string, unknown> & { exp?: number; nbf?: number; aud?: string };
 
-export type SigningKey = { kid: string; privateKey: KeyObject; publicKey: KeyObject };
+export type SigningKey = {
+  kid: string;
+  privateKey: KeyObject;
+  publicKey: KeyObject;
+  /** The key's certificate, PEM */
+  certificate: string;
+};
 
 const b64url = (input: Buffer | string) => Buffer.from(input).toString('base64url');
 
@@ -21,13 +28,13 @@ export function newSigningKeyPem(): string {
   return privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
 }
 
-export function signingKeyFromPem(pem: string, kid: string): SigningKey {
+export function signingKeyFromPem(pem: string, kid: string, certificate: string): SigningKey {
   const privateKey = createPrivateKey(pem);
-  return { kid, privateKey, publicKey: createPublicKey(privateKey) };
+  return { kid, privateKey, publicKey: createPublicKey(privateKey), certificate };
 }
 
 export function signJwt(key: SigningKey, claims: JwtClaims): string {
-  const header = b64url(JSON.stringify({ typ: 'JWT', alg: 'RS256', kid: key.kid }));
+  const header = b64url(JSON.stringify({ typ: 'JWT', alg: 'RS256', x5t: key.kid, kid: key.kid }));
   const payload = b64url(JSON.stringify(claims));
   const signature = sign('sha256', Buffer.from(`${header}.${payload}`), key.privateKey);
   return `${header}.${payload}.${b64url(signature)}`;
@@ -73,9 +80,19 @@ export function verifyJwt(
   return { ok: true, claims: c };
 }
 
-export function publicJwk(key: SigningKey): Record<string, unknown> {
+export function publicJwk(key: SigningKey, issuer: string): Record<string, unknown> {
   const jwk = key.publicKey.export({ format: 'jwk' });
-  return { kty: jwk.kty, use: 'sig', kid: key.kid, x5t: key.kid, n: jwk.n, e: jwk.e, alg: 'RS256' };
+  const der = new X509Certificate(key.certificate).raw.toString('base64');
+  return {
+    kty: jwk.kty,
+    use: 'sig',
+    kid: key.kid,
+    x5t: key.kid,
+    n: jwk.n,
+    e: jwk.e,
+    x5c: [der],
+    issuer,
+  };
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

@@ -1,16 +1,22 @@
 import { startSandbox } from './server';
 
-// `npm run sandbox [-- --reset] [-- --web-origin http://localhost:19006]`
+// `npm run sandbox [-- --reset] [-- --https] [-- --web-origin http://localhost:19006]`
 async function main() {
   const args = process.argv.slice(2);
   const webOrigins: string[] = [];
   args.forEach((arg, i) => {
     if (arg === '--web-origin' && args[i + 1]) webOrigins.push(args[i + 1]);
   });
-  const sandbox = await startSandbox({ reset: args.includes('--reset'), webOrigins });
+  const sandbox = await startSandbox({
+    reset: args.includes('--reset'),
+    webOrigins,
+    https: args.includes('--https') || undefined,
+  });
   const width = Math.max(...Object.keys(sandbox.urls).map((k) => k.length));
   for (const [name, url] of Object.entries(sandbox.urls))
     console.log(`sandbox ${name.padEnd(width)}  ${url}`);
+  if (sandbox.authorityFile)
+    console.log(`https: trust ${sandbox.authorityFile} (NODE_EXTRA_CA_CERTS for Node clients)`);
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;

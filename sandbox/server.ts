@@ -24,6 +24,7 @@ import { createIdentity } from './identity';
 import { signingKeyFromPem } from './jwt';
 import { createQuoteGateway } from './quote';
 import { seed } from './seed';
+import { ensureAuthority, serverCredentials } from './tls';
 import { createSharePointHost } from './sharepoint';
 
 export type StartOptions = {
@@ -36,12 +37,16 @@ export type StartOptions = {
   deviceCodeIntervalSeconds?: number;
   webOrigins?: string[];
   quiet?: boolean;
+  /** Every service on https with a certificate made at start; default: SANDBOX_HTTPS=1 */
+  https?: boolean;
 };
 
 export type SandboxHandle = {
   urls: Urls;
   appSettings: Settings;
   demoPassword: string;
+  /** The authority that signed the https mode's certificate, for clients to trust */
+  authorityFile?: string;
   close(): Promise<void>;
 };
 
@@ -51,7 +56,10 @@ export async function startSandbox(opts: StartOptions = {}): Promise<SandboxHand
   const dbFile = resolve(REPO_ROOT, opts.dbFile ?? settings.dbFile);
   const db = openDb(dbFile);
   if (opts.reset || !isSeeded(db)) seed(db);
-  const keys = ensureKeys(db);
+  const keys = await ensureKeys(db);
+  const secure = opts.https ?? process.env.SANDBOX_HTTPS === '1';
+  const authority = secure ? await ensureAuthority() : undefined;
+  const tls = authority ? await serverCredentials(authority, settings.host) : undefined;
 
   const urls = {} as Urls;
   const ctx: Context = {
@@ -61,7 +69,8 @@ export async function startSandbox(opts: StartOptions = {}): Promise<SandboxHand
     appSettings: baseAppSettings,
     companyTenant: tenantOf(baseAppSettings.MS_TOKEN_URL),
     quoteTenant: tenantOf(baseAppSettings.QUOTE_TOKEN_URL),
-    signingKey: signingKeyFromPem(keys.signingPem, keys.kid),
+    signingKey: signingKeyFromPem(keys.signingPem, keys.kid, keys.signingCert),
+    tls,
     downloadKey: keys.downloadKey,
     accessTokenLifetimeSeconds:
       opts.accessTokenLifetimeSeconds ?? settings.accessTokenLifetimeSeconds,
@@ -91,7 +100,7 @@ export async function startSandbox(opts: StartOptions = {}): Promise<SandboxHand
     for (const name of SERVICES) {
       // Ports given for some services put the others on free ports, never on the defaults.
       const port = opts.ports ? (opts.ports[name] ?? 0) : settings.ports[name];
-      urls[name] = await listen(apps[name], settings.host, port);
+      urls[name] = await listen(apps[name], settings.host, port, tls !== undefined);
       started.push(apps[name]);
     }
   } catch (error) {
@@ -115,6 +124,7 @@ export async function startSandbox(opts: StartOptions = {}): Promise<SandboxHand
     urls: { ...urls },
     appSettings: ctx.appSettings,
     demoPassword: settings.demoPassword,
+    authorityFile: authority?.file,
     async close() {
       if (closed) return;
       closed = true;

@@ -1,4 +1,6 @@
 import { request as httpRequest } from 'node:http';
+import { request as httpsRequest } from 'node:https';
+import { checkServerIdentity, type PeerCertificate } from 'node:tls';
 
 import { DEFAULT_USER } from '../seed/people';
 import { startTestSandbox, type TestSandbox } from '../testing';
@@ -255,8 +257,19 @@ function raw(
 ): Promise<{ status: number; body: string }> {
   const url = new URL(base);
   return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      { host: url.hostname, port: url.port, path: target, method: 'GET', headers },
+    const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
+    // In the https mode the certificate is checked against the address, not a Host sent on purpose.
+    const req = send(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: target,
+        method: 'GET',
+        headers,
+        servername: url.hostname === '127.0.0.1' ? undefined : url.hostname,
+        checkServerIdentity: (_name: string, cert: PeerCertificate) =>
+          checkServerIdentity(url.hostname, cert),
+      },
       (res) => {
         let body = '';
         res.on('data', (chunk) => (body += chunk));

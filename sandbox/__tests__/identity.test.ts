@@ -1,3 +1,5 @@
+import { createHash, X509Certificate } from 'node:crypto';
+
 import { pkcePair, APP_SCOPES } from '../controlClient';
 import { ACCOUNT_MANAGER, DEFAULT_USER } from '../seed/people';
 import { startTestSandbox, type TestSandbox } from '../testing';
@@ -486,6 +488,22 @@ describe('token details', () => {
       'invalid_client',
       'AADSTS700025',
     );
+  });
+
+  test('the signing key comes with its certificate; kid and x5t are its thumbprint', async () => {
+    const jwks = sb.appSettings.MS_AUTH_URL.replace(
+      '/oauth2/v2.0/authorize',
+      '/discovery/v2.0/keys',
+    );
+    const [key] = ((await (await fetch(jwks)).json()) as { keys: Record<string, any>[] }).keys; // eslint-disable-line @typescript-eslint/no-explicit-any
+    const cert = new X509Certificate(Buffer.from(key.x5c[0], 'base64'));
+    expect(createHash('sha1').update(cert.raw).digest('base64url')).toBe(key.x5t);
+    expect(key.kid).toBe(key.x5t);
+    expect(cert.publicKey.export({ format: 'jwk' })).toMatchObject({ n: key.n, e: key.e });
+    const header = JSON.parse(
+      Buffer.from((await sb.signIn()).access_token.split('.')[0], 'base64url').toString(),
+    ) as Record<string, string>;
+    expect(header).toMatchObject({ alg: 'RS256', kid: key.kid, x5t: key.x5t });
   });
 
   test("a client-request-id that is sent is the answer's correlation id", async () => {
