@@ -79,12 +79,13 @@ test('sign in, set a PIN, unlock with it after a reload, and start over with "Fo
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible({ timeout: 15_000 });
 });
 
-test('a password changed elsewhere signs the user out with an alert at the next request', async ({
+test('a password changed elsewhere signs the user out with an alert at the next refresh @https', async ({
   page,
   pageErrors,
 }) => {
-  // Requests already on their way when the token set goes are refused; that is expected here.
-  pageErrors.allow(/status of 401/, /failed \(401\) Access token is empty/);
+  // The refused refreshes, and requests already on their way when the token set goes.
+  pageErrors.allow(/status of 400/, /status of 401/, /failed \(-1\)/, /failed \(401\)/);
+  await page.clock.install();
   const account = (await demoAccounts())[1];
   await openSignInScreen(page);
   await acceptAndSignIn(page, account);
@@ -98,6 +99,9 @@ test('a password changed elsewhere signs the user out with an alert at the next 
     messages.push(dialog.message());
     void dialog.accept();
   });
+  // Access tokens live 60 to 90 minutes, as the provider's do, so the password check alone
+  // cannot tell a change made just after the sign-in: the refresh that follows is refused.
+  await page.clock.fastForward('02:00:00');
   // Coming back to the home tab checks the password's age again, unless a request already did.
   for (const name of ['NEWS', 'HOME']) {
     if (messages.length > 0) break;

@@ -73,6 +73,16 @@ abstract class Step implements Middleware {
   }
 }
 
+// The library reads a thrown object with an `error` field (an OAuth error has one) as a service
+// answer and keeps only that field, so a refused refresh would reach the handlers as the bare
+// "invalid_grant", its AADSTS code and text lost. A plain error keeps its name and text.
+function asPlainError(failure: unknown): unknown {
+  if (!(failure instanceof Error) || !('error' in failure)) return failure;
+  const plain = new Error(failure.message);
+  plain.name = failure.name;
+  return plain;
+}
+
 // Token first: a token failure fails the request before anything is sent.
 export class GraphAuthStep extends Step {
   constructor(
@@ -84,7 +94,12 @@ export class GraphAuthStep extends Step {
 
   async execute(context: Context): Promise<void> {
     if (originOf(requestUrl(context)) === this.graphOrigin) {
-      const token = await this.tokens.getAccessToken();
+      let token: string | null;
+      try {
+        token = await this.tokens.getAccessToken();
+      } catch (failure) {
+        throw asPlainError(failure);
+      }
       // With nothing stored the request goes out bare and the service answers 401.
       if (token) setHeader(context, 'Authorization', `Bearer ${token}`);
     }

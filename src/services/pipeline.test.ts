@@ -211,18 +211,24 @@ describe('request and failure shape', () => {
     });
   });
 
-  test('a token failure sends nothing and carries the OAuth error in body', async () => {
+  test.each([
+    ['a password change', 'AADSTS50173: The provided grant has expired due to it being revoked'],
+    [
+      'a web session past its day',
+      'AADSTS700084: The refresh token was issued to a single page app',
+    ],
+  ])('a token failure (%s) sends nothing and carries the whole OAuth error', async (_c, text) => {
     tokenSource = {
       getAccessToken: async () => {
-        throw new OAuthError('invalid_grant', 'AADSTS50173: The provided grant has expired');
+        throw new OAuthError('invalid_grant', text);
       },
     };
     graphHost.script(ok);
     const failure = await graph.getSelfDetails().catch((e: unknown) => e);
     expect(graphHost.seen).toHaveLength(0);
-    expect(failure).toMatchObject({ statusCode: -1 });
-    expect((failure as FailureRecord).body).toContain('invalid_grant');
-    expect(JSON.stringify(failure)).toContain('invalid_grant');
+    expect(failure).toMatchObject({ statusCode: -1, code: 'invalid_grant' });
+    expect((failure as FailureRecord).body).toContain(`invalid_grant: ${text}`);
+    expect((failure as FailureRecord).message).toContain(text);
   });
 
   test('no stored token: the request goes out without Authorization', async () => {
