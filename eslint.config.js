@@ -39,6 +39,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/**',
       'dist-e2e/**',
+      'dist-e2e-https/**',
       'e2e/artifacts/**',
       'web-build/**',
       '.sandbox/**',

@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { createHash, X509Certificate } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 // Debian's chromium, found on PATH or named by CHROMIUM_PATH; tests never download a browser.
 export function chromiumPath(): string {
@@ -19,8 +21,14 @@ export function chromiumPath(): string {
 // scripts/test.mjs builds the export with settings that name the same ports.
 const base = Number(process.env.E2E_PORT_BASE ?? 7200);
 
+// SANDBOX_HTTPS=1: the sandbox speaks https (scripts/test.mjs builds an export that names it so).
+const secure = process.env.SANDBOX_HTTPS === '1';
+
 export const E2E = {
   portBase: base,
+  secure,
+  /** The sandbox's scheme; the web app itself is always served on http://127.0.0.1. */
+  scheme: secure ? 'https' : 'http',
   webPort: base + 80,
   ports: {
     identity: base + 1,
@@ -34,3 +42,17 @@ export const E2E = {
     return `http://127.0.0.1:${this.webPort}`;
   },
 };
+
+// The browser trusts the sandbox's local authority by its key alone (Chromium ignores
+// certificate errors only for chains that hold this key); Node trusts it via NODE_EXTRA_CA_CERTS.
+export function sandboxAuthorityArgs(): string[] {
+  if (!secure) return [];
+  const file = resolve(__dirname, '../.sandbox/tls/ca.pem');
+  const key = new X509Certificate(readFileSync(file)).publicKey.export({
+    type: 'spki',
+    format: 'der',
+  });
+  return [
+    `--ignore-certificate-errors-spki-list=${createHash('sha256').update(key).digest('base64')}`,
+  ];
+}

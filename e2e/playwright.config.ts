@@ -1,12 +1,14 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath, E2E } from './browser';
+import { chromiumPath, E2E, sandboxAuthorityArgs } from './browser';
 
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   outputDir: './artifacts',
   globalSetup: './globalSetup.ts',
+  // In the https mode only the journeys marked for it run: a sign-in and the session's ends.
+  grep: E2E.secure ? /@https/ : undefined,
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -27,6 +29,7 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        ...sandboxAuthorityArgs(),
       ],
     },
   },

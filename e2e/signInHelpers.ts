@@ -9,7 +9,7 @@ import type { Settings } from '../src/core/settings';
 import { E2E } from './browser';
 import { expect } from './fixtures';
 
-export const control = new ControlClient(`http://127.0.0.1:${E2E.ports.control}`);
+export const control = new ControlClient(`${E2E.scheme}://127.0.0.1:${E2E.ports.control}`);
 
 // Read from the sandbox's settings file at run time; it goes only into the sign-in form.
 const demoPassword = () => loadSandboxSettings().demoPassword;
@@ -125,8 +125,8 @@ export async function demoAccounts() {
 export function e2eSettings(): Record<string, string> {
   const text = readFileSync(resolve(__dirname, '../settings/e2e.json'), 'utf8');
   const moved = text.replace(
-    /127\.0\.0\.1:72(\d\d)/g,
-    (_match, offset: string) => `127.0.0.1:${E2E.portBase + Number(offset)}`,
+    /http:\/\/127\.0\.0\.1:72(\d\d)/g,
+    (_match, offset: string) => `${E2E.scheme}://127.0.0.1:${E2E.portBase + Number(offset)}`,
   );
   return JSON.parse(moved);
 }

@@ -35,18 +35,23 @@ check('typecheck', 'npx', ['tsc', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 check('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 
-rmSync('test-results/jest.json', { force: true });
-const jestOk = step('jest', 'npx', ['jest', '--json', '--outputFile=test-results/jest.json'], {
-  TZ: 'Europe/Berlin',
-});
-const jest = readJson('test-results/jest.json');
-if (jest) {
-  tally.passed += jest.numPassedTests;
-  tally.failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
-  tally.skipped += jest.numPendingTests;
+function jestRun(title, args, env, report) {
+  rmSync(report, { force: true });
+  const ok = step(title, 'npx', ['jest', ...args, '--json', `--outputFile=${report}`], {
+    TZ: 'Europe/Berlin',
+    ...env,
+  });
+  const result = readJson(report);
+  if (result) {
+    tally.passed += result.numPassedTests;
+    tally.failed += result.numFailedTests + (result.numRuntimeErrorTestSuites ?? 0);
+    tally.skipped += result.numPendingTests;
+  }
+  if (!ok && (!result || result.numFailedTests + result.numRuntimeErrorTestSuites === 0))
+    tally.failed += 1;
 }
-if (!jestOk && (!jest || jest.numFailedTests + jest.numRuntimeErrorTestSuites === 0))
-  tally.failed += 1;
+
+jestRun('jest', [], {}, 'test-results/jest.json');
 
 // One check per phone platform: its JavaScript bundle builds without a warning.
 rmSync('test-results/native-bundles.json', { force: true });
@@ -55,31 +60,34 @@ const bundles = Object.values(readJson('test-results/native-bundles.json') ?? {}
 for (const { ok } of bundles) tally[ok ? 'passed' : 'failed'] += 1;
 if (!bundlesOk && bundles.every(({ ok }) => ok)) tally.failed += 1;
 
-// The journeys' settings name the sandbox on ports 7201 to 7205; E2E_PORT_BASE shifts them.
-function e2eSettings() {
+// The journeys' settings name the sandbox on ports 7201 to 7206 over http; E2E_PORT_BASE shifts
+// them, and the https mode names the same ports over https.
+function e2eSettings(secure = false) {
   const base = process.env.E2E_PORT_BASE;
-  if (!base) return 'settings/e2e.json';
+  if (!base && !secure) return 'settings/e2e.json';
   const shifted = readFileSync('settings/e2e.json', 'utf8').replace(
-    /127\.0\.0\.1:72(\d\d)/g,
-    (_match, offset) => `127.0.0.1:${Number(base) + Number(offset)}`,
+    /http:\/\/127\.0\.0\.1:72(\d\d)/g,
+    (_match, offset) =>
+      `${secure ? 'https' : 'http'}://127.0.0.1:${Number(base ?? 7200) + Number(offset)}`,
   );
-  writeFileSync('test-results/e2e-settings.json', shifted);
-  return 'test-results/e2e-settings.json';
+  const file = `test-results/e2e-settings${secure ? '-https' : ''}.json`;
+  writeFileSync(file, shifted);
+  return file;
 }
 
-const built = step('web export for the journeys', 'node', ['scripts/webBuild.mjs', 'dist-e2e'], {
-  RUZERURE_SETTINGS: e2eSettings(),
-});
-if (!built) {
-  tally.failed += 1;
-} else {
+function journeys(title, webDir, settings, env = {}) {
+  const built = step(`web export for the ${title}`, 'node', ['scripts/webBuild.mjs', webDir], {
+    RUZERURE_SETTINGS: settings,
+  });
+  if (!built) {
+    tally.failed += 1;
+    return;
+  }
   rmSync('e2e/artifacts/results.json', { force: true });
-  const e2eOk = step('browser journeys', 'npx', [
-    'playwright',
-    'test',
-    '-c',
-    'e2e/playwright.config.ts',
-  ]);
+  const ok = step(title, 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
+    E2E_WEB_DIR: webDir,
+    ...env,
+  });
   const report = existsSync('e2e/artifacts/results.json')
     ? readJson('e2e/artifacts/results.json')
     : null;
@@ -88,7 +96,34 @@ if (!built) {
     tally.failed += report.stats.unexpected;
     tally.skipped += report.stats.skipped;
   }
-  if (!e2eOk && (!report || report.stats.unexpected === 0)) tally.failed += 1;
+  if (!ok && (!report || report.stats.unexpected === 0)) tally.failed += 1;
+}
+
+journeys('browser journeys', 'dist-e2e', e2eSettings());
+
+// The https mode: every sandbox service on https with a certificate made at its start, signed by
+// the checkout's local authority, which Node trusts through NODE_EXTRA_CA_CERTS and the browser
+// by its key. The tests that talk to a sandbox run again in it, so the Graph client's https-only
+// steps run as against Microsoft Graph, and so do the journeys marked @https.
+const authority = spawnSync('npx', ['tsx', 'sandbox/tls.ts'], { encoding: 'utf8' });
+if (authority.status !== 0) {
+  console.error(authority.stderr);
+  tally.failed += 1;
+} else {
+  const secure = { SANDBOX_HTTPS: '1', NODE_EXTRA_CA_CERTS: authority.stdout.trim() };
+  jestRun(
+    'jest in the https mode',
+    [
+      '--selectProjects',
+      'sandbox',
+      'app',
+      '--testPathPattern',
+      '(sandbox/__tests__/|Sagas\\.test\\.ts$|\\.sandbox\\.test\\.ts$|pollContention)',
+    ],
+    secure,
+    'test-results/jest-https.json',
+  );
+  journeys('browser journeys in the https mode', 'dist-e2e-https', e2eSettings(true), secure);
 }
 
 const skipped = tally.skipped ? `, ${tally.skipped} skipped` : '';
