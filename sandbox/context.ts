@@ -2,6 +2,7 @@ import type { Settings } from '../src/core/settings';
 
 import type { SandboxSettings, ServiceName, Urls } from './config';
 import type { Db } from './db';
+import type { SeedOptions } from './seed';
 import type { SigningKey } from './jwt';
 import type { ServerCredentials } from './tls';
 
@@ -51,5 +52,5 @@ export type Context = {
   faults: FaultRule[];
   log: LoggedRequest[];
   logSeq: number;
-  reseed(): void;
+  reseed(options?: SeedOptions): void;
 };

@@ -133,8 +133,11 @@ export function createControl(ctx: Context): FastifyInstance {
   );
   app.post(
     '/reset',
-    wrap(async () => {
-      ctx.reseed();
+    wrap(async (request) => {
+      const { site } = record(request.body ?? {});
+      if (site !== undefined && site !== 'complete' && site !== 'empty')
+        throw new ControlError(400, "'site' is 'complete' or 'empty'.");
+      ctx.reseed({ site });
       ctx.faults.splice(0);
       return { ok: true };
     }),
@@ -194,7 +197,7 @@ export function createControl(ctx: Context): FastifyInstance {
     '/another-device-write',
     wrap(async (request) => {
       const body = record(request.body);
-      const list = typeof body.list === 'string' ? findList(body.list) : undefined;
+      const list = typeof body.list === 'string' ? findList(ctx.db, body.list) : undefined;
       if (!list) throw new ControlError(404, 'No such list.');
       const itemId = String(body.itemId ?? '');
       const write: OtherDeviceWrite = {};

@@ -69,8 +69,9 @@ export class ControlClient {
     return JSON.parse(text) as T;
   }
 
-  reset() {
-    return this.send<{ ok: true }>('POST', '/reset', {});
+  /** Reseeds the tenant; `site: 'empty'` leaves the site without lists */
+  reset(options: { site?: 'complete' | 'empty' } = {}) {
+    return this.send<{ ok: true }>('POST', '/reset', options);
   }
   addFault(rule: FaultRuleInput) {
     return this.send<{ id: string }>('POST', '/faults', rule);

@@ -23,6 +23,22 @@ CREATE TABLE IF NOT EXISTS users (
 );
 CREATE INDEX IF NOT EXISTS users_manager ON users(manager_id);
 CREATE TABLE IF NOT EXISTS lists (name TEXT PRIMARY KEY COLLATE NOCASE, next_id INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS site_lists (
+  name TEXT PRIMARY KEY COLLATE NOCASE,
+  guid TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  created TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS site_columns (
+  list TEXT NOT NULL COLLATE NOCASE,
+  name TEXT NOT NULL COLLATE NOCASE,
+  id TEXT NOT NULL,
+  type TEXT NOT NULL,
+  picture INTEGER NOT NULL,
+  indexed INTEGER NOT NULL,
+  built_in INTEGER NOT NULL,
+  position INTEGER NOT NULL,
+  PRIMARY KEY (list, name)
+);
 CREATE TABLE IF NOT EXISTS items (
   list TEXT NOT NULL COLLATE NOCASE,
   id INTEGER NOT NULL,
@@ -101,6 +117,8 @@ CREATE TABLE IF NOT EXISTS pending_writes (
 const DATA_TABLES = [
   'users',
   'lists',
+  'site_lists',
+  'site_columns',
   'items',
   'drive_items',
   'grants',
@@ -135,7 +153,7 @@ function migrate(db: Db): void {
 }
 
 // Bumped whenever the seed or the tables' meaning changes, so an older file is seeded again.
-const SEED_VERSION = '2';
+const SEED_VERSION = '3';
 
 export function isSeeded(db: Db): boolean {
   return getMeta(db, 'seeded') === SEED_VERSION;

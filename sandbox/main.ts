@@ -1,6 +1,7 @@
 import { startSandbox } from './server';
 
-// `npm run sandbox [-- --reset] [-- --https] [-- --web-origin http://localhost:19006]`
+// `npm run sandbox [-- --reset] [-- --empty-site] [-- --https] [-- --web-origin http://localhost:19006]`
+// (--empty-site: reseeded with a site that has no lists, for trying `npm run provision`)
 async function main() {
   const args = process.argv.slice(2);
   const webOrigins: string[] = [];
@@ -9,6 +10,7 @@ async function main() {
   });
   const sandbox = await startSandbox({
     reset: args.includes('--reset'),
+    site: args.includes('--empty-site') ? 'empty' : undefined,
     webOrigins,
     https: args.includes('--https') || undefined,
   });

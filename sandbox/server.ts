@@ -23,7 +23,7 @@ import { listen } from './http';
 import { createIdentity } from './identity';
 import { signingKeyFromPem } from './jwt';
 import { createQuoteGateway } from './quote';
-import { seed } from './seed';
+import { seed, type SeedOptions } from './seed';
 import { ensureAuthority, serverCredentials } from './tls';
 import { createSharePointHost } from './sharepoint';
 
@@ -31,6 +31,8 @@ export type StartOptions = {
   ports?: Partial<Record<ServiceName, number>>;
   dbFile?: string;
   reset?: boolean;
+  /** 'empty': the site has no lists yet (reseeds) */
+  site?: SeedOptions['site'];
   /** A fixed access-token lifetime instead of the provider's random one */
   accessTokenLifetimeSeconds?: number;
   downloadUrlLifetimeSeconds?: number;
@@ -55,7 +57,7 @@ export async function startSandbox(opts: StartOptions = {}): Promise<SandboxHand
   const baseAppSettings = loadAppSettings();
   const dbFile = resolve(REPO_ROOT, opts.dbFile ?? settings.dbFile);
   const db = openDb(dbFile);
-  if (opts.reset || !isSeeded(db)) seed(db);
+  if (opts.reset || opts.site !== undefined || !isSeeded(db)) seed(db, { site: opts.site });
   const keys = await ensureKeys(db);
   const secure = opts.https ?? process.env.SANDBOX_HTTPS === '1';
   const authority = secure ? await ensureAuthority() : undefined;
@@ -84,7 +86,7 @@ export async function startSandbox(opts: StartOptions = {}): Promise<SandboxHand
     faults: [],
     log: [],
     logSeq: 0,
-    reseed: () => seed(db),
+    reseed: (options) => seed(db, options),
   };
 
   const apps: Record<ServiceName, FastifyInstance> = {

@@ -1,155 +1,169 @@
-// The SharePoint site the app reads: its lists, their columns and which columns are indexed.
-// Every column the app filters or orders by is indexed, as a real site must have it.
+import { randomUUID } from 'node:crypto';
+
+import {
+  BUILT_IN_COLUMNS,
+  SITE_SCHEMA,
+  type ColumnKind,
+  type SiteList,
+} from '../src/services/siteSchema';
+import type { Db } from './db';
+
+// The SharePoint site the app reads: its lists and their columns live in the database, made from
+// the app's site table at seeding (or left out, for an empty site) and changed through Graph's
+// list and column requests, as an administrator or `npm run provision` would change them.
 
 export type ColumnType = 'text' | 'note' | 'number' | 'boolean' | 'datetime' | 'url';
 
-export type Column = { name: string; type: ColumnType; indexed?: boolean };
+export type Column = {
+  id: string;
+  name: string;
+  type: ColumnType;
+  indexed?: boolean;
+  /** A url column shown as a picture */
+  picture?: boolean;
+  /** Title, ID, Created and Modified: every list has them */
+  builtIn?: boolean;
+};
 
-export type ListDef = { name: string; guid: string; columns: Column[] };
+export type ListDef = { name: string; guid: string; created: string; columns: Column[] };
 
-const text = (name: string, indexed = false): Column => ({ name, type: 'text', indexed });
-const note = (name: string): Column => ({ name, type: 'note' });
-const num = (name: string, indexed = false): Column => ({ name, type: 'number', indexed });
-const bool = (name: string, indexed = false): Column => ({ name, type: 'boolean', indexed });
-const date = (name: string, indexed = false): Column => ({ name, type: 'datetime', indexed });
-const url = (name: string): Column => ({ name, type: 'url' });
-
-export const SITE_LISTS: ListDef[] = [
-  {
-    name: 'Announcements',
-    guid: '1a6f0f52-5d7e-4b59-8d2a-0c1e7a3b9f01',
-    columns: [
-      text('Title'),
-      text('ShortDescription'),
-      note('AnnouncementDetails'),
-      date('ExpiryTime', true),
-    ],
-  },
-  {
-    name: 'Polls',
-    guid: '2b7a1e63-6e8f-4c6a-9e3b-1d2f8b4c0a02',
-    columns: [text('Title'), text('PollOptions'), text('OptionCounts'), bool('IsActive', true)],
-  },
-  {
-    name: 'PollResponse',
-    guid: '3c8b2f74-7f90-4d7b-af4c-2e309c5d1b03',
-    columns: [
-      text('Title'),
-      num('PollID', true),
-      text('PollResponderId', true),
-      text('PollOption'),
-    ],
-  },
-  {
-    name: 'MediaCoverageList',
-    guid: '4d9c3085-8001-4e8c-b05d-3f41ad6e2c04',
-    columns: [text('Title'), text('TeaserDescription'), url('TeaserImage'), note('NewsDetails')],
-  },
-  {
-    name: 'PowerApps',
-    guid: '5ead4196-9112-4f9d-816e-4052be7f3d05',
-    columns: [
-      text('Title'),
-      text('AppDescription'),
-      url('AppIcon'),
-      url('AppUrl'),
-      bool('IsActive', true),
-      text('AccountManagerAccess', true),
-    ],
-  },
-  {
-    name: 'SocialPost',
-    guid: '6fbe52a7-a223-4a0e-927f-5163cf804e06',
-    columns: [text('Title'), num('CommentCount'), num('LikeCount'), text('CreatorEmailId', true)],
-  },
-  {
-    name: 'SocialPostComment',
-    guid: '70cf63b8-b334-4b1f-a380-6274d0915f07',
-    columns: [text('Title'), text('SocialPostId', true), num('LikeCount'), text('CreatorEmailId')],
-  },
-  {
-    name: 'SocialPostLike',
-    guid: '81d074c9-c445-4c20-b491-7385e1a26008',
-    columns: [
-      text('Title'),
-      text('SocialPostId', true),
-      text('CommentId'),
-      text('LikedByEmailId', true),
-      bool('IsPost'),
-    ],
-  },
-  {
-    name: 'AccountManagers',
-    guid: '92e185da-d556-4d31-85a2-8496f2b37109',
-    columns: [text('Title', true)],
-  },
-  {
-    name: 'UserList',
-    guid: 'a3f296eb-e667-4e42-96b3-95a703c4810a',
-    columns: [
-      text('Title', true),
-      text('businessPhones'),
-      text('city'),
-      text('state'),
-      text('country'),
-      text('department'),
-      text('displayName', true),
-      text('givenName', true),
-      text('surname', true),
-      text('UserId'),
-      text('jobTitle'),
-      text('mail', true),
-      text('mobilePhone'),
-    ],
-  },
-  {
-    name: 'QuoteHeaderAPI',
-    guid: 'b40aa7fc-f778-4f53-a7c4-a6b814d5920b',
-    columns: [
-      text('Title'),
-      text('URL'),
-      text('SubscriptionKey'),
-      text('AppId'),
-      text('Grant_Type'),
-      text('Client_id'),
-      text('Client_secret'),
-    ],
-  },
-  {
-    name: 'QuoteLineAPI',
-    guid: 'c51bb80d-0889-4064-b8d5-b7c925e6a30c',
-    columns: [
-      text('Title'),
-      text('URL'),
-      text('SubscriptionKey'),
-      text('AppId'),
-      text('Grant_Type'),
-      text('Client_id'),
-      text('Client_secret'),
-    ],
-  },
-];
-
-// Columns every item has. ID and Created are indexed on every SharePoint list (Created is
-// indexed here because the app orders by it; a real site needs that index added by hand).
-export const SYSTEM_COLUMNS: Column[] = [
-  { name: 'ID', type: 'number', indexed: true },
-  { name: 'Created', type: 'datetime', indexed: true },
-  { name: 'Modified', type: 'datetime' },
-];
+const TYPE_OF: Record<ColumnKind, ColumnType> = {
+  text: 'text',
+  note: 'note',
+  number: 'number',
+  yesNo: 'boolean',
+  dateTime: 'datetime',
+  link: 'url',
+  picture: 'url',
+};
 
 export const READ_ONLY = new Set(['id', 'ID', 'Created', 'Modified']);
 
-export function findList(name: string): ListDef | undefined {
-  const lower = name.toLowerCase();
-  return SITE_LISTS.find((l) => l.name.toLowerCase() === lower);
+type ListRow = { name: string; guid: string; created: string };
+type ColumnRow = {
+  id: string;
+  name: string;
+  type: ColumnType;
+  indexed: number;
+  picture: number;
+  built_in: number;
+};
+
+export function findList(db: Db, nameOrId: string): ListDef | undefined {
+  const row = db
+    .prepare('SELECT * FROM site_lists WHERE name = ? OR guid = ?')
+    .get(nameOrId, nameOrId) as ListRow | undefined;
+  if (!row) return undefined;
+  const columns = (
+    db
+      .prepare('SELECT * FROM site_columns WHERE list = ? ORDER BY position')
+      .all(row.name) as ColumnRow[]
+  ).map((c): Column => ({
+    id: c.id,
+    name: c.name,
+    type: c.type,
+    indexed: c.indexed === 1,
+    picture: c.picture === 1,
+    builtIn: c.built_in === 1,
+  }));
+  return { ...row, columns };
+}
+
+export function allLists(db: Db): ListDef[] {
+  return (db.prepare('SELECT name FROM site_lists ORDER BY created, name').all() as ListRow[])
+    .map((row) => findList(db, row.name))
+    .filter((list): list is ListDef => list !== undefined);
 }
 
 export function findColumn(list: ListDef, name: string): Column | undefined {
   const lower = name.toLowerCase();
-  if (lower === 'id') return SYSTEM_COLUMNS[0];
-  return (
-    SYSTEM_COLUMNS.find((c) => c.name.toLowerCase() === lower) ??
-    list.columns.find((c) => c.name.toLowerCase() === lower)
+  if (lower === 'id') return list.columns.find((c) => c.name === 'ID');
+  return list.columns.find((c) => c.name.toLowerCase() === lower);
+}
+
+export type NewColumn = { name: string; type: ColumnType; picture?: boolean; indexed?: boolean };
+
+export function addColumn(db: Db, list: string, column: NewColumn, builtIn = false): Column {
+  const { position } = db
+    .prepare('SELECT COALESCE(MAX(position), 0) + 1 AS position FROM site_columns WHERE list = ?')
+    .get(list) as { position: number };
+  const added: Column = { id: randomUUID(), ...column, builtIn };
+  db.prepare(
+    `INSERT INTO site_columns (list, name, id, type, picture, indexed, built_in, position)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    list,
+    column.name,
+    added.id,
+    column.type,
+    column.picture ? 1 : 0,
+    column.indexed ? 1 : 0,
+    builtIn ? 1 : 0,
+    position,
   );
+  return added;
+}
+
+// A new list has the built-in columns; ID is always indexed, as it is on every list.
+export function createList(
+  db: Db,
+  name: string,
+  columns: NewColumn[],
+  created = new Date().toISOString().slice(0, 19) + 'Z',
+  guid: string = randomUUID(),
+): ListDef {
+  db.prepare('INSERT INTO site_lists (name, guid, created) VALUES (?, ?, ?)').run(
+    name,
+    guid,
+    created,
+  );
+  for (const c of BUILT_IN_COLUMNS)
+    addColumn(db, name, { name: c.name, type: TYPE_OF[c.kind], indexed: c.name === 'ID' }, true);
+  for (const c of columns) addColumn(db, name, c);
+  return findList(db, name)!;
+}
+
+export function setIndexed(db: Db, list: string, columnId: string, indexed: boolean): void {
+  db.prepare('UPDATE site_columns SET indexed = ? WHERE list = ? AND id = ?').run(
+    indexed ? 1 : 0,
+    list,
+    columnId,
+  );
+}
+
+export function removeColumn(db: Db, list: string, columnId: string): void {
+  db.prepare('DELETE FROM site_columns WHERE list = ? AND id = ?').run(list, columnId);
+}
+
+export function removeList(db: Db, name: string): void {
+  db.prepare('DELETE FROM site_columns WHERE list = ?').run(name);
+  db.prepare('DELETE FROM site_lists WHERE name = ?').run(name);
+  db.prepare('DELETE FROM items WHERE list = ?').run(name);
+}
+
+export function columnOfSchema(list: SiteList, name: string): NewColumn {
+  const column = list.columns.find((c) => c.name === name)!;
+  return {
+    name,
+    type: TYPE_OF[column.kind],
+    picture: column.kind === 'picture',
+    indexed: list.indexed.includes(name),
+  };
+}
+
+// The site as the app's table has it, every list with every column and index.
+export function createSchemaLists(db: Db, created: string, guid: () => string): void {
+  for (const list of SITE_SCHEMA) {
+    const made = createList(
+      db,
+      list.name,
+      list.columns.map((c) => columnOfSchema(list, c.name)),
+      created,
+      guid(),
+    );
+    for (const name of list.indexed) {
+      const column = findColumn(made, name);
+      if (column?.builtIn) setIndexed(db, made.name, column.id, true);
+    }
+  }
 }

@@ -111,6 +111,7 @@ function resolvePlaceholders(ctx: Context, value: unknown): unknown {
       if (kind === 'quote') return ctx.urls.quote;
       if (kind === 'web') return ctx.urls.web;
       if (kind === 'graph') return ctx.urls.graph;
+      if (kind === 'site') return `${ctx.urls.graph}/sites/intranet`;
       if (kind === 'quoteSetting' && name && name in ctx.settings.quote) {
         return ctx.settings.quote[name as keyof typeof ctx.settings.quote];
       }
@@ -372,7 +373,7 @@ export function resolveList(ctx: Context, site: string, name: string): ListDef {
   }
   // The segment arrives decoded once, as every path segment is: decoding it again would let
   // "Poll%2573" name Polls, and fail outright on a "%" of the name itself.
-  const list = findList(name);
+  const list = findList(ctx.db, name);
   if (!list) throw notFound('List not found');
   return list;
 }

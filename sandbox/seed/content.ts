@@ -1,11 +1,20 @@
-import type { Db } from '../db';
-import { insertItem } from '../graph/items';
-import { findList, type ListDef } from '../site';
+import type { FieldValues } from '../graph/items';
 import type { Person } from './people';
 import { ACCOUNT_MANAGER, DEFAULT_USER } from './people';
 import { DAY, isoSeconds, type Rng } from './random';
 
-const list = (name: string): ListDef => findList(name)!;
+/** An item of the demo content: the list's name in the site table, who wrote it and when. */
+export type DemoItem = { list: string; fields: FieldValues; author: string; created: string };
+
+/** The pictures the items name: media teasers in the shared library and app icons. */
+export type DemoFiles = { stored: string[]; icons: string[] };
+
+const item = (list: string, fields: FieldValues, author: string, created: string): DemoItem => ({
+  list,
+  fields,
+  author,
+  created,
+});
 
 const LONG_HTML = `<h2>Open enrolment for 2026 benefits</h2>
 <p>Open enrolment runs from <strong>1 to 30 November</strong>. This year brings three changes:</p>
@@ -16,7 +25,14 @@ const LONG_HTML = `<h2>Open enrolment for 2026 benefits</h2>
 ${Array.from({ length: 6 }, (_, i) => `<h3>Question ${i + 1}</h3><p>${'Enrolment choices stay in force for the whole plan year unless a qualifying life event occurs. '.repeat(3)}</p>`).join('\n')}
 <p>Links that are not web or mail links are ignored by the app: <a href="javascript:alert(1)">this one</a>.</p>`;
 
-export function seedContent(db: Db, rng: Rng, people: Person[], now: number) {
+// The site's demo content, item by item: whoever stores an item passes its new id back into the
+// generator, since responses, comments and likes name the item they belong to. The seed stores
+// them in the database, `npm run provision -- --demo-content` through Graph.
+export function* demoContent(
+  rng: Rng,
+  people: Person[],
+  now: number,
+): Generator<DemoItem, DemoFiles, number> {
   const byMail = new Map(people.map((p) => [p.mail, p]));
   const idOf = (mail: string) => byMail.get(mail)!.id;
   const editor = idOf('noah.fischer@tarvel.example');
@@ -76,9 +92,8 @@ export function seedContent(db: Db, rng: Rng, people: Person[], now: number) {
     ],
   ];
   for (const [title, short, details, createdDaysAgo, expiresInDays] of announcements) {
-    insertItem(
-      db,
-      list('Announcements'),
+    yield item(
+      'Announcements',
       {
         Title: title,
         ShortDescription: short,
@@ -87,7 +102,6 @@ export function seedContent(db: Db, rng: Rng, people: Person[], now: number) {
       },
       editor,
       at(createdDaysAgo),
-      rng.guid(),
     );
   }
 
@@ -109,9 +123,8 @@ export function seedContent(db: Db, rng: Rng, people: Person[], now: number) {
   ];
   let voterIndex = 0;
   for (const [title, options, counts, active, daysAgo] of polls) {
-    const poll = insertItem(
-      db,
-      list('Polls'),
+    const poll = yield item(
+      'Polls',
       {
         Title: title,
         PollOptions: options,
@@ -120,22 +133,19 @@ export function seedContent(db: Db, rng: Rng, people: Person[], now: number) {
       },
       editor,
       at(daysAgo),
-      rng.guid(),
     );
     const names = options.split(';').filter((o, i, all) => !(i === all.length - 1 && o === ''));
-    counts.forEach((count, option) => {
+    for (const [option, count] of counts.entries()) {
       for (let n = 0; n < count; n++) {
         const voter = voters[voterIndex++ % voters.length];
-        insertItem(
-          db,
-          list('PollResponse'),
-          { PollID: poll.id, PollOption: names[option], PollResponderId: voter },
+        yield item(
+          'PollResponse',
+          { PollID: poll, PollOption: names[option], PollResponderId: voter },
           idOf(voter),
           at(daysAgo - 1, 10 + (n % 8)),
-          rng.guid(),
         );
       }
-    });
+    }
   }
 
   // Posts with comments and likes; counters agree with the items.
@@ -153,7 +163,7 @@ export function seedContent(db: Db, rng: Rng, people: Person[], now: number) {
     'Anyone has a spare HDMI adapter in Phoenix B2?',
     'First week at Tarvel, and everyone has been so welcoming. Thank you!',
   ];
-  texts.forEach((text, i) => {
+  for (const [i, text] of texts.entries()) {
     const author = people[(i * 7 + 3) % people.length];
     const likers = Array.from(
       { length: (i * 5) % 7 },
@@ -163,9 +173,8 @@ export function seedContent(db: Db, rng: Rng, people: Person[], now: number) {
       { length: (i * 3) % 5 },
       (_, n) => people[(i * 2 + n * 5 + 2) % people.length],
     );
-    const post = insertItem(
-      db,
-      list('SocialPost'),
+    const post = yield item(
+      'SocialPost',
       {
         Title: text,
         CommentCount: commenters.length,
@@ -174,36 +183,31 @@ export function seedContent(db: Db, rng: Rng, people: Person[], now: number) {
       },
       author.id,
       at(i * 2 + 1, 8 + (i % 9)),
-      rng.guid(),
     );
-    commenters.forEach((c, n) => {
-      insertItem(
-        db,
-        list('SocialPostComment'),
+    for (const [n, c] of commenters.entries()) {
+      yield item(
+        'SocialPostComment',
         {
           Title: ['Well done!', 'Count me in.', 'Agreed.', 'Thanks for sharing.', 'Great news!'][
             n % 5
           ],
-          SocialPostId: String(post.id),
+          SocialPostId: String(post),
           LikeCount: 0,
           CreatorEmailId: c.mail,
         },
         c.id,
         at(i * 2, 9 + n),
-        rng.guid(),
       );
-    });
-    likers.forEach((l, n) => {
-      insertItem(
-        db,
-        list('SocialPostLike'),
-        { SocialPostId: String(post.id), LikedByEmailId: l.mail, IsPost: true },
+    }
+    for (const [n, l] of likers.entries()) {
+      yield item(
+        'SocialPostLike',
+        { SocialPostId: String(post), LikedByEmailId: l.mail, IsPost: true },
         l.id,
         at(i * 2, 12 + n),
-        rng.guid(),
       );
-    });
-  });
+    }
+  }
 
   // Media coverage: pictures live in the shared library, except one that was never uploaded.
   const media: [string, string, string | null, string][] = [
@@ -239,24 +243,22 @@ export function seedContent(db: Db, rng: Rng, people: Person[], now: number) {
       'media-ceo-interview.png',
     ],
   ];
-  media.forEach(([title, teaser, details, file], i) => {
-    insertItem(
-      db,
-      list('MediaCoverageList'),
+  for (const [i, [title, teaser, details, file]] of media.entries()) {
+    yield item(
+      'MediaCoverageList',
       {
         Title: title,
         TeaserDescription: teaser,
         TeaserImage: {
           Description: title,
-          Url: `{{graph}}/sites/intranet/Shared%20Documents/${file}`,
+          Url: `{{site}}/Shared%20Documents/${file}`,
         },
         ...(details ? { NewsDetails: details } : {}),
       },
       editor,
       at(i * 9 + 2),
-      rng.guid(),
     );
-  });
+  }
   const stored = media.map((m) => m[3]).filter((f) => f !== 'media-ceo-interview.png');
 
   // Business apps for both groups; one inactive, one without a description.
@@ -288,14 +290,13 @@ export function seedContent(db: Db, rng: Rng, people: Person[], now: number) {
       '1',
     ],
   ];
-  apps.forEach(([title, description, icon, active, access], i) => {
-    insertItem(
-      db,
-      list('PowerApps'),
+  for (const [i, [title, description, icon, active, access]] of apps.entries()) {
+    yield item(
+      'PowerApps',
       {
         Title: title,
         ...(description ? { AppDescription: description } : {}),
-        AppIcon: { Description: title, Url: `{{graph}}/sites/intranet/SiteAssets/${icon}` },
+        AppIcon: { Description: title, Url: `{{site}}/SiteAssets/${icon}` },
         AppUrl: {
           Description: title,
           Url: `https://apps.powerapps.example/play/${rng.guid()}?tenantId=tarvel`,
@@ -305,9 +306,8 @@ export function seedContent(db: Db, rng: Rng, people: Person[], now: number) {
       },
       editor,
       at(200 - i * 10),
-      rng.guid(),
     );
-  });
+  }
 
   for (const mail of [
     ACCOUNT_MANAGER,
@@ -315,13 +315,12 @@ export function seedContent(db: Db, rng: Rng, people: Person[], now: number) {
     'diego.alvarez@tarvel.example',
     'ananya.iyer@tarvel.example',
   ]) {
-    insertItem(db, list('AccountManagers'), { Title: mail }, editor, at(300), rng.guid());
+    yield item('AccountManagers', { Title: mail }, editor, at(300));
   }
 
   for (const p of people) {
-    insertItem(
-      db,
-      list('UserList'),
+    yield item(
+      'UserList',
       {
         Title: p.mail,
         businessPhones: p.businessPhones[0] ?? null,
@@ -339,20 +338,7 @@ export function seedContent(db: Db, rng: Rng, people: Person[], now: number) {
       },
       editor,
       at(365),
-      rng.guid(),
     );
   }
-
-  // The quote service's connection records. Addresses and credentials come from the running
-  // sandbox and its settings when an item is read, so none of them is stored here.
-  const connection = (title: string, path: string) => ({
-    Title: title,
-    URL: `{{quote}}${path}`,
-    SubscriptionKey: '{{quoteSetting:subscriptionKey}}',
-    AppId: '{{quoteSetting:resource}}',
-    Grant_Type: 'client_credentials',
-    Client_id: '{{quoteSetting:clientId}}',
-    Client_secret: '{{quoteSetting:clientSecret}}',
-  });
-  return { stored, icons: apps.map((a) => a[2]), connection };
+  return { stored, icons: apps.map((a) => a[2]) };
 }
