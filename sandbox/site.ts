@@ -139,6 +139,8 @@ export function removeList(db: Db, name: string): void {
   db.prepare('DELETE FROM site_columns WHERE list = ?').run(name);
   db.prepare('DELETE FROM site_lists WHERE name = ?').run(name);
   db.prepare('DELETE FROM items WHERE list = ?').run(name);
+  db.prepare('DELETE FROM lists WHERE name = ?').run(name);
+  db.prepare('DELETE FROM pending_writes WHERE list = ?').run(name);
 }
 
 export function columnOfSchema(list: SiteList, name: string): NewColumn {

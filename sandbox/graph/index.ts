@@ -3,10 +3,24 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import { createService, plainUrl } from '../http';
 import { ODataError, readQueryOptions } from '../odata';
-import { authenticate, authenticateWithClaims } from './auth';
+import { authenticateWithClaims } from './auth';
+import {
+  createSiteColumn,
+  createSiteList,
+  deleteSiteColumn,
+  deleteSiteList,
+  requireManageRight,
+  sendColumn,
+  sendColumns,
+  sendList,
+  sendLists,
+  sendSite,
+  updateSiteColumn,
+} from './columns';
 import { driveItem, driveItemContent, rootChildren } from './drive';
 import { graphError, GraphFailure } from './errors';
 import {
+  checkSite,
   createItem,
   getItemFields,
   getOneItem,
@@ -56,7 +70,7 @@ function route(ctx: Context, request: FastifyRequest, reply: FastifyReply): Fast
   }
   if (segs[0]?.toLowerCase() !== 'v1.0')
     throw new GraphFailure(400, 'invalidRequest', 'Invalid version.');
-  const user = authenticate(ctx, request);
+  const { user, claims } = authenticateWithClaims(ctx, request);
   const s = segs.slice(1);
   const lower = s.map((x) => x.toLowerCase());
   const only = (...methods: string[]) => {
@@ -114,9 +128,41 @@ function route(ctx: Context, request: FastifyRequest, reply: FastifyReply): Fast
       return patchItem(ctx, request, reply, list, id, user, true);
     }
   }
+  // The site, its lists and their columns.
+  if (lower[0] === 'sites' && s.length === 2) {
+    only('GET');
+    checkSite(ctx, s[1]);
+    return sendSite(ctx, reply);
+  }
+  if (lower[0] === 'sites' && s.length === 3 && lower[2] === 'lists') {
+    only('GET', 'POST');
+    checkSite(ctx, s[1]);
+    if (method === 'GET') return sendLists(ctx, reply);
+    requireManageRight(claims);
+    return createSiteList(ctx, request, reply);
+  }
   if (lower[0] === 'sites' && s.length === 4 && lower[2] === 'lists') {
-    resolveList(ctx, s[1], s[3]);
-    throw new GraphFailure(400, 'invalidRequest', 'Only the items of a list are served here.');
+    only('GET', 'DELETE');
+    const list = resolveList(ctx, s[1], s[3]);
+    if (method === 'GET') return sendList(ctx, reply, list);
+    requireManageRight(claims);
+    return deleteSiteList(ctx, reply, list);
+  }
+  if (lower[0] === 'sites' && s.length >= 5 && lower[2] === 'lists' && lower[4] === 'columns') {
+    const list = resolveList(ctx, s[1], s[3]);
+    if (s.length === 5) {
+      only('GET', 'POST');
+      if (method === 'GET') return sendColumns(ctx, reply, list);
+      requireManageRight(claims);
+      return createSiteColumn(ctx, request, reply, list);
+    }
+    if (s.length === 6) {
+      only('GET', 'PATCH', 'DELETE');
+      if (method === 'GET') return sendColumn(ctx, reply, list, s[5]);
+      requireManageRight(claims);
+      if (method === 'PATCH') return updateSiteColumn(ctx, request, reply, list, s[5]);
+      return deleteSiteColumn(ctx, reply, list, s[5]);
+    }
   }
 
   if (lower[0] === 'sites' && lower[2] === 'drives' && s.length >= 6) {

@@ -253,7 +253,8 @@ function columnSql(column: Column): { sql: string; kind: ColumnKind } {
   if (column.name === 'ID') return { sql: 'id', kind: 'number' };
   if (column.name === 'Created') return { sql: 'created', kind: 'datetime' };
   if (column.name === 'Modified') return { sql: 'modified', kind: 'datetime' };
-  // Column names come from the schema, never from the request.
+  // Column names are the stored ones, never the request's: letters, digits and underscores only,
+  // checked when a column is made.
   const sql = `json_extract(fields, '$."${column.name}"')`;
   const kind: ColumnKind =
     column.type === 'number'
@@ -366,11 +367,15 @@ function preferNonIndexed(request: FastifyRequest): boolean {
     .some((p) => p.trim() === PREFER_NON_INDEXED);
 }
 
-export function resolveList(ctx: Context, site: string, name: string): ListDef {
+export function checkSite(ctx: Context, site: string): void {
   const siteGuid = site.includes(',') ? site.split(',')[1] : site;
   if (siteGuid?.toLowerCase() !== ctx.appSettings.SP_SITE_ID.toLowerCase()) {
     throw notFound('Requested site could not be found');
   }
+}
+
+export function resolveList(ctx: Context, site: string, name: string): ListDef {
+  checkSite(ctx, site);
   // The segment arrives decoded once, as every path segment is: decoding it again would let
   // "Poll%2573" name Polls, and fail outright on a "%" of the name itself.
   const list = findList(ctx.db, name);
