@@ -44,7 +44,7 @@ const connection = (key: string, name: string): SiteList => ({
     text,
   ),
   indexed: [],
-  note: 'holds the quote service credentials: restrict read access to the people who use quotes',
+  note: 'quote service credentials: only the people who use quotes may read it',
 });
 
 export const SITE_SCHEMA: readonly SiteList[] = [
@@ -83,6 +83,7 @@ export const SITE_SCHEMA: readonly SiteList[] = [
       text('AccountManagerAccess'),
     ],
     indexed: ['Created', 'IsActive', 'AccountManagerAccess'],
+    note: 'AccountManagerAccess holds "1" for apps of account managers, else "0"',
   },
   {
     key: 'SP_SOCIAL_POST_LIST',
@@ -140,11 +141,11 @@ export function columnsOf(list: SiteList): readonly SiteColumn[] {
 
 const KIND_WORDS: Record<ColumnKind, string> = {
   text: 'text',
-  note: 'multiple lines of text',
+  note: 'multi-line text',
   number: 'number',
   yesNo: 'yes/no',
-  dateTime: 'date and time',
-  link: 'hyperlink',
+  dateTime: 'date-time',
+  link: 'link',
   picture: 'picture',
 };
 
@@ -153,11 +154,14 @@ export const kindWords = (kind: ColumnKind) => KIND_WORDS[kind];
 /** README's "What a real site needs" table, as Markdown rows. */
 export function siteTableMarkdown(schema: readonly SiteList[] = SITE_SCHEMA): string {
   const rows = schema.map((list) => {
-    const columns = list.columns.map((c) => `${c.name} (${KIND_WORDS[c.kind]})`).join(', ');
+    // Text is the usual type, so only the others are named.
+    const columns = list.columns
+      .map((c) => (c.kind === 'text' ? c.name : `${c.name} (${KIND_WORDS[c.kind]})`))
+      .join(', ');
     const indexed = list.indexed.length > 0 ? list.indexed.join(', ') : 'none';
     return [list.name, columns || 'Title only', indexed, list.note ?? ''];
   });
-  const header = ['List', 'Columns besides Title', 'Indexed', 'Note'];
+  const header = ['List', 'Columns besides Title (text unless named)', 'Indexed', 'Note'];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]) =>
     `| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
