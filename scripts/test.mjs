@@ -12,9 +12,13 @@ mkdirSync('test-results', { recursive: true });
 
 const tally = { passed: 0, failed: 0, skipped: 0 };
 
+const timings = [];
+
 function step(title, command, args, env = {}) {
   console.log(`\n=== ${title} ===`);
+  const started = Date.now();
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  timings.push([title, (Date.now() - started) / 1000]);
   return result.status === 0;
 }
 
@@ -125,6 +129,12 @@ if (authority.status !== 0) {
   );
   journeys('browser journeys in the https mode', 'dist-e2e-https', e2eSettings(true), secure);
 }
+
+// How long each step took, so the cost of a step (the https mode's among them) stays in view.
+console.log('\n=== time per step ===');
+const width = Math.max(...timings.map(([title]) => title.length));
+for (const [title, seconds] of timings)
+  console.log(`${title.padEnd(width)}  ${seconds.toFixed(1).padStart(6)} s`);
 
 const skipped = tally.skipped ? `, ${tally.skipped} skipped` : '';
 console.log(`\n${tally.passed} passed, ${tally.failed} failed${skipped}`);
