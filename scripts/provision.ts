@@ -16,6 +16,7 @@ import {
   compareSite,
   findingsTable,
   GraphCallError,
+  listsWithItems,
   provisionSite,
   readSite,
   readSiteInfo,
@@ -148,20 +149,6 @@ function* demoItems(webUrl: string): Generator<DemoEntry, void, number> {
   }
 }
 
-async function hasItems(target: GraphTarget): Promise<string[]> {
-  const found = await readSite(target);
-  const withItems: string[] = [];
-  for (const list of found.values()) {
-    const response = await (target.fetch ?? fetch)(
-      `${target.graphUrl}/sites/${encodeURIComponent(target.siteId)}/lists/${encodeURIComponent(list.id)}/items?$top=1&$select=id`,
-      { headers: { Authorization: `Bearer ${target.token}` } },
-    );
-    const page = (await response.json()) as { value?: unknown[] };
-    if ((page.value ?? []).length > 0) withItems.push(list.name);
-  }
-  return withItems;
-}
-
 /** Runs the command; the answer is the exit status. */
 export async function runProvision(argv: string[], io: ProvisionIo = {}): Promise<number> {
   const env = io.env ?? process.env;
@@ -219,7 +206,7 @@ export async function runProvision(argv: string[], io: ProvisionIo = {}): Promis
       return 1;
     }
     if (options.demo) {
-      const busy = await hasItems(target);
+      const busy = await listsWithItems(target);
       if (busy.length > 0) {
         print(`No demo content added: ${busy.join(', ')} already hold items.`);
         return 1;

@@ -29,6 +29,15 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 type Json = Record<string, unknown>;
 
+// A path under Graph's base, or a next-page link Graph gave; the token goes to Graph's own
+// origin only, whatever a link says.
+function graphUrlOf(target: GraphTarget, path: string): string {
+  if (!/^https?:\/\//i.test(path)) return `${target.graphUrl}${path}`;
+  if (new URL(path).origin !== new URL(target.graphUrl).origin)
+    throw new Error(`Graph named a link on another host: ${new URL(path).origin}`);
+  return path;
+}
+
 // One Graph request; throttling (429, 503) waits as long as Retry-After says, a few times.
 async function call(
   target: GraphTarget,
@@ -38,8 +47,9 @@ async function call(
 ): Promise<Json> {
   const fetchImpl = target.fetch ?? fetch;
   const sleep = target.sleep ?? wait;
+  const url = graphUrlOf(target, path);
   for (let attempt = 1; ; attempt++) {
-    const response = await fetchImpl(`${target.graphUrl}${path}`, {
+    const response = await fetchImpl(url, {
       method,
       headers: {
         Authorization: `Bearer ${target.token}`,
@@ -66,7 +76,8 @@ async function call(
     } catch {
       // Not Graph's JSON: the status and the start of the text say enough.
     }
-    throw new GraphCallError(response.status, code, `${method} ${path}: ${code}: ${message}`);
+    const shown = new URL(url).pathname;
+    throw new GraphCallError(response.status, code, `${method} ${shown}: ${code}: ${message}`);
   }
 }
 
@@ -95,12 +106,8 @@ const kindText = (kind: FoundKind) => (typeof kind === 'string' ? kindWords(kind
 const seg = encodeURIComponent;
 
 async function readColumns(target: GraphTarget, listId: string): Promise<FoundColumn[]> {
-  const answer = await call(
-    target,
-    'GET',
-    `/sites/${seg(target.siteId)}/lists/${seg(listId)}/columns`,
-  );
-  return ((answer.value as Json[] | undefined) ?? []).map((def) => ({
+  const defs = await allPages(target, `/sites/${seg(target.siteId)}/lists/${seg(listId)}/columns`);
+  return defs.map((def) => ({
     id: String(def.id),
     name: String(def.name),
     kind: kindOf(def),
@@ -115,7 +122,7 @@ async function allPages(target: GraphTarget, path: string): Promise<Json[]> {
     const answer = await call(target, 'GET', next);
     rows.push(...((answer.value as Json[] | undefined) ?? []));
     const link = answer['@odata.nextLink'];
-    next = typeof link === 'string' ? link.slice(target.graphUrl.length) : undefined;
+    next = typeof link === 'string' ? link : undefined;
   }
   return rows;
 }
@@ -305,25 +312,34 @@ export type DemoEntry = { list: string; fields: Json };
 export async function addItems(
   target: GraphTarget,
   items: Generator<DemoEntry, unknown, number>,
-  onItem: (list: string) => void = () => {},
 ): Promise<number> {
-  const ids = new Map<string, string>();
+  const lists = await readSite(target);
   const site = `/sites/${seg(target.siteId)}`;
   let count = 0;
   let step = items.next(0);
   while (!step.done) {
     const { list, fields } = step.value;
-    let listId = ids.get(list);
-    if (!listId) {
-      listId = String((await call(target, 'GET', `${site}/lists/${seg(list)}?$select=id`)).id);
-      ids.set(list, listId);
-    }
+    const listId = lists.get(list)?.id;
+    if (!listId) throw new Error(`The site has no list ${list}.`);
     const made = await call(target, 'POST', `${site}/lists/${seg(listId)}/items`, { fields });
     count += 1;
-    onItem(list);
     step = items.next(Number(made.id));
   }
   return count;
+}
+
+/** The lists of the table that already hold an item. */
+export async function listsWithItems(target: GraphTarget): Promise<string[]> {
+  const withItems: string[] = [];
+  for (const list of (await readSite(target)).values()) {
+    const page = await call(
+      target,
+      'GET',
+      `/sites/${seg(target.siteId)}/lists/${seg(list.id)}/items?$top=1&$select=id`,
+    );
+    if (((page.value as unknown[] | undefined) ?? []).length > 0) withItems.push(list.name);
+  }
+  return withItems;
 }
 
 // ---- tables for people

@@ -416,3 +416,38 @@ describe('npm run provision', () => {
     expect(lines.join('\n')).not.toContain(app);
   });
 });
+
+describe('its Graph calls', () => {
+  const answer = (status: number, body: unknown, headers: Record<string, string> = {}) =>
+    new Response(JSON.stringify(body), { status, headers });
+
+  test('waits as long as a throttled answer says, then goes on', async () => {
+    const waits: number[] = [];
+    const answers = [
+      answer(429, { error: { code: 'TooManyRequests' } }, { 'Retry-After': '3' }),
+      answer(200, { value: [] }),
+    ];
+    const found = await readSite({
+      ...target(),
+      fetch: async () => answers.shift()!,
+      sleep: async (ms) => {
+        waits.push(ms);
+      },
+    });
+    expect(found.size).toBe(0);
+    expect(waits).toEqual([3000]);
+  });
+
+  test('never sends the token to a next-page link on another host', async () => {
+    const sent: string[] = [];
+    const run = readSite({
+      ...target(),
+      fetch: async (input) => {
+        sent.push(String(input));
+        return answer(200, { value: [], '@odata.nextLink': 'https://elsewhere.example/v1.0/x' });
+      },
+    });
+    await expect(run).rejects.toThrow('another host: https://elsewhere.example');
+    expect(sent).toHaveLength(1);
+  });
+});
