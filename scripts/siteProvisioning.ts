@@ -161,6 +161,9 @@ export async function readSite(
 
 // ---- what is missing
 
+const counted = (n: number, noun: string) =>
+  `${n} ${noun}${n === 1 ? '' : noun.endsWith('x') ? 'es' : 's'}`;
+
 export type Problem = 'list missing' | 'column missing' | 'wrong type' | 'not indexed';
 
 export type Finding = {
@@ -189,7 +192,7 @@ export function compareSite(
         list: wanted.name,
         column: '',
         problem: 'list missing',
-        expected: `${wanted.columns.length} columns, ${wanted.indexed.length} indexes`,
+        expected: `${counted(wanted.columns.length, 'column')}, ${counted(wanted.indexed.length, 'index')}`,
         found: '',
       });
       continue;
@@ -272,7 +275,7 @@ export async function provisionSite(
       changes.push({
         list: wanted.name,
         column: '',
-        done: `list created with ${wanted.columns.length} columns`,
+        done: `list created with ${counted(wanted.columns.length, 'column')}`,
       });
     } else if (finding.problem === 'column missing' && list) {
       const kind = wanted.columns.find((c) => c.name === finding.column)!.kind;
