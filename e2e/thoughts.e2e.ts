@@ -114,7 +114,7 @@ test('thoughts: both reply lists, sharing, a post with its comments, commenting 
     await expect(row.getByText(author, { exact: true })).toBeVisible();
     await expect(photoOf(row, author).locator('img')).toHaveAttribute(
       'src',
-      /^data:image\/png;base64,./,
+      /^data:image\/jpeg;base64,./,
     );
   }
   await expectPhotosShown(page);
