@@ -149,3 +149,70 @@ describe('sign-in, save and sign-out', () => {
     expect(storage.dump()).toEqual({ PIN: '1234' });
   });
 });
+
+describe('a sign-out during a refresh', () => {
+  // The refresh is answered by the identity provider at a moment the test picks.
+  function pendingRefresh() {
+    let answer: (value: TokenResponse) => void = () => undefined;
+    const ctx = setup(
+      stored('2025-06-01T12:01:00Z'),
+      () => new Promise<TokenResponse>((resolve) => (answer = resolve)),
+    );
+    const settle = () => new Promise((resolve) => setImmediate(resolve));
+    return { ...ctx, answer: (token: TokenResponse) => answer(token), settle };
+  }
+
+  test.each([
+    ['answered after the sign-out has finished', true],
+    ['answered while the sign-out is still removing the set', false],
+  ])('wins when the refresh is %s: nothing is written back', async (_case, awaitSignOut) => {
+    const { storage, manager, answer, settle } = pendingRefresh();
+    const token = manager.getAccessTokenAsync();
+    await settle();
+    const signedOut = manager.signOutAsync();
+    if (awaitSignOut) await signedOut;
+    answer(fresh);
+    await expect(token).rejects.toThrow('signed out');
+    await signedOut;
+    await settle();
+    expect(storage.dump()).toEqual({});
+    expect(storage.writes.filter((write) => write.startsWith('set'))).toEqual([]);
+    // The next start finds no token, so it asks for a sign-in instead of an unlock.
+    await expect(manager.getAccessTokenAsync()).resolves.toBeNull();
+  });
+
+  test('a write already under way finishes whole before the sign-out removes it', async () => {
+    const { storage, manager } = setup(stored('2025-06-01T12:01:00Z'));
+    const token = manager.getAccessTokenAsync();
+    // Let the refresh reach its write, then sign out between its keys.
+    while (!storage.writes.includes('set userToken')) await Promise.resolve();
+    await manager.signOutAsync();
+    await token;
+    expect(storage.writes).toEqual([
+      'set userToken',
+      'set refreshToken',
+      'set expireTime',
+      'remove userToken',
+      'remove refreshToken',
+      'remove expireTime',
+    ]);
+    expect(storage.dump()).toEqual({});
+  });
+
+  test('a sign-in after the sign-out stores its own set and gets no share of the old refresh', async () => {
+    const { storage, manager, answer, settle, oauth } = pendingRefresh();
+    const old = manager.getAccessTokenAsync().catch((failure: unknown) => failure);
+    await settle();
+    await manager.signOutAsync();
+    const next = { ...fresh, accessToken: 'next-access', refreshToken: 'next-refresh' };
+    await manager.saveTokenAsync({ ...next, accessTokenExpirationDate: '2025-06-01T13:00:00Z' });
+    answer(fresh);
+    expect(String(await old)).toContain('signed out');
+    await expect(manager.getAccessTokenAsync()).resolves.toBe('next-access');
+    expect(storage.dump()).toMatchObject({
+      userToken: 'next-access',
+      refreshToken: 'next-refresh',
+    });
+    expect(oauth.calls.refresh).toBe(1);
+  });
+});
