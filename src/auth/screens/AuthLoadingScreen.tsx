@@ -3,12 +3,12 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingItem, white } from '../../components';
-import type { RootScreenProps } from '../../navigation/routes';
+import { navigate } from '../../navigation/routes';
 import { useAuthServices } from '../AuthServicesContext';
 import { decideStartRoute } from '../startDecision';
 
 // Decides again every time a navigation brings it to the top (the idle lock comes back here).
-export function AuthLoadingScreen({ navigation }: RootScreenProps<'AuthLoadingScreen'>) {
+export function AuthLoadingScreen() {
   const { authManager, biometrics } = useAuthServices();
   useFocusEffect(
     useCallback(() => {
@@ -17,12 +17,13 @@ export function AuthLoadingScreen({ navigation }: RootScreenProps<'AuthLoadingSc
         getAccessTokenAsync: authManager.getAccessTokenAsync,
         getKindAsync: biometrics.getKindAsync,
       }).then((route) => {
-        if (focused) navigation.navigate(route);
+        // Lands on an unlock screen still in the stack rather than stacking another.
+        if (focused) navigate(route);
       });
       return () => {
         focused = false;
       };
-    }, [authManager, biometrics, navigation]),
+    }, [authManager, biometrics]),
   );
   return (
     <View style={styles.container}>

@@ -9,7 +9,7 @@ import {
   verticalScale,
   white,
 } from '../../components';
-import type { RootScreenProps } from '../../navigation/routes';
+import { navigate } from '../../navigation/routes';
 import { forgotPinAsync } from '../signInSagas';
 import { useAuthServices } from '../AuthServicesContext';
 import { AuthButton } from '../components/AuthButton';
@@ -21,7 +21,7 @@ import { useLockScreenBackGuard } from '../useLockScreenBackGuard';
 
 export const PIN_INCORRECT = 'Incorrect PIN entered. Please try again.';
 
-export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
+export function LoginScreen() {
   const services = useAuthServices();
   const { biometrics, secureStorage } = services;
   const [isPinMismatch, setIsPinMismatch] = useState(false);
@@ -54,7 +54,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
         if (stored && stored === text) {
           Keyboard.dismiss();
           // Back to the shell the idle lock kept beneath, or on to a new one.
-          navigation.navigate('RootStack', undefined, { pop: true });
+          navigate('RootStack');
         } else {
           setIsPinMismatch(text.length === PIN_LENGTH);
         }
@@ -63,7 +63,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
 
   const onForgotPin = () =>
     forgotPinAsync(services, () => setIsPinMismatch(false)).then(() =>
-      navigation.navigate('SignInScreen'),
+      navigate('SignInScreen'),
     );
 
   return (
@@ -90,7 +90,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>) {
         <View style={styles.bottom}>
           <AuthButton
             label="Login using Fingerprint"
-            onPress={() => navigation.navigate('LoginWithFingerprint')}
+            onPress={() => navigate('LoginWithFingerprint')}
             disabled={!fingerPrintSupported}
             labelColor={keyboardShown ? greenDark : white}
             style={styles.outlineWhite}

@@ -3,22 +3,20 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { moderateScale, textScale, verticalScale, white } from '../../components';
-import type { RootScreenProps } from '../../navigation/routes';
+import { navigate } from '../../navigation/routes';
 import { AuthButton } from '../components/AuthButton';
 import { FingerprintPrompt } from '../components/FingerprintPrompt';
 import { LoginScreenBGContainer } from '../components/LoginScreenBGContainer';
 import { useLockScreenBackGuard } from '../useLockScreenBackGuard';
 
-export function LoginWithFingerprintScreen({
-  navigation,
-}: RootScreenProps<'LoginWithFingerprint'>) {
+export function LoginWithFingerprintScreen() {
   const [isFingerprintAuthenticated, setIsFingerprintAuthenticated] = useState(false);
   useLockScreenBackGuard();
 
   // Navigate once the flag has been applied, not from inside the prompt's answer.
   useEffect(() => {
-    if (isFingerprintAuthenticated) navigation.navigate('RootStack', undefined, { pop: true });
-  }, [isFingerprintAuthenticated, navigation]);
+    if (isFingerprintAuthenticated) navigate('RootStack');
+  }, [isFingerprintAuthenticated]);
 
   return (
     <LoginScreenBGContainer>
@@ -38,7 +36,7 @@ export function LoginWithFingerprintScreen({
       <View style={styles.bottom}>
         <AuthButton
           label="Login using PIN"
-          onPress={() => navigation.navigate('LoginScreen')}
+          onPress={() => navigate('LoginScreen')}
           labelColor={white}
           style={styles.outlineWhite}
         />

@@ -8,7 +8,9 @@ export {
   closeDrawer,
   navigate,
   openDrawer,
+  openNewShell,
   replaceRootTop,
 } from './RootNavigation';
 export type * from './types';
+export { repeatedScreens } from './repeatedScreens';
 export { useIsScreenShown } from './useIsScreenShown';
