@@ -24,7 +24,8 @@ import { afterRouteSetChange, replaceRootTop } from '../navigation/routes';
 import type { ModalAlert } from '../platform/alertTypes';
 import { service, type Services } from '../services';
 import { TOKEN_KEYS } from './AuthManager';
-import { removePin } from './pinStorage';
+import type { TokenResponse } from '../platform/types';
+import { removePin, savePin } from './pinStorage';
 
 export const PASSWORD_CHANGED_MESSAGE =
   'Seems like you have changed your Office365 Credentials. Please Sign In Again.';
@@ -195,6 +196,52 @@ export async function forgotPinAsync(
   await services.authManager.signOutAsync();
   afterSignOut();
   await removePin(services.secureStorage);
+}
+
+export const PIN_NOT_STORED = 'Your PIN could not be saved on this device. Please try again.';
+export const SIGN_IN_NOT_STORED =
+  'Your sign-in could not be saved on this device. Please try again.';
+
+const setupLog = createLogger('PinSetupSheet');
+
+type SignInStorage = {
+  authManager: {
+    saveTokenAsync: (token: TokenResponse) => Promise<void>;
+    signOutAsync: () => Promise<void>;
+  };
+  secureStorage: Services['secureStorage'];
+};
+
+/**
+ * The PIN set-up's SUBMIT: the PIN and the token set are stored together or not at all. A PIN
+ * without a token set would make every later unlock fail as "incorrect", and a token set
+ * without its PIN could not be unlocked; so when either write fails, what was written goes
+ * again and the user is told which part failed.
+ */
+export async function storeSignInAsync(
+  services: SignInStorage,
+  pin: string,
+  tokenResponse: TokenResponse,
+): Promise<{ ok: true } | { ok: false; message: string }> {
+  try {
+    await savePin(services.secureStorage, pin);
+  } catch (failure) {
+    setupLog.error('the PIN could not be stored', failure);
+    return { ok: false, message: PIN_NOT_STORED };
+  }
+  try {
+    await services.authManager.saveTokenAsync(tokenResponse);
+    return { ok: true };
+  } catch (failure) {
+    setupLog.error('the token set could not be stored', failure);
+    await removePin(services.secureStorage).catch((undo) =>
+      setupLog.error('removing the PIN again failed', undo),
+    );
+    await services.authManager
+      .signOutAsync()
+      .catch((undo) => setupLog.error('removing a part-written token set failed', undo));
+    return { ok: false, message: SIGN_IN_NOT_STORED };
+  }
 }
 
 // The self-details, password-check, password-changed and session-ended handlers are one watcher

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import {
+  ActivityIndicator,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
@@ -21,20 +21,16 @@ import {
   transparent,
   white,
 } from '../../components';
-import { createLogger } from '../../core/logger';
-import type { RootScreenProps } from '../../navigation/routes';
+import { openNewShell } from '../../navigation/routes';
 import type { TokenResponse } from '../../platform/types';
 import { useAuthServices } from '../AuthServicesContext';
 import { checkPinSetup, nextPinText } from '../pinRules';
-import { savePin } from '../pinStorage';
 import { AuthButton } from './AuthButton';
+import { storeSignInAsync } from '../signInSagas';
 import { PinField } from './PinField';
 
-const log = createLogger('PinSetupSheet');
-
 export function PinSetupSheet({ tokenResponse }: { tokenResponse: TokenResponse }) {
-  const { authManager, secureStorage } = useAuthServices();
-  const navigation = useNavigation<RootScreenProps<'SignInScreen'>['navigation']>();
+  const services = useAuthServices();
   const [pin, setPin] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errorShown, setErrorShown] = useState(false);
@@ -61,18 +57,16 @@ export function PinSetupSheet({ tokenResponse }: { tokenResponse: TokenResponse 
     }
     if (saving) return;
     setSaving(true);
-    // A PIN that fails to store only means the next unlock finds none and offers "Forgot PIN?".
-    savePin(secureStorage, pin).catch(() => log.warn('the PIN could not be stored'));
     Keyboard.dismiss();
-    try {
-      await authManager.saveTokenAsync(tokenResponse);
-    } catch (failure) {
-      // Without a stored token set the shell could make no request; stay for another SUBMIT.
-      log.error('the sign-in could not be stored', failure);
-      setSaving(false);
+    const stored = await storeSignInAsync(services, pin, tokenResponse);
+    setSaving(false);
+    if (!stored.ok) {
+      // Nothing is kept half-stored; the digits stay so that SUBMIT can simply be tried again.
+      setErrorText(stored.message);
+      setErrorShown(true);
       return;
     }
-    navigation.navigate('RootStack', { screen: 'RootStack', params: {} });
+    openNewShell({ screen: 'RootStack', params: {} });
   };
 
   return (
@@ -107,7 +101,15 @@ export function PinSetupSheet({ tokenResponse }: { tokenResponse: TokenResponse 
               {errorText}
             </Text>
           ) : null}
-          <AuthButton label="SUBMIT" variant="filled" onPress={onSubmit} style={styles.submit} />
+          {saving ? (
+            <ActivityIndicator
+              color={greenDark}
+              style={styles.submit}
+              accessibilityLabel="Saving your PIN"
+            />
+          ) : (
+            <AuthButton label="SUBMIT" variant="filled" onPress={onSubmit} style={styles.submit} />
+          )}
         </Pressable>
       </KeyboardAvoidingView>
     </Sheet>

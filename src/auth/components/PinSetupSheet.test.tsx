@@ -1,0 +1,103 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createFakeBiometrics } from '../../platform/fakes/biometrics';
+import { createFakeDeviceIntegrity } from '../../platform/fakes/deviceIntegrity';
+import { createPendingAlert } from '../../platform/fakes/pendingAlert';
+import { createMemoryStorage, createScriptedOAuthClient } from '../../platform/fakes';
+import type { TokenResponse } from '../../platform/types';
+import { navigationRef, type RootSwitchParamList } from '../../navigation/routes';
+import { AuthManager, buildAuthorizationRequest } from '../AuthManager';
+import { AuthServicesProvider } from '../AuthServicesContext';
+import { PIN_NOT_STORED, SIGN_IN_NOT_STORED } from '../signInSagas';
+import { PinSetupSheet } from './PinSetupSheet';
+
+const token: TokenResponse = {
+  accessToken: 'at',
+  refreshToken: 'rt',
+  accessTokenExpirationDate: '2099-01-01T00:00:00Z',
+};
+
+const Stack = createNativeStackNavigator<RootSwitchParamList>();
+
+function setup(failingKey: string) {
+  const storage = createMemoryStorage();
+  const failing = { on: true };
+  const setItem = storage.setItem;
+  storage.setItem = async (key, value) => {
+    if (failing.on && key === failingKey) throw new Error('the keychain is locked');
+    return setItem(key, value);
+  };
+  const authManager = new AuthManager({
+    authorizationRequest: buildAuthorizationRequest(
+      { REDIRECT_URL: 'r', MS_AUTH_URL: 'a', MS_TOKEN_URL: 't' },
+      { appId: 'app', appScopes: [] },
+    ),
+    secureStorage: storage,
+    oauthClient: createScriptedOAuthClient({}),
+  });
+  const saveToken = jest.spyOn(authManager, 'saveTokenAsync');
+  const SignIn = () => <PinSetupSheet tokenResponse={token} />;
+  const Shell = () => <Text>the shell</Text>;
+  render(
+    <AuthServicesProvider
+      services={{
+        authManager,
+        secureStorage: storage,
+        biometrics: createFakeBiometrics(),
+        deviceIntegrity: createFakeDeviceIntegrity(),
+        alert: createPendingAlert(),
+      }}
+    >
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="SignInScreen" component={SignIn} />
+          <Stack.Screen name="RootStack" component={Shell} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AuthServicesProvider>,
+  );
+  return { storage, failing, saveToken };
+}
+
+const flush = () => act(async () => jest.advanceTimersByTimeAsync(1000));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function submit(pin: string) {
+  await flush();
+  fireEvent.changeText(screen.getByLabelText('ENTER PIN'), pin);
+  fireEvent.changeText(screen.getByLabelText('CONFIRM PIN'), pin);
+  fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+  await flush();
+}
+
+describe('the PIN set-up when the device cannot store', () => {
+  test.each([
+    ['the token set', 'refreshToken', SIGN_IN_NOT_STORED, 1],
+    ['the PIN', 'PIN', PIN_NOT_STORED, 0],
+  ])(
+    'failing %s: says so, stores nothing and lets SUBMIT try again',
+    async (_c, key, message, saves) => {
+      const { storage, failing, saveToken } = setup(key);
+      await submit('2468');
+      expect(screen.getByRole('alert')).toHaveTextContent(message);
+      expect(storage.dump()).toEqual({});
+      expect(saveToken).toHaveBeenCalledTimes(saves);
+      expect(navigationRef.getCurrentRoute()?.name).toBe('SignInScreen');
+      // The digits are kept: the device is able again, SUBMIT alone finishes the sign-in.
+      failing.on = false;
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' })));
+      expect(await screen.findByText('the shell')).toBeTruthy();
+      expect(storage.dump()).toEqual({
+        PIN: '2468',
+        userToken: 'at',
+        refreshToken: 'rt',
+        expireTime: '2099-01-01T00:00:00Z',
+      });
+    },
+  );
+});
