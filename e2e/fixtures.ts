@@ -7,7 +7,35 @@ export type PageErrors = {
 
 // Every journey fails on a page error or a console error it did not ask for: a quiet console
 // is part of done.
-export const test = base.extend<{ pageErrors: PageErrors }>({
+type ProbeWindow = { __ruzerureNavigation?: { repeated: string[] } };
+
+// Every journey also fails when, at any moment, a navigator held one screen twice: two shells in
+// the root stack, a second home screen in the HOME stack (which would send its requests again),
+// a second people list under a card. The journeys' export reports each such moment.
+export const test = base.extend<{ pageErrors: PageErrors; screensOnce: void }>({
+  screensOnce: [
+    async ({ page, baseURL }, use) => {
+      const repeated: string[] = [];
+      await page.exposeFunction('__ruzerureReportRepeated', (lines: string[]) =>
+        repeated.push(...lines),
+      );
+      await use();
+      if (page.isClosed() || !baseURL || !page.url().startsWith(baseURL)) {
+        expect(repeated, 'a navigator held a screen twice').toEqual([]);
+        return;
+      }
+      const probe = await page.evaluate(() => (window as ProbeWindow).__ruzerureNavigation);
+      expect(
+        probe,
+        'the export carries the navigation probe (EXPO_PUBLIC_NAVIGATION_PROBE=1)',
+      ).toBeTruthy();
+      expect(
+        [...new Set([...repeated, ...probe!.repeated])],
+        'a navigator held a screen twice',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];

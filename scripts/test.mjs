@@ -80,8 +80,10 @@ function e2eSettings(secure = false) {
 }
 
 function journeys(title, webDir, settings, env = {}) {
+  // The journeys' export carries the navigation probe that their shared fixture reads.
   const built = step(`web export for the ${title}`, 'node', ['scripts/webBuild.mjs', webDir], {
     RUZERURE_SETTINGS: settings,
+    EXPO_PUBLIC_NAVIGATION_PROBE: '1',
   });
   if (!built) {
     tally.failed += 1;

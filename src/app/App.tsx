@@ -16,6 +16,7 @@ import { greenLight } from '../components/palette';
 import { WebColumn } from '../components/WebColumn';
 import { MS_GRAPH_URL, settings } from '../core/config';
 import { linking } from '../navigation/linking';
+import { exposeNavigationProbe } from '../navigation/navigationProbe';
 import { RootSwichNavigation } from '../navigation/RootSwichNavigation';
 import { navigationRef } from '../navigation/routes';
 import { biometrics } from '../platform/biometrics';
@@ -26,6 +27,9 @@ import { services } from './defaultServices';
 import { createAppStore } from './store';
 
 configureReachability(MS_GRAPH_URL);
+
+// The browser journeys' export alone carries the probe; a build without the flag drops it whole.
+if (process.env.EXPO_PUBLIC_NAVIGATION_PROBE === '1') exposeNavigationProbe();
 
 // The sign-in popup loads the app at the redirect path only to hand the code back to its opener
 // (done when the OAuth adapter loads); it must show nothing and start nothing.
