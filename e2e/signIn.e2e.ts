@@ -110,9 +110,11 @@ test('a password changed elsewhere signs the user out with an alert at the next 
       .click({ timeout: 3000 })
       .catch(() => undefined);
   }
-  await expect
-    .poll(() => messages.join('\n'))
-    .toContain('Seems like you have changed your Office365 Credentials. Please Sign In Again.');
+  await expect.poll(() => messages.length).toBeGreaterThan(0);
+  // As the phone shows it: the message alone, no blank title lines above it.
+  expect(new Set(messages)).toEqual(
+    new Set(['Seems like you have changed your Office365 Credentials. Please Sign In Again.']),
+  );
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   await expect.poll(() => storedSecretCount(page)).toBe(1);
 });
