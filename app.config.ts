@@ -6,6 +6,8 @@ import type { ExpoConfig } from 'expo/config';
 import 'tsx/cjs';
 
 import { withAndroidLinkQueries } from './plugins/withAndroidLinkQueries';
+import { withRootComponentName } from './plugins/withRootComponentName';
+import { appName } from './src/core/appName';
 import { parseSettings } from './src/core/settings';
 import {
   ANDROID_LINK_SCHEMES,
@@ -40,7 +42,7 @@ const brandGreen = '#44B85C';
 const faceIdText = 'RuZerure uses Face ID to check that it is you when you unlock the app.';
 
 const config: ExpoConfig = {
-  name: 'RuZerure',
+  name: appName.displayName,
   slug: 'ruzerure',
   scheme: 'dezirururuz',
   version,
@@ -92,5 +94,9 @@ const config: ExpoConfig = {
   extra: { settings },
 };
 
-// Expo's own keys declare only the links that open this app; the plugin declares the ones it opens.
-export default withAndroidLinkQueries(config, { schemes: ANDROID_LINK_SCHEMES });
+// Expo's own keys declare only the links that open this app; the plugin declares the ones it opens,
+// and the phone builds start the root by the app's own name.
+export default withRootComponentName(
+  withAndroidLinkQueries(config, { schemes: ANDROID_LINK_SCHEMES }),
+  { name: appName.name },
+);

@@ -1,6 +1,5 @@
-import { registerRootComponent } from 'expo';
-
 import App from './src/app/App';
+import { registerRoot } from './src/app/registerRoot';
 import { createLogger } from './src/core/logger';
 import { hideFromAppSwitcher } from './src/platform/privacyScreen';
 
@@ -9,6 +8,5 @@ hideFromAppSwitcher().catch((failure) =>
   createLogger('privacyScreen').warn('the app switcher cannot be covered', failure),
 );
 
-// registerRootComponent registers under "main"; the app name record names the same root for
-// native builds that look it up by name.
-registerRootComponent(App);
+// Under the app name record's name, which the phone builds start, and under Expo's own key.
+registerRoot(App);

@@ -41,6 +41,8 @@ let work: string;
 let manifest: Manifest['manifest'];
 let infoPlist: PlistObject;
 let appGradle: string;
+let mainActivity: string;
+let appDelegate: string;
 let libraries: Manifest['manifest'][];
 
 function run(command: string, args: string[], cwd: string): string {
@@ -86,6 +88,11 @@ beforeAll(async () => {
   manifest = await read(join(work, 'android/app/src/main/AndroidManifest.xml'));
   infoPlist = plist.parse(readFileSync(join(work, 'ios/RuZerure/Info.plist'), 'utf8'));
   appGradle = readFileSync(join(work, 'android/app/build.gradle'), 'utf8');
+  mainActivity = readFileSync(
+    join(work, 'android/app/src/main/java/com/tarvel/ruzerure/MainActivity.kt'),
+    'utf8',
+  );
+  appDelegate = readFileSync(join(work, 'ios/RuZerure/AppDelegate.swift'), 'utf8');
   const libraryManifests = linkedAndroidSourceDirs()
     .map((dir) => join(dir, 'src/main/AndroidManifest.xml'))
     .filter((path) => existsSync(path));
@@ -196,5 +203,17 @@ describe('the iOS property list', () => {
     const [major, minor, patch] = version.split('.').map(Number);
     expect(infoPlist.CFBundleShortVersionString).toBe(version);
     expect(infoPlist.CFBundleVersion).toBe(String(major * 10000 + minor * 100 + patch));
+  });
+});
+
+// The root is registered under the app's name (and Expo's "main"); the builds start that name.
+describe('the root component the phone builds start', () => {
+  it('is "RuZerure" on Android', () => {
+    expect(mainActivity).toContain('override fun getMainComponentName(): String = "RuZerure"');
+  });
+
+  it('is "RuZerure" on iOS', () => {
+    expect(appDelegate).toContain('withModuleName: "RuZerure"');
+    expect(appDelegate).not.toContain('withModuleName: "main"');
   });
 });

@@ -69,7 +69,7 @@ export function buildFeatureSettings(settings: Settings) {
 export const settings: Settings = parseSettings(Constants.expoConfig?.extra?.settings);
 export const config = buildConfig(settings);
 export const AuthConfig = buildAuthConfig(config);
-export const appName = Object.freeze({ name: 'RuZerure', displayName: 'RuZerure' });
+export { appName } from './appName';
 export const {
   MS_GRAPH_URL,
   STOCK_API,
