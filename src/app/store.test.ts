@@ -21,7 +21,7 @@ describe('the store', () => {
     middlewareCalls.length = 0;
   });
 
-  test.each(['development', 'production', 'test'])(
+  test.each(['development', 'production', 'test'] as const)(
     'in a %s build has the effect runner as its one middleware',
     (build) => {
       process.env.NODE_ENV = build;
