@@ -1,18 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthServicesProvider, type AuthScreenServices } from '../auth/AuthServicesContext';
 import { PIN_KEY } from '../auth/pinStorage';
-import { createAppStore } from '../app/store';
 import { fetchSelfDetailsSuccess, USER_SIGNED_IN } from '../core/signIn/signInActions';
 import type { BiometricKind } from '../platform/biometricsTypes';
-import { createFakeAppLifecycle } from '../platform/fakes/appLifecycle';
-import { createFakeBiometrics } from '../platform/fakes/biometrics';
-import { createFakeDeviceIntegrity } from '../platform/fakes/deviceIntegrity';
-import { createMemoryStorage } from '../platform/fakes/memoryStorage';
-import { createPendingAlert } from '../platform/fakes/pendingAlert';
 import type { TokenResponse } from '../platform/types';
+import { createFakeAppLifecycle } from '../testing/fakes/appLifecycle';
+import { fakeAuthScreenServices } from '../testing/fakes/authScreenServices';
+import { createFakeBiometrics } from '../testing/fakes/biometrics';
+import { createPendingAlert } from '../testing/fakes/pendingAlert';
+import { renderWithStore } from '../testing/render';
 import { navigationRef, repeatedScreens } from './routes';
 import { RootSwichNavigation } from './RootSwichNavigation';
 
@@ -28,49 +24,28 @@ const token: TokenResponse = {
 };
 
 function renderApp({ kind = null }: { kind?: BiometricKind | null } = {}) {
-  const secureStorage = createMemoryStorage({ [PIN_KEY]: PIN, expireTime: 'x', userToken: 'at' });
+  const { services } = fakeAuthScreenServices({
+    stored: { [PIN_KEY]: PIN, expireTime: 'x', userToken: 'at' },
+    alert: createPendingAlert(),
+  });
+  services.authManager.signInAsync = async () => token;
+  services.biometrics = createFakeBiometrics({ kind, recognises: false });
   const lifecycle = createFakeAppLifecycle();
   let now = 0;
-  const services: AuthScreenServices = {
-    authManager: {
-      signInAsync: async () => token,
-      saveTokenAsync: async () => undefined,
-      signOutAsync: async () => {
-        await secureStorage.removeItem('userToken');
-      },
-      getAccessTokenAsync: async () => ((await secureStorage.getItem('userToken')) ? 'at' : null),
-    },
-    secureStorage,
-    biometrics: createFakeBiometrics({ kind, recognises: false }),
-    deviceIntegrity: createFakeDeviceIntegrity(),
-    alert: createPendingAlert(),
-  };
-  const store = createAppStore({ services: {}, watchers: [] });
-  const dispatched: string[] = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: { type: string }) => {
-    dispatched.push(action.type);
-    return dispatch(action);
-  }) as typeof store.dispatch;
-  render(
-    <Provider store={store}>
-      <AuthServicesProvider services={services}>
-        <NavigationContainer ref={navigationRef} navigationInChildEnabled>
-          <RootSwichNavigation lifecycle={lifecycle} now={() => now} />
-        </NavigationContainer>
-      </AuthServicesProvider>
-    </Provider>,
-  );
+  const view = renderWithStore(<RootSwichNavigation lifecycle={lifecycle} now={() => now} />, {
+    navigation: { navigationInChildEnabled: true },
+    authServices: services,
+  });
   const away = async (ms: number) => {
     act(() => lifecycle.emit('background'));
     now += ms;
     act(() => lifecycle.emit('active'));
     await flush();
   };
-  return { store, dispatched, away, homeMounts: () => dispatched.filter(is(USER_SIGNED_IN)) };
+  // The home screen marks the user signed in when it mounts, once per home screen.
+  return { store: view.store, away, homeMounts: () => view.count(USER_SIGNED_IN) };
 }
 
-const is = (type: string) => (seen: string) => seen === type;
 const flush = () => act(async () => jest.advanceTimersByTimeAsync(50));
 const rootState = () => navigationRef.getRootState();
 const rootRoutes = () => rootState()?.routes.map((route) => route.name);
@@ -115,7 +90,7 @@ describe('going to a route the stack already holds', () => {
   test('drawer items and the logo go back to it, and the home screen mounts once', async () => {
     const { homeMounts } = renderApp();
     await startAndUnlock();
-    expect(homeMounts()).toHaveLength(1);
+    expect(homeMounts()).toBe(1);
     const steps: [string, () => Promise<void>, string[]][] = [
       [
         'Anniversary Question',
@@ -154,7 +129,7 @@ describe('going to a route the stack already holds', () => {
     await pressInDrawer('Home');
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     expect(repeated()).toEqual([]);
-    expect(homeMounts()).toHaveLength(1);
+    expect(homeMounts()).toBe(1);
   });
 
   test('the own photo leaves People with the own card on top, however often it is pressed', async () => {
@@ -229,7 +204,7 @@ describe('the unlock and sign-in paths', () => {
     expect(rootRoutes()).toEqual(['RootStack']);
     // The shell of the ended session went; the new user's shell asks for its own profile.
     expect(rootState()?.routes[0]?.key).not.toBe(oldShell);
-    expect(homeMounts()).toHaveLength(2);
+    expect(homeMounts()).toBe(2);
     expect(repeated()).toEqual([]);
   });
 });

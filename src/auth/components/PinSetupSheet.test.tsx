@@ -1,16 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createFakeBiometrics } from '../../platform/fakes/biometrics';
-import { createFakeDeviceIntegrity } from '../../platform/fakes/deviceIntegrity';
-import { createPendingAlert } from '../../platform/fakes/pendingAlert';
-import { createMemoryStorage, createScriptedOAuthClient } from '../../platform/fakes';
+import { createFakeBiometrics } from '../../testing/fakes/biometrics';
+import { createFakeDeviceIntegrity } from '../../testing/fakes/deviceIntegrity';
+import { createPendingAlert } from '../../testing/fakes/pendingAlert';
+import { createMemoryStorage, createScriptedOAuthClient } from '../../testing/fakes';
+import { captureLogLines } from '../../testing/logLines';
+import { renderStack } from '../../testing/render';
 import type { TokenResponse } from '../../platform/types';
 import { navigationRef, type RootSwitchParamList } from '../../navigation/routes';
 import { AuthManager, buildAuthorizationRequest } from '../AuthManager';
-import { AuthServicesProvider } from '../AuthServicesContext';
 import { PIN_NOT_STORED, SIGN_IN_NOT_STORED } from '../signInSagas';
 import { PinSetupSheet } from './PinSetupSheet';
 
@@ -19,8 +18,6 @@ const token: TokenResponse = {
   refreshToken: 'rt',
   accessTokenExpirationDate: '2099-01-01T00:00:00Z',
 };
-
-const Stack = createNativeStackNavigator<RootSwitchParamList>();
 
 function setup(failingKey: string) {
   const storage = createMemoryStorage();
@@ -41,23 +38,17 @@ function setup(failingKey: string) {
   const saveToken = jest.spyOn(authManager, 'saveTokenAsync');
   const SignIn = () => <PinSetupSheet tokenResponse={token} />;
   const Shell = () => <Text>the shell</Text>;
-  render(
-    <AuthServicesProvider
-      services={{
+  renderStack<RootSwitchParamList>(
+    { SignInScreen: SignIn, RootStack: Shell },
+    {
+      authServices: {
         authManager,
         secureStorage: storage,
         biometrics: createFakeBiometrics(),
         deviceIntegrity: createFakeDeviceIntegrity(),
         alert: createPendingAlert(),
-      }}
-    >
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="SignInScreen" component={SignIn} />
-          <Stack.Screen name="RootStack" component={Shell} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AuthServicesProvider>,
+      },
+    },
   );
   return { storage, failing, saveToken };
 }
@@ -76,6 +67,8 @@ async function submit(pin: string) {
 }
 
 describe('the PIN set-up when the device cannot store', () => {
+  const logged = captureLogLines();
+
   test.each([
     ['the token set', 'refreshToken', SIGN_IN_NOT_STORED, 1],
     ['the PIN', 'PIN', PIN_NOT_STORED, 0],
@@ -88,6 +81,9 @@ describe('the PIN set-up when the device cannot store', () => {
       expect(storage.dump()).toEqual({});
       expect(saveToken).toHaveBeenCalledTimes(saves);
       expect(navigationRef.getCurrentRoute()?.name).toBe('SignInScreen');
+      // The developer log says what failed, and holds neither the PIN nor a token.
+      expect(logged.join('\n')).toContain('could not be stored');
+      expect(logged.join('\n')).not.toMatch(/2468|\bat\b|\brt\b/);
       // The digits are kept: the device is able again, SUBMIT alone finishes the sign-in.
       failing.on = false;
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' })));
