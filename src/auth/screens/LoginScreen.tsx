@@ -62,9 +62,7 @@ export function LoginScreen() {
   };
 
   const onForgotPin = () =>
-    forgotPinAsync(services, () => setIsPinMismatch(false)).then(() =>
-      navigate('SignInScreen'),
-    );
+    forgotPinAsync(services, () => setIsPinMismatch(false)).then(() => navigate('SignInScreen'));
 
   return (
     <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
