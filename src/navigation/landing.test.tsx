@@ -9,7 +9,7 @@ import { fakeAuthScreenServices } from '../testing/fakes/authScreenServices';
 import { createFakeBiometrics } from '../testing/fakes/biometrics';
 import { createPendingAlert } from '../testing/fakes/pendingAlert';
 import { renderWithStore } from '../testing/render';
-import { navigationRef, repeatedScreens } from './routes';
+import { navigationRef, repeatedScreens, replaceRootTop } from './routes';
 import { RootSwichNavigation } from './RootSwichNavigation';
 
 // Every way the app navigates by itself (drawer, logo, own photo, unlock and sign-in screens,
@@ -43,7 +43,7 @@ function renderApp({ kind = null }: { kind?: BiometricKind | null } = {}) {
     await flush();
   };
   // The home screen marks the user signed in when it mounts, once per home screen.
-  return { store: view.store, away, homeMounts: () => view.count(USER_SIGNED_IN) };
+  return { store: view.store, services, away, homeMounts: () => view.count(USER_SIGNED_IN) };
 }
 
 const flush = () => act(async () => jest.advanceTimersByTimeAsync(50));
@@ -182,15 +182,25 @@ describe('the unlock and sign-in paths', () => {
     expect(rootRoutes()).toEqual(['RootStack']);
   });
 
-  test('an idle lock, "Forgot PIN?" and a new sign-in leave one shell, built anew', async () => {
-    const { away, homeMounts } = renderApp();
+  // Each way back to the sign-in screen while the idle lock holds the shell beneath.
+  test.each([
+    ['"Forgot PIN?"', 'forgot'],
+    ['a refused refresh', 'refused'],
+    ['a password change', 'password'],
+  ] as const)('an idle lock, %s and a new sign-in leave one shell, built anew', async (_c, way) => {
+    const { away, homeMounts, services } = renderApp();
     await startAndUnlock();
     const oldShell = rootState()?.routes[0]?.key;
+    if (way === 'refused') {
+      services.authManager.getAccessTokenAsync = () => Promise.reject(new Error('invalid_grant'));
+    }
     await away(0);
     await away(10 * MIN);
-    expect(rootRoutes()).toEqual(['RootStack', 'AuthLoadingScreen', 'LoginScreen']);
-
-    fireEvent.press(screen.getByRole('link', { name: 'Forgot PIN?' }));
+    const lock = way === 'refused' ? 'SignInScreen' : 'LoginScreen';
+    expect(rootRoutes()).toEqual(['RootStack', 'AuthLoadingScreen', lock]);
+    if (way === 'forgot') fireEvent.press(screen.getByRole('link', { name: 'Forgot PIN?' }));
+    // The password-change sign-out puts the sign-in screen in place of the top route.
+    if (way === 'password') act(() => replaceRootTop('SignInScreen'));
     await flush();
     fireEvent.press(await screen.findByRole('button', { name: 'Sign In' }));
     await flush();
