@@ -22,9 +22,9 @@ import type { SelfDetails } from '../core/types';
 import { every } from '../core/watcherRows';
 import { afterRouteSetChange, replaceRootTop } from '../navigation/routes';
 import type { ModalAlert } from '../platform/alertTypes';
+import type { TokenResponse } from '../platform/types';
 import { service, type Services } from '../services';
 import { TOKEN_KEYS } from './AuthManager';
-import type { TokenResponse } from '../platform/types';
 import { removePin, savePin } from './pinStorage';
 
 export const PASSWORD_CHANGED_MESSAGE =

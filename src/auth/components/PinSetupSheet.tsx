@@ -25,8 +25,8 @@ import { openNewShell } from '../../navigation/routes';
 import type { TokenResponse } from '../../platform/types';
 import { useAuthServices } from '../AuthServicesContext';
 import { checkPinSetup, nextPinText } from '../pinRules';
-import { AuthButton } from './AuthButton';
 import { storeSignInAsync } from '../signInSagas';
+import { AuthButton } from './AuthButton';
 import { PinField } from './PinField';
 
 export function PinSetupSheet({ tokenResponse }: { tokenResponse: TokenResponse }) {
