@@ -83,6 +83,10 @@ async function pressInDrawer(label: string) {
   await flush();
 }
 
+// These walk the app's real navigators with every feature's screens mounted; on a machine busy
+// with the other suites a walk can outlast Jest's default five seconds.
+jest.setTimeout(30_000);
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
