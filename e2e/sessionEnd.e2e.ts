@@ -33,7 +33,7 @@ test('a web session past its day ends with one alert, then the sign-in screen @h
   await control.ageGrants(account.mail, 25 * 3600);
   const messages: string[] = [];
   page.on('dialog', (dialog) => {
-    messages.push(dialog.message().trim());
+    messages.push(dialog.message());
     void dialog.accept();
   });
   await page.clock.fastForward('02:00:00');
