@@ -16,6 +16,13 @@ export type FaultRule = {
   retryAfterDateSeconds?: number;
   times: number;
   latencyMs?: number;
+  /** 'before': answered instead of the service; 'after': the service does the work, then the
+   * answer is replaced (a gateway that timed out) or the connection is dropped. */
+  when: 'before' | 'after';
+  drop?: boolean;
+  /** Share of the matching requests the rule answers, drawn from its own seeded sequence. */
+  rate?: number;
+  draw?: () => number;
 };
 
 export type LoggedRequest = {

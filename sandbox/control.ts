@@ -26,8 +26,20 @@ function record(value: unknown): Record<string, unknown> {
 }
 
 function parseFault(body: Record<string, unknown>): FaultRule {
-  const { service, method, path, status, retryAfter, retryAfterDateSeconds, times, latencyMs } =
-    body;
+  const {
+    service,
+    method,
+    path,
+    status,
+    retryAfter,
+    retryAfterDateSeconds,
+    times,
+    latencyMs,
+    when,
+    drop,
+    rate,
+    seed,
+  } = body;
   if (typeof path !== 'string' || path === '' || path.length > 500)
     throw new ControlError(400, "'path' (a pattern with *) is required.");
   if (service !== undefined && service !== 'any' && !SERVICES.includes(service as ServiceName))
@@ -39,8 +51,18 @@ function parseFault(body: Record<string, unknown>): FaultRule {
     (!Number.isInteger(status) || (status as number) < 400 || (status as number) > 599)
   )
     throw new ControlError(400, "'status' must be 400-599.");
-  if (status === undefined && latencyMs === undefined)
-    throw new ControlError(400, "A rule needs 'status' or 'latencyMs'.");
+  if (status === undefined && latencyMs === undefined && drop !== true)
+    throw new ControlError(400, "A rule needs 'status', 'drop' or 'latencyMs'.");
+  if (when !== undefined && when !== 'before' && when !== 'after')
+    throw new ControlError(400, "'when' is 'before' or 'after'.");
+  if (drop !== undefined && typeof drop !== 'boolean')
+    throw new ControlError(400, "'drop' is true or false.");
+  if (drop === true && when !== 'after')
+    throw new ControlError(400, "'drop' needs 'when': 'after'.");
+  if (rate !== undefined && (typeof rate !== 'number' || !(rate > 0 && rate <= 1)))
+    throw new ControlError(400, "'rate' must be above 0 and at most 1.");
+  if (seed !== undefined && !Number.isInteger(seed))
+    throw new ControlError(400, "'seed' must be a whole number.");
   if (retryAfter !== undefined && typeof retryAfter !== 'number' && typeof retryAfter !== 'string')
     throw new ControlError(400, "'retryAfter' is malformed.");
   if (typeof retryAfter === 'string' && !/^[\w ,:.+-]{1,64}$/.test(retryAfter))
@@ -64,6 +86,22 @@ function parseFault(body: Record<string, unknown>): FaultRule {
     retryAfterDateSeconds: retryAfterDateSeconds as number | undefined,
     times: (times as number | undefined) ?? 1,
     latencyMs: latencyMs as number | undefined,
+    when: (when as FaultRule['when'] | undefined) ?? 'before',
+    drop: drop === true ? true : undefined,
+    rate: rate as number | undefined,
+    draw: rate === undefined ? undefined : seededDraw((seed as number | undefined) ?? 1),
+  };
+}
+
+// mulberry32: the same seed gives the same faults on the same requests, run after run.
+function seededDraw(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
 
@@ -143,7 +181,7 @@ export function createControl(ctx: Context): FastifyInstance {
     }),
   );
 
-  app.get('/faults', async () => ctx.faults);
+  app.get('/faults', async () => ctx.faults.map(({ draw: _draw, ...rule }) => rule));
   app.post(
     '/faults',
     wrap(async (request) => {

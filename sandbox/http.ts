@@ -21,6 +21,7 @@ declare module 'fastify' {
   interface FastifyRequest {
     logged?: LoggedRequest;
     requestId: string;
+    faultAfter?: FaultRule;
   }
 }
 
@@ -129,10 +130,15 @@ export function createService(
 
     const rule = matchFault(ctx.faults, service, request.method, url.pathname);
     if (!rule) return;
+    if (rule.draw && rule.draw() >= (rule.rate ?? 1)) return;
     if (rule.times > 0) rule.times -= 1;
     if (rule.times === 0) ctx.faults.splice(ctx.faults.indexOf(rule), 1);
     if (rule.latencyMs)
       await new Promise((r) => setTimeout(r, Math.min(rule.latencyMs ?? 0, 120_000)));
+    if (rule.when === 'after') {
+      request.faultAfter = rule;
+      return;
+    }
     if (!rule.status) return;
     if (rule.retryAfter !== undefined) reply.header('Retry-After', String(rule.retryAfter));
     if (rule.retryAfterDateSeconds !== undefined) {
@@ -153,6 +159,34 @@ export function createService(
     const body = request.body;
     // Masked before it is cut short, so no part of a secret survives the cut.
     request.logged.body = typeof body === 'string' ? maskText(body).slice(0, 2000) : maskBody(body);
+  });
+
+  // A lost answer: the service has done the work; what comes back is a gateway's error, or
+  // nothing at all when the connection drops.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const rule = request.faultAfter;
+    if (!rule) return payload;
+    request.faultAfter = undefined;
+    if (rule.drop) {
+      request.raw.socket?.destroy();
+      return payload;
+    }
+    const status = rule.status ?? 504;
+    const [code, message] = FAULT_TEXTS[status] ?? ['generalException', 'An error occurred.'];
+    reply.code(status);
+    reply.header('Content-Type', 'application/json');
+    reply.removeHeader('Content-Length');
+    if (rule.retryAfter !== undefined) reply.header('Retry-After', String(rule.retryAfter));
+    return JSON.stringify({
+      error: {
+        code,
+        message,
+        innerError: {
+          date: new Date().toISOString().slice(0, 19),
+          'request-id': request.requestId,
+        },
+      },
+    });
   });
 
   app.addHook('onResponse', async (request, reply) => {

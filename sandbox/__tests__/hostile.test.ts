@@ -222,6 +222,101 @@ describe('fault rules', () => {
   });
 });
 
+describe('lost answers: the service does the write, the client hears a failure', () => {
+  afterEach(() => sb.control.clearFaults());
+
+  const post = (title: string) =>
+    fetch(list('SocialPost'), {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${bearer}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        fields: { Title: title, LikeCount: 0, CommentCount: 0, CreatorEmailId: DEFAULT_USER },
+      }),
+    });
+  const stored = async (title: string) => {
+    const res = await fetch(list('SocialPost') + q(`fields/CreatorEmailId eq '${DEFAULT_USER}'`), {
+      headers: { Authorization: `Bearer ${bearer}` },
+    });
+    const rows = ((await res.json()) as Json).value as Json[];
+    return rows.filter((row) => row.fields.Title === title).length;
+  };
+
+  test.each<[string, number]>([
+    ['a gateway timeout', 504],
+    ['a service error', 503],
+  ])('%s after the write: the item is stored once, the answer is the error', async (_, status) => {
+    await sb.control.addFault({
+      service: 'graph',
+      method: 'POST',
+      path: '/v1.0/sites/*',
+      status,
+      when: 'after',
+    });
+    const title = `lost answer ${status}`;
+    const res = await post(title);
+    expect(res.status).toBe(status);
+    expect(((await res.json()) as Json).error.code).toBeTruthy();
+    expect(await stored(title)).toBe(1);
+  });
+
+  test('a dropped connection after the write: fetch fails, the item is stored once', async () => {
+    await sb.control.addFault({
+      service: 'graph',
+      method: 'POST',
+      path: '/v1.0/sites/*',
+      drop: true,
+      when: 'after',
+    });
+    const title = 'dropped after write';
+    await expect(post(title)).rejects.toThrow();
+    expect(await stored(title)).toBe(1);
+    expect((await post('after the drop')).status).toBe(201);
+  });
+
+  test('a seeded rate answers the same requests on every run', async () => {
+    const pattern = async () => {
+      await sb.control.clearFaults();
+      await sb.control.addFault({
+        service: 'graph',
+        path: '/v1.0/me',
+        status: 503,
+        rate: 0.3,
+        seed: 7,
+        times: -1,
+      });
+      const statuses: number[] = [];
+      for (let i = 0; i < 20; i += 1)
+        statuses.push(
+          (
+            await fetch(`${sb.appSettings.MS_GRAPH_URL}/me`, {
+              headers: { Authorization: `Bearer ${bearer}` },
+            })
+          ).status,
+        );
+      return statuses;
+    };
+    const first = await pattern();
+    expect(await pattern()).toEqual(first);
+    const faulted = first.filter((status) => status === 503).length;
+    expect(faulted).toBeGreaterThan(0);
+    expect(faulted).toBeLessThan(20);
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['a drop answered before the service', { drop: true }],
+    ['an unknown moment', { status: 503, when: 'during' }],
+    ['a rate above one', { status: 503, rate: 2 }],
+    ['a seed that is not whole', { status: 503, rate: 0.5, seed: 1.5 }],
+  ])('refuses %s', async (_, rule) => {
+    const res = await fetch(`${sb.urls.control}/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/v1.0/me', ...rule }),
+    });
+    expect(res.status).toBe(400);
+  });
+});
+
 describe('the request log', () => {
   test('keeps method, path, query and headers, with tokens, keys and secrets masked', async () => {
     await sb.control.clearRequestLog();

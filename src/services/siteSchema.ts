@@ -57,14 +57,15 @@ export const SITE_SCHEMA: readonly SiteList[] = [
   {
     key: 'SP_LIST_POLL',
     name: 'Polls',
-    columns: [text('PollOptions'), text('OptionCounts'), yesNo('IsActive')],
+    columns: [text('PollOptions'), text('OptionCounts'), yesNo('IsActive'), text('CounterWriteId')],
     indexed: ['Created', 'IsActive'],
+    note: 'CounterWriteId: the markers of the last tally writes (the app writes it)',
   },
   {
     key: 'SP_LIST_POLL_RESPONSE',
     name: 'PollResponse',
-    columns: [num('PollID'), text('PollResponderId'), text('PollOption')],
-    indexed: ['Created', 'PollID', 'PollResponderId'],
+    columns: [num('PollID'), text('PollResponderId'), text('PollOption'), text('ClientRequestId')],
+    indexed: ['Created', 'PollID', 'PollResponderId', 'ClientRequestId'],
   },
   {
     key: 'SP_MEDIA_COVERAGE_LIST',
@@ -88,20 +89,38 @@ export const SITE_SCHEMA: readonly SiteList[] = [
   {
     key: 'SP_SOCIAL_POST_LIST',
     name: 'SocialPost',
-    columns: [num('CommentCount'), num('LikeCount'), text('CreatorEmailId')],
-    indexed: ['Created', 'CreatorEmailId'],
+    columns: [
+      num('CommentCount'),
+      num('LikeCount'),
+      text('CreatorEmailId'),
+      text('ClientRequestId'),
+      text('CounterWriteId'),
+    ],
+    indexed: ['Created', 'CreatorEmailId', 'ClientRequestId'],
+    note: 'ClientRequestId marks each post as the app made it; CounterWriteId as for Polls',
   },
   {
     key: 'SP_SOCIAL_POST_COMMENT_LIST',
     name: 'SocialPostComment',
-    columns: [text('SocialPostId'), num('LikeCount'), text('CreatorEmailId')],
-    indexed: ['Created', 'SocialPostId'],
+    columns: [
+      text('SocialPostId'),
+      num('LikeCount'),
+      text('CreatorEmailId'),
+      text('ClientRequestId'),
+    ],
+    indexed: ['Created', 'SocialPostId', 'ClientRequestId'],
   },
   {
     key: 'SP_SOCIAL_POST_LIKE_LIST',
     name: 'SocialPostLike',
-    columns: [text('SocialPostId'), text('CommentId'), text('LikedByEmailId'), yesNo('IsPost')],
-    indexed: ['SocialPostId', 'LikedByEmailId'],
+    columns: [
+      text('SocialPostId'),
+      text('CommentId'),
+      text('LikedByEmailId'),
+      yesNo('IsPost'),
+      text('ClientRequestId'),
+    ],
+    indexed: ['SocialPostId', 'LikedByEmailId', 'ClientRequestId'],
   },
   {
     key: 'ACCOUNT_MANAGERS_LIST',
