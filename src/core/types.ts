@@ -125,6 +125,7 @@ export type PollFields = {
   IsActive?: boolean;
   Created?: string;
   Modified?: string;
+  CounterWriteId?: string | null;
 };
 export type Poll = ListItem<PollFields>;
 
@@ -144,6 +145,8 @@ export type SocialPostFields = {
   CommentCount?: number | null;
   CreatorEmailId?: string;
   Created?: string;
+  ClientRequestId?: string | null;
+  CounterWriteId?: string | null;
 };
 export type SocialPost = ListItem<SocialPostFields>;
 
@@ -155,6 +158,7 @@ export type CommentFields = {
   LikeCount?: number | null;
   CreatorEmailId?: string;
   Created?: string;
+  ClientRequestId?: string | null;
 };
 export type SocialPostComment = ListItem<CommentFields>;
 
@@ -279,20 +283,33 @@ export type QuoteLinePage = {
 };
 
 // Records the handlers write; the social handlers fill in the mail fields.
+// `ClientRequestId` marks a create so that a lost answer can be settled by looking for it;
+// `CounterWriteId` marks a counter write so that the app knows its own write when it reads it.
 export type NewPollResponse = {
-  fields: { PollID: string | number; PollOption: string; PollResponderId: string };
+  fields: {
+    PollID: string | number;
+    PollOption: string;
+    PollResponderId: string;
+    ClientRequestId?: string;
+  };
 };
-export type PollCountsPatch = { OptionCounts: string };
+export type PollCountsPatch = { OptionCounts: string; CounterWriteId?: string };
 
 export type NewSocialPost = {
-  fields: { Title: string; CommentCount: number; LikeCount: number; CreatorEmailId?: string };
+  fields: {
+    Title: string;
+    CommentCount: number;
+    LikeCount: number;
+    CreatorEmailId?: string;
+    ClientRequestId?: string;
+  };
 };
 export type NewComment = {
-  fields: { Title: string; SocialPostId: string; CreatorEmailId?: string };
+  fields: { Title: string; SocialPostId: string; CreatorEmailId?: string; ClientRequestId?: string };
 };
 export type NewLike = {
-  fields: { LikedByEmailId: string; SocialPostId: string; IsPost: true };
+  fields: { LikedByEmailId: string; SocialPostId: string; IsPost: true; ClientRequestId?: string };
 };
 export type CounterPatch = {
-  fields: { LikeCount?: number; CommentCount?: number };
+  fields: { LikeCount?: number; CommentCount?: number; CounterWriteId?: string };
 };

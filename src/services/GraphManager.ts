@@ -2,6 +2,7 @@ import { Client, ResponseType, type GraphRequest } from '@microsoft/microsoft-gr
 
 import type { AccessTokenSource } from './accessToken';
 import type { AppConfig } from '../core/config';
+import { markNotStored, mayHaveReached } from '../core/effects/writeFailure';
 import type {
   AccountManager,
   Announcement,
@@ -48,6 +49,10 @@ import {
 } from './records';
 
 export const NO_CACHE = 'no-cache, no-store, must-revalidate';
+
+// How many times a create is sent when its answers keep getting lost; before each new send the
+// item is looked for, so it is stored at most once.
+export const CREATE_ATTEMPTS = 3;
 
 /** A request body: sent as JSON, as it is. */
 export type JsonBody = Record<string, unknown>;
@@ -162,6 +167,10 @@ export class GraphManager {
   private readonly tokens: AccessTokenSource;
   private readonly binary: BinaryFetcher;
   private readonly now: () => Date;
+  private readonly sleep: Sleep;
+  /** A fresh marker for a write: creates carry it as `ClientRequestId`, counter writes as
+   * `CounterWriteId`, so the app can tell its own earlier attempt from another device's. */
+  readonly newMarker: () => string;
 
   constructor(options: GraphManagerOptions) {
     const root = splitServiceRoot(options.graphUrl);
@@ -170,6 +179,8 @@ export class GraphManager {
     this.tokens = options.tokens;
     this.binary = options.binaryFetcher;
     this.now = options.now ?? (() => new Date());
+    this.sleep = options.sleep ?? ((seconds) => new Promise((r) => setTimeout(r, seconds * 1000)));
+    this.newMarker = options.newRequestId;
     this.client = Client.initWithMiddleware({
       baseUrl: root.baseUrl,
       defaultVersion: root.version,
@@ -266,7 +277,7 @@ export class GraphManager {
   getActivePoll = (): Promise<Collection<Poll>> =>
     this.listQuery(
       this.config.SP_LIST_POLL,
-      'id,etag,fields/ID,fields/Title,fields/PollOptions,fields/OptionCounts,fields/IsActive,fields/Created,fields/Modified',
+      'id,etag,fields/ID,fields/Title,fields/PollOptions,fields/OptionCounts,fields/IsActive,fields/Created,fields/Modified,fields/CounterWriteId',
     )
       .filter('fields/IsActive eq 1')
       .orderby('fields/Created desc')
@@ -285,11 +296,24 @@ export class GraphManager {
         .update(body, writtenFields),
     );
 
-  postActivePoll = (body: NewPollResponse): Promise<PollResponse> =>
-    this.request(`${this.listPath(this.config.SP_LIST_POLL_RESPONSE)}/items`).post(
-      body,
-      pollResponse,
+  // One response per voter and poll: a lost answer is settled by asking for the voter's response.
+  postActivePoll = (body: NewPollResponse): Promise<PollResponse> => {
+    const marked = this.marked(body);
+    return this.createOnce(
+      () =>
+        this.request(`${this.listPath(this.config.SP_LIST_POLL_RESPONSE)}/items`).post(
+          marked,
+          pollResponse,
+        ),
+      async () =>
+        (
+          await this.checkActivePollResponseStatus(
+            marked.fields.PollID,
+            marked.fields.PollResponderId,
+          )
+        ).value[0],
     );
+  };
 
   checkActivePollResponseStatus = (
     pollId: string | number,
@@ -346,7 +370,7 @@ export class GraphManager {
   getSocialPostDetails = (postId: string): Promise<SocialPost> =>
     this.guard(() =>
       this.request(
-        `${this.item(this.config.SP_SOCIAL_POST_LIST, postId)}?select=id,etag,CreatedBy/displayName,fields/ID,fields/Title,fields/CommentCount,fields/LikeCount,fields/CreatorEmailId,fields/Created`,
+        `${this.item(this.config.SP_SOCIAL_POST_LIST, postId)}?select=id,etag,CreatedBy/displayName,fields/ID,fields/Title,fields/CommentCount,fields/LikeCount,fields/CreatorEmailId,fields/Created,fields/CounterWriteId`,
       )
         .expand('fields')
         .orderby('fields/Created desc')
@@ -354,8 +378,24 @@ export class GraphManager {
         .get(socialPost),
     );
 
-  createSocialPostDetails = (body: NewSocialPost): Promise<SocialPost> =>
-    this.request(`${this.listPath(this.config.SP_SOCIAL_POST_LIST)}/items`).post(body, socialPost);
+  // A post is found again by its marker, and is the one its author wrote with that text.
+  createSocialPostDetails = (body: NewSocialPost): Promise<SocialPost> => {
+    const marked = this.marked(body);
+    return this.createOnce(
+      () =>
+        this.request(`${this.listPath(this.config.SP_SOCIAL_POST_LIST)}/items`).post(
+          marked,
+          socialPost,
+        ),
+      () =>
+        this.findMarked(
+          this.config.SP_SOCIAL_POST_LIST,
+          'id,CreatedBy/displayName,fields/ID,fields/Title,fields/CommentCount,fields/LikeCount,fields/CreatorEmailId,fields/Created,fields/ClientRequestId',
+          marked.fields,
+          socialPost,
+        ),
+    );
+  };
 
   // What this PATCH answers is not settled, so nothing of it is read.
   updateSocialPostDetails = (body: CounterPatch, postId: string, eTag: string): Promise<void> =>
@@ -375,11 +415,23 @@ export class GraphManager {
       .orderby('fields/Created desc')
       .get(collectionOf(socialPostComment));
 
-  createCommentForPost = (body: NewComment): Promise<SocialPostComment> =>
-    this.request(`${this.listPath(this.config.SP_SOCIAL_POST_COMMENT_LIST)}/items`).post(
-      body,
-      socialPostComment,
+  createCommentForPost = (body: NewComment): Promise<SocialPostComment> => {
+    const marked = this.marked(body);
+    return this.createOnce(
+      () =>
+        this.request(`${this.listPath(this.config.SP_SOCIAL_POST_COMMENT_LIST)}/items`).post(
+          marked,
+          socialPostComment,
+        ),
+      () =>
+        this.findMarked(
+          this.config.SP_SOCIAL_POST_COMMENT_LIST,
+          'id,CreatedBy/displayName,fields/ID,fields/Title,fields/SocialPostId,fields/LikeCount,fields/CreatorEmailId,fields/Created,fields/ClientRequestId',
+          marked.fields,
+          socialPostComment,
+        ),
     );
+  };
 
   checkIfPostisLikedbyUser = (postId: string, mail: string): Promise<Collection<SocialPostLike>> =>
     this.listQuery(
@@ -391,11 +443,24 @@ export class GraphManager {
       )
       .get(collectionOf(socialPostLike));
 
-  LikePost = (body: NewLike): Promise<SocialPostLike> =>
-    this.request(`${this.listPath(this.config.SP_SOCIAL_POST_LIKE_LIST)}/items`).post(
-      body,
-      socialPostLike,
+  // One like per user and post: a lost answer is settled by asking for the user's like.
+  LikePost = (body: NewLike): Promise<SocialPostLike> => {
+    const marked = this.marked(body);
+    return this.createOnce(
+      () =>
+        this.request(`${this.listPath(this.config.SP_SOCIAL_POST_LIKE_LIST)}/items`).post(
+          marked,
+          socialPostLike,
+        ),
+      async () =>
+        (
+          await this.checkIfPostisLikedbyUser(
+            marked.fields.SocialPostId,
+            marked.fields.LikedByEmailId,
+          )
+        ).value[0],
     );
+  };
 
   unLikePost = (likeId: string): Promise<void> =>
     this.guard(() =>
@@ -419,6 +484,57 @@ export class GraphManager {
       // Pre-authenticated: the user's token must not travel to the download host.
       return this.binary.fetchAsBase64(downloadUrl);
     });
+
+  private marked<B extends { fields: { ClientRequestId?: string } }>(body: B): B {
+    if (body.fields.ClientRequestId) return body;
+    return { ...body, fields: { ...body.fields, ClientRequestId: this.newMarker() } };
+  }
+
+  // The marker is the indexed column asked for; author and text are compared here, so an item
+  // that merely shares a marker is never taken for the one written.
+  private async findMarked<
+    T extends {
+      fields: { Title?: string; CreatorEmailId?: string; ClientRequestId?: string | null };
+    },
+  >(
+    listName: string,
+    select: string,
+    written: { Title: string; CreatorEmailId?: string; ClientRequestId?: string },
+    decode: Decoder<T>,
+  ): Promise<T | undefined> {
+    const found = await this.listQuery(listName, select)
+      .filter(`fields/ClientRequestId eq ${odataString(written.ClientRequestId ?? '')}`)
+      .get(collectionOf(decode));
+    return found.value.find(
+      (item) =>
+        item.fields.Title === written.Title &&
+        item.fields.CreatorEmailId === written.CreatorEmailId &&
+        item.fields.ClientRequestId === written.ClientRequestId,
+    );
+  }
+
+  // A create whose answer did not come back (no answer, a 5xx, a throttle that outlasted the
+  // retries) may still have been stored. Before it is sent again the item is looked for, so a
+  // lost answer never becomes a second copy. A failure of the look-up itself ends the create
+  // with the write's state unknown; after the last attempt the item is known not to be stored.
+  private async createOnce<T>(
+    send: () => Promise<T>,
+    find: () => Promise<T | undefined>,
+  ): Promise<T> {
+    let last: unknown;
+    for (let attempt = 1; attempt <= CREATE_ATTEMPTS; attempt += 1) {
+      try {
+        return await send();
+      } catch (failure) {
+        if (!mayHaveReached(failure)) throw failure;
+        last = failure;
+      }
+      const found = await this.guard(find);
+      if (found !== undefined) return found;
+      if (attempt < CREATE_ATTEMPTS) await this.sleep(attempt);
+    }
+    throw markNotStored(toFailureRecord(last));
+  }
 
   // Local failures (a bad id, no answer) become failure records like the service's own.
   protected async guard<T>(work: () => Promise<T>): Promise<T> {

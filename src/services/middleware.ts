@@ -6,7 +6,9 @@ import {
   RetryHandlerOptions,
   TelemetryHandler,
   type Context,
+  type FetchOptions,
   type Middleware,
+  type ShouldRetry,
 } from '@microsoft/microsoft-graph-client';
 
 import type { AccessTokenSource } from './accessToken';
@@ -173,8 +175,21 @@ function requestIdSteps(graphOrigin: string, newId: () => string): [RequestIdSte
   return [new RequestIdStep(graphOrigin, idOf), new RequestIdStep(graphOrigin, idOf)];
 }
 
+function methodOf(request: RequestInfo, options?: FetchOptions): string {
+  const method = options?.method ?? (typeof request === 'string' ? undefined : request.method);
+  return (method ?? 'GET').toUpperCase();
+}
+
+// A 429 means the service turned the request away before doing anything, so any request may be
+// sent again. A 503 or 504 to a create may come after the item was stored (a gateway that lost
+// the answer): sent again blindly it would store a second copy, so creates are handed back and
+// the catalogue looks for the item before it sends it again. Updates carry If-Match and deletes
+// repeat harmlessly, so they keep the library's retry.
+export const retryUnlessCreate: ShouldRetry = (_delay, _attempt, request, options, response) =>
+  response.status === 429 || methodOf(request, options) !== 'POST';
+
 function makeRetryHandler(sleep?: Sleep): RetryHandler {
-  const handler = new RetryHandler(new RetryHandlerOptions(3, 3));
+  const handler = new RetryHandler(new RetryHandlerOptions(3, 3, retryUnlessCreate));
   if (sleep) {
     // The library's wait is a private method over setTimeout; tests replace it to see the waits
     // it computes without spending them (the client is pinned at 3.0.7, and a test checks this).

@@ -141,14 +141,24 @@ describe('retry', () => {
     for (const wait of waits) expect(wait % 1).toBeLessThan(1);
   });
 
-  test('a JSON POST is retried; an octet-stream POST is not', async () => {
-    graphHost.script(unavailable(), ok);
-    await graph.request('/sites/x/items').post({ fields: { Title: 'a' } });
-    expect(graphHost.seen.map((r) => r.body)).toEqual([
-      '{"fields":{"Title":"a"}}',
-      '{"fields":{"Title":"a"}}',
-    ]);
+  // A create answered 503/504 may have been stored; the catalogue looks for it before sending
+  // it again, so the pipeline retries a POST only when it was throttled before it was read.
+  test.each<[string, number, string, number]>([
+    ['a throttled create is sent again', 429, 'POST', 2],
+    ['a create answered 503 is handed back', 503, 'POST', 1],
+    ['a create answered 504 is handed back', 504, 'POST', 1],
+    ['a conditional update answered 503 is sent again', 503, 'PATCH', 2],
+  ])('%s', async (_case, status, method, sends) => {
+    graphHost.script(() => ({ ...unavailable()(), status }), ok);
+    const request = graph.request('/sites/x/items');
+    const sent =
+      method === 'POST' ? request.post({ fields: { Title: 'a' } }) : request.update({ Title: 'a' });
+    await sent.catch(() => undefined);
+    expect(graphHost.seen).toHaveLength(sends);
+    expect(new Set(graphHost.seen.map((r) => r.body)).size).toBe(1);
+  });
 
+  test('an octet-stream POST is not retried', async () => {
     graphHost.script(unavailable(), ok);
     const failure = await graph.client
       .api('/drive/upload')

@@ -126,6 +126,7 @@ export const poll = listItem(
     IsActive: optionalBoolean,
     Created: optionalText,
     Modified: optionalText,
+    CounterWriteId: maybe(text),
   }),
 );
 
@@ -173,6 +174,8 @@ export const socialPost = listItem(
     CommentCount: counter,
     CreatorEmailId: optionalText,
     Created: optionalText,
+    ClientRequestId: maybe(text),
+    CounterWriteId: maybe(text),
   }),
 );
 
@@ -185,6 +188,7 @@ export const socialPostComment = listItem(
     LikeCount: counter,
     CreatorEmailId: optionalText,
     Created: optionalText,
+    ClientRequestId: maybe(text),
   }),
 );
 

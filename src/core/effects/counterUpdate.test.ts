@@ -2,93 +2,126 @@ import { runSaga } from 'redux-saga';
 
 import { FailureRecord } from '../../services/failure';
 import { ETAG_CONFLICT_TEXT } from './failure';
-import { conditionalCounterUpdate } from './counterUpdate';
+import { conditionalCounterUpdate, LOST_WRITE_RESENDS } from './counterUpdate';
 
-type Item = { eTag: string; count: number };
+type Item = { eTag: string; count: number; marker: string | null };
+type Patch = { count: number; marker: string };
 
-const conflict = () =>
-  new FailureRecord({
-    statusCode: 412,
-    code: 'preconditionFailed',
-    message: `The request ETag value '"1"' ${ETAG_CONFLICT_TEXT} '"g,2"'.`,
-    requestId: 'r',
-    body: '{}',
-  });
-const serverError = () =>
-  new FailureRecord({
-    statusCode: 500,
-    code: 'generalException',
-    message: 'x',
-    requestId: 'r',
-    body: '{}',
-  });
+const failure = (statusCode: number, message: string) =>
+  new FailureRecord({ statusCode, code: 'x', message, requestId: 'r', body: '{}' });
+const conflict = () => failure(412, `The request ETag value '"1"' ${ETAG_CONFLICT_TEXT} '"g,2"'.`);
 
 // The effect runner reports a failed root task itself; the tests look at the promise instead.
 const quiet = { onError: () => undefined };
 
-// A tiny item store: each read sees the current version, and each write answer is scripted.
-function fixture(writeAnswers: ('ok' | 'conflict' | 'error')[], reads: Item[]) {
-  const writes: { patch: { count: number }; eTag: string }[] = [];
+// One item on a tiny service. Each write is answered as scripted:
+//   ok        stored, answered
+//   lost      stored, the answer lost (a gateway timeout)
+//   own412    stored, the answer lost, the pipeline's resend refused by the moved eTag
+//   other     another device wrote first: refused with the eTag message
+//   error     not stored, a server error
+//   refused   not stored, a 400
+type Answer = 'ok' | 'lost' | 'own412' | 'other' | 'error' | 'refused';
+
+function fixture(answers: Answer[]) {
+  let version = 1;
+  let stored: Item = { eTag: '"g,1"', count: 4, marker: null };
+  const writes: { count: number; eTag: string }[] = [];
   const firstFailures: unknown[] = [];
-  let readIndex = 0;
+  let reads = 0;
+  let markers = 0;
+  const store = (patch: Patch) => {
+    version += 1;
+    stored = { eTag: `"g,${version}"`, count: patch.count, marker: patch.marker };
+  };
   const steps = {
-    read: async () => reads[Math.min(readIndex++, reads.length - 1)],
-    change: (item: Item) => ({ count: item.count + 1 }),
+    read: async () => {
+      reads += 1;
+      return { ...stored };
+    },
+    change: (item: Item, marker: string): Patch => ({ count: item.count + 1, marker }),
     eTagOf: (item: Item) => item.eTag,
-    write: async (patch: { count: number }, eTag: string) => {
-      writes.push({ patch, eTag });
-      const answer = writeAnswers[writes.length - 1] ?? 'ok';
-      if (answer === 'conflict') throw conflict();
-      if (answer === 'error') throw serverError();
+    markerOf: (item: Item) => item.marker,
+    newMarker: () => `m${++markers}`,
+    write: async (patch: Patch, eTag: string) => {
+      writes.push({ count: patch.count, eTag });
+      const answer = answers[writes.length - 1] ?? 'ok';
+      if (answer === 'other') {
+        store({ count: stored.count + 1, marker: 'another device' });
+        throw conflict();
+      }
+      if (eTag !== stored.eTag) throw conflict();
+      if (answer === 'error') throw failure(503, 'down');
+      if (answer === 'refused') throw failure(400, 'bad');
+      store(patch);
+      if (answer === 'lost') throw failure(504, 'timed out');
+      if (answer === 'own412') throw conflict();
       return {};
     },
-    onFirstWriteFailure: (failure: unknown) => firstFailures.push(failure),
+    onFirstWriteFailure: (f: unknown) => firstFailures.push(f),
   };
   const run = (override: Partial<typeof steps> = {}) =>
-    runSaga(quiet, conditionalCounterUpdate<Item, { count: number }>, {
-      ...steps,
-      ...override,
-    }).toPromise();
-  return { run, writes, firstFailures, reads: () => readIndex };
+    runSaga(quiet, conditionalCounterUpdate<Item, Patch>, { ...steps, ...override }).toPromise();
+  return { run, writes, firstFailures, reads: () => reads, stored: () => stored };
 }
 
-const v1 = { eTag: '"g,1"', count: 4 };
-const v2 = { eTag: '"g,2"', count: 5 };
-
 describe('conditional counter update', () => {
-  test.each([
-    ['first write lands', ['ok'], 'written', [[5, '"g,1"']], 1],
+  test.each<[string, Answer[], string, number, number]>([
+    ['the first write lands', ['ok'], 'written', 5, 1],
     [
-      'one conflict: re-read, write the fresh value',
-      ['conflict', 'ok'],
+      "another device's write came first: re-read, write the fresh value",
+      ['other', 'ok'],
       'retried',
-      [
-        [5, '"g,1"'],
-        [6, '"g,2"'],
-      ],
+      6,
       2,
     ],
-    ['another first-write failure is left behind', ['error'], 'skipped', [[5, '"g,1"']], 1],
-  ] as const)('%s', async (_case, answers, outcome, expectedWrites, readCount) => {
-    const f = fixture([...answers], [v1, v2]);
+    [
+      'the answer is lost after the write: known by its marker, not written again',
+      ['lost'],
+      'written',
+      5,
+      1,
+    ],
+    ['a 412 caused by its own first attempt is not another device', ['own412'], 'written', 5, 1],
+    [
+      'a server error before the write: sent again from a fresh read',
+      ['error', 'ok'],
+      'written',
+      5,
+      2,
+    ],
+    ['a conflict, then the retry answer lost', ['other', 'lost'], 'retried', 6, 2],
+  ])('%s', async (_case, answers, outcome, finalCount, writeCount) => {
+    const f = fixture(answers);
     await expect(f.run()).resolves.toBe(outcome);
-    expect(f.writes.map((w) => [w.patch.count, w.eTag])).toEqual(expectedWrites);
-    expect(f.reads()).toBe(readCount);
+    expect(f.stored().count).toBe(finalCount);
+    expect(f.writes).toHaveLength(writeCount);
     expect(f.firstFailures).toHaveLength(answers[0] === 'ok' ? 0 : 1);
   });
 
-  test.each([
-    ['a second conflict in a row', ['conflict', 'conflict']],
-    ['a server error on the retry', ['conflict', 'error']],
-  ] as const)('%s fails the caller after exactly one retry', async (_case, answers) => {
-    const f = fixture([...answers], [v1, v2]);
-    await expect(f.run()).rejects.toBeInstanceOf(FailureRecord);
-    expect(f.writes).toHaveLength(2);
-  });
+  test.each<[string, Answer[], number]>([
+    ['a second conflict in a row', ['other', 'other'], 2],
+    [
+      'server errors on every resend',
+      Array(LOST_WRITE_RESENDS + 1).fill('error'),
+      LOST_WRITE_RESENDS + 1,
+    ],
+    ['a refusal', ['refused'], 1],
+  ])(
+    '%s fails the caller, the counter as another device left it',
+    async (_case, answers, writes) => {
+      const f = fixture(answers);
+      const before = f.stored().count;
+      const others = answers.filter((a) => a === 'other').length;
+      await expect(f.run()).rejects.toBeInstanceOf(FailureRecord);
+      expect(f.writes).toHaveLength(writes);
+      expect(f.stored().count).toBe(before + others);
+    },
+  );
 
   test('a failed read fails the caller without writing', async () => {
-    const f = fixture([], [v1]);
-    await expect(f.run({ read: () => Promise.reject(serverError()) })).rejects.toBeInstanceOf(
+    const f = fixture([]);
+    await expect(f.run({ read: () => Promise.reject(failure(500, 'x')) })).rejects.toBeInstanceOf(
       FailureRecord,
     );
     expect(f.writes).toHaveLength(0);

@@ -1,40 +1,60 @@
 import { call } from 'redux-saga/effects';
 
 import { isETagConflict } from './failure';
+import { mayHaveReached } from './writeFailure';
 
 // Shared counters (poll tallies, post likes and comments) are fields of the items themselves and
 // every device changes them: read the item without cache, work out the new value from what was
-// read, write it under the item's eTag. A write refused because another device wrote first is
-// re-read and written once more; a second refusal fails the caller. Any other failure of the
-// first write is left behind (the counter stays as it was) so the caller's main write still
-// happens.
+// read, write it under the item's eTag together with a fresh marker of this write.
+//
+// A write that fails is settled by reading the item again. When the item carries this write's
+// marker the write landed: its answer was lost, or the pipeline sent it again and met the
+// eTag its own first attempt had moved (a 412 that is no other device's). Otherwise a refusal
+// means another device wrote first: the value is worked out again from the fresh read and
+// written once more, once. A write lost on the way (no answer, a server error) is sent again
+// from the fresh read, a bounded number of times. A failure that remains fails the caller, so
+// the caller never writes its item beside a counter that did not move.
 export type CounterUpdateSteps<Item, Patch> = {
   /** Reads the item as it is now (the caller's no-cache read). */
   read: () => Promise<Item>;
-  /** The new field values for the item as read. */
-  change: (item: Item) => Patch;
+  /** The new field values for the item as read, carrying `marker` in its marker column. */
+  change: (item: Item, marker: string) => Patch;
   eTagOf: (item: Item) => string;
+  /** The marker of the last counter write the item holds. */
+  markerOf: (item: Item) => string | null | undefined;
+  newMarker: () => string;
   write: (patch: Patch, eTag: string) => Promise<unknown>;
-  /** Told about every failure of the first write, before the eTag test. */
+  /** Told about every failure of the first write, before it is settled. */
   onFirstWriteFailure?: (failure: unknown) => void;
 };
 
-/** 'written' on the first try, 'retried' after one eTag conflict, 'skipped' when the first write
- * failed otherwise and the counter was left alone. */
-export type CounterUpdateOutcome = 'written' | 'retried' | 'skipped';
+/** 'written' when the first write counted, 'retried' after another device's write came first. */
+export type CounterUpdateOutcome = 'written' | 'retried';
+
+/** Sends after a lost write, beyond the first: the pipeline has already retried each one. */
+export const LOST_WRITE_RESENDS = 2;
 
 export function* conditionalCounterUpdate<Item, Patch>(
   steps: CounterUpdateSteps<Item, Patch>,
 ): Generator<unknown, CounterUpdateOutcome, unknown> {
-  const item = (yield call(steps.read)) as Item;
-  try {
-    yield call(steps.write, steps.change(item), steps.eTagOf(item));
-    return 'written';
-  } catch (failure) {
-    steps.onFirstWriteFailure?.(failure);
-    if (!isETagConflict(failure)) return 'skipped';
+  let item = (yield call(steps.read)) as Item;
+  let conflicts = 0;
+  let resends = 0;
+  for (;;) {
+    const marker = steps.newMarker();
+    try {
+      yield call(steps.write, steps.change(item, marker), steps.eTagOf(item));
+      return conflicts === 0 ? 'written' : 'retried';
+    } catch (failure) {
+      if (conflicts === 0 && resends === 0) steps.onFirstWriteFailure?.(failure);
+      const conflict = isETagConflict(failure);
+      if (!conflict && !mayHaveReached(failure)) throw failure;
+      const fresh = (yield call(steps.read)) as Item;
+      if (steps.markerOf(fresh) === marker) return conflicts === 0 ? 'written' : 'retried';
+      if (conflict) conflicts += 1;
+      else resends += 1;
+      if (conflicts > 1 || resends > LOST_WRITE_RESENDS) throw failure;
+      item = fresh;
+    }
   }
-  const fresh = (yield call(steps.read)) as Item;
-  yield call(steps.write, steps.change(fresh), steps.eTagOf(fresh));
-  return 'retried';
 }

@@ -45,6 +45,20 @@ export function votedCounts(
   return values.join(';');
 }
 
+/** The counts text that takes back a vote for `choice` whose response could not be stored; a
+ * count never goes below 0. */
+export function withdrawnCounts(
+  options: string | null | undefined,
+  counts: string | null | undefined,
+  choice: string,
+): string {
+  const names = pollOptions(options);
+  const values = readCounts(counts, names.length);
+  const position = names.indexOf(choice);
+  if (position >= 0 && values[position] > 0) values[position] -= 1;
+  return values.join(';');
+}
+
 /** The counts the results show. A poll without votes has one 0 per ";"-part of its options text,
  * a trailing empty part included, which only changes how the bar colours split. */
 export function resultCounts(

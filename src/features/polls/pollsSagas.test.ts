@@ -4,7 +4,12 @@ import type { Poll } from '../../core/types';
 import { captureLogLines } from '../../testing/logLines';
 import { sandboxForSuite } from '../../testing/sandboxForSuite';
 import { until, type SandboxDevice } from '../../testing/sandboxDevice';
-import { allResponsesFor, createPollDevice, sandboxPolls } from '../../testing/tenant';
+import {
+  allResponsesFor,
+  createPollDevice,
+  responsesFor,
+  sandboxPolls,
+} from '../../testing/tenant';
 import {
   FETCH_ACTIVE_POLLS_ERROR,
   FETCH_ACTIVE_POLLS_START,
@@ -196,7 +201,7 @@ describe('recording a vote', () => {
         list: 'Polls',
         ifMatch: active.eTag,
         status: 200,
-        body: { OptionCounts: '3;6;2' },
+        body: { OptionCounts: '3;6;2', CounterWriteId: expect.any(String) },
       },
       {
         method: 'POST',
@@ -208,6 +213,7 @@ describe('recording a vote', () => {
             PollID: lunch.fields.id,
             PollOption: 'Wednesday',
             PollResponderId: DEFAULT_USER,
+            ClientRequestId: expect.any(String),
           },
         },
       },
@@ -258,8 +264,8 @@ describe('recording a vote', () => {
     expect(pollState(device).activePollStatus[lunch.fields.id]).toBe('submitted');
     const writes = await pollWrites();
     expect(writes.map((write) => [write.method, write.status, write.body])).toEqual([
-      ['PATCH', 412, { OptionCounts: '3;6;2' }],
-      ['PATCH', 200, { OptionCounts: '4;6;2' }],
+      ['PATCH', 412, expect.objectContaining({ OptionCounts: '3;6;2' })],
+      ['PATCH', 200, expect.objectContaining({ OptionCounts: '4;6;2' })],
       ['POST', 201, expect.anything()],
     ]);
     expect(writes[1].ifMatch).not.toBe(writes[0].ifMatch);
@@ -308,20 +314,58 @@ describe('recording a vote', () => {
     expect(logLines.some((line) => line.startsWith('Poll Submit error: failed'))).toBe(true);
   });
 
-  it('a first write failing for another reason leaves the count and still records the vote', async () => {
+  test.each<[string, Parameters<TestSandbox['control']['addFault']>[0]]>([
+    [
+      'a server error on the tally write',
+      { method: 'PATCH', path: '*/Lists/Polls/items/*', status: 500 },
+    ],
+    [
+      'a lost answer to the tally write',
+      { method: 'PATCH', path: '*/Lists/Polls/items/*', status: 504, when: 'after', times: 4 },
+    ],
+    [
+      'a dropped connection after the tally write',
+      { method: 'PATCH', path: '*/Lists/Polls/items/*', drop: true, when: 'after' },
+    ],
+    [
+      'a lost answer to the response',
+      { method: 'POST', path: '*/Lists/PollResponse/items', status: 504, when: 'after' },
+    ],
+    [
+      'a dropped connection after the response',
+      { method: 'POST', path: '*/Lists/PollResponse/items', drop: true, when: 'after' },
+    ],
+    [
+      'server errors before the response',
+      { method: 'POST', path: '*/Lists/PollResponse/items', status: 503, times: 2 },
+    ],
+  ])('%s: counted once, recorded once', async (_case, fault) => {
     const device = await createPollDevice(sandbox, DEFAULT_USER);
     const lunch = await pollTitled(device, LUNCH);
-    await sandbox.control.addFault({ method: 'PATCH', path: '*/Lists/Polls/items/*', status: 500 });
+    await sandbox.control.addFault(fault);
     await vote(device, lunch, 'Tuesday');
     expect(pollState(device).activePollStatus[lunch.fields.id]).toBe('submitted');
-    expect((await pollTitled(device, LUNCH)).fields.OptionCounts).toBe('3;5;2');
+    expect((await pollTitled(device, LUNCH)).fields.OptionCounts).toBe('4;5;2');
+    expect(await responsesFor(device, lunch.fields.id, DEFAULT_USER)).toHaveLength(1);
+    expect(await allResponsesFor(device, lunch.fields.id)).toHaveLength(11);
+  });
+
+  it('a vote the user already has is not counted again', async () => {
+    const device = await createPollDevice(sandbox, DEFAULT_USER);
+    const lunch = await pollTitled(device, LUNCH);
+    await vote(device, lunch, 'Tuesday');
+    device.seen.length = 0;
+    await vote(device, lunch, 'Tuesday');
+    expect(pollState(device).activePollStatus[lunch.fields.id]).toBe('submitted');
+    expect((await pollTitled(device, LUNCH)).fields.OptionCounts).toBe('4;5;2');
     expect(await allResponsesFor(device, lunch.fields.id)).toHaveLength(11);
   });
 
   test.each([
-    ['the poll has closed before the vote reads it', 'closed'],
-    ['the response cannot be posted', 'post'],
-  ])('%s: the poll returns to "pending" with the error flag', async (_case, cause) => {
+    ['the poll has closed before the vote reads it', 'closed', '3;5;2'],
+    ['the tally cannot be written', 'tally', '3;5;2'],
+    ['the response cannot be stored: the tally is put back', 'post', '3;5;2'],
+  ])('%s: the poll returns to "pending" with the error flag', async (_case, cause, counts) => {
     const device = await createPollDevice(sandbox, DEFAULT_USER);
     const lunch = await pollTitled(device, LUNCH);
     if (cause === 'closed')
@@ -330,11 +374,19 @@ describe('recording a vote', () => {
         itemId: lunch.id,
         set: { IsActive: false },
       });
+    else if (cause === 'tally')
+      await sandbox.control.addFault({
+        method: 'PATCH',
+        path: '*/Lists/Polls/items/*',
+        status: 500,
+        times: -1,
+      });
     else
       await sandbox.control.addFault({
         method: 'POST',
         path: '*/Lists/PollResponse/items',
         status: 500,
+        times: -1,
       });
     await vote(device, lunch, 'Tuesday');
     expect(device.types()).toContain(SUBMIT_POLL_RESPONSE_ERROR);
@@ -342,7 +394,9 @@ describe('recording a vote', () => {
       submitError: true,
       activePollStatus: { [lunch.fields.id]: 'pending' },
     });
+    await sandbox.control.clearFaults();
     expect(await allResponsesFor(device, lunch.fields.id)).toHaveLength(10);
+    expect((await pollTitled(device, LUNCH)).fields.OptionCounts).toBe(counts);
   });
 
   it('a vote without the user mail records nothing', async () => {

@@ -1,6 +1,6 @@
 import { call, put, select, type SagaReturnType } from 'redux-saga/effects';
 
-import { conditionalCounterUpdate, handleFailure } from '../../core/effects';
+import { conditionalCounterUpdate, handleFailure, isNotStored } from '../../core/effects';
 import { selectSelfMail } from '../../core/signIn/signInReducer';
 import type { Poll, PollCountsPatch } from '../../core/types';
 import { every } from '../../core/watcherRows';
@@ -21,7 +21,7 @@ import {
   submitPollResponseSuccess,
   type submitPollResponse,
 } from './pollsActions';
-import { votedCounts } from './pollText';
+import { votedCounts, withdrawnCounts } from './pollText';
 
 type Graph = Services['graph'];
 type PollList = SagaReturnType<Graph['getActivePoll']>;
@@ -85,37 +85,60 @@ async function readActivePoll(graph: Graph, pollId: string): Promise<Poll> {
   return poll;
 }
 
+// Moves the tally of one option by one, under the poll's eTag and with this write's marker.
+function updateTally(graph: Graph, pollId: string, counts: (poll: Poll) => string) {
+  return call(conditionalCounterUpdate<Poll, PollCountsPatch>, {
+    read: () => readActivePoll(graph, pollId),
+    change: (poll, marker) => ({ OptionCounts: counts(poll), CounterWriteId: marker }),
+    eTagOf: (poll) => poll.eTag ?? '',
+    markerOf: (poll) => poll.fields.CounterWriteId,
+    newMarker: graph.newMarker,
+    write: (patch, eTag) => graph.patchActivePollMaster(patch, pollId, eTag),
+  });
+}
+
 export function* submitPollResponseSaga({ payload }: ReturnType<typeof submitPollResponse>) {
-  const { selectedOption, PollID } = payload;
+  const { selectedOption, PollID: pollId } = payload;
   const mail: string = yield select(selectSelfMail);
-  yield put(submitPollResponseStart(PollID));
+  yield put(submitPollResponseStart(pollId));
   try {
     if (!mail) throw new NoVoterError();
     const graph = yield* service('graph');
-    // The tally is written before the response, so a vote refused twice leaves nothing behind
-    // and the user may vote again.
-    yield call(conditionalCounterUpdate<Poll, PollCountsPatch>, {
-      read: () => readActivePoll(graph, PollID),
-      change: (poll) => ({
-        OptionCounts: votedCounts(
-          poll.fields.PollOptions,
-          poll.fields.OptionCounts,
-          selectedOption,
-        ),
-      }),
-      eTagOf: (poll) => poll.eTag ?? '',
-      write: (patch, eTag) => graph.patchActivePollMaster(patch, PollID, eTag),
-    });
-    yield call(graph.postActivePoll, {
-      fields: { PollID, PollOption: selectedOption, PollResponderId: mail },
-    });
+    // A vote already stored (this device's earlier attempt, or another of the user's devices)
+    // is not counted again.
+    const earlier: SagaReturnType<Graph['checkActivePollResponseStatus']> = yield call(
+      graph.checkActivePollResponseStatus,
+      pollId,
+      mail,
+    );
+    if (earlier.value.length === 0) {
+      // The tally is written before the response; a tally that cannot be written fails the
+      // vote with nothing stored, so the user may vote again.
+      yield updateTally(graph, pollId, (poll) =>
+        votedCounts(poll.fields.PollOptions, poll.fields.OptionCounts, selectedOption),
+      );
+      try {
+        yield call(graph.postActivePoll, {
+          fields: { PollID: pollId, PollOption: selectedOption, PollResponderId: mail },
+        });
+      } catch (failure) {
+        // The response is known not to be stored: the tally goes back, so it stays the count
+        // of the responses. When that cannot be known the tally is left for the next reader.
+        if (isNotStored(failure)) {
+          yield updateTally(graph, pollId, (poll) =>
+            withdrawnCounts(poll.fields.PollOptions, poll.fields.OptionCounts, selectedOption),
+          );
+        }
+        throw failure;
+      }
+    }
     const active: PollList = yield call(graph.getActivePoll);
     const all: SagaReturnType<Graph['getAllPolls']> = yield call(graph.getAllPolls);
     yield put(fetchActivePollsSuccess(active.value));
     yield put(fetchAllPollsSuccess(all.value));
-    yield put(submitPollResponseSuccess(PollID));
+    yield put(submitPollResponseSuccess(pollId));
   } catch (failure) {
-    yield* handleFailure(failure, submitPollResponseError(PollID), SUBMIT_PREFIX);
+    yield* handleFailure(failure, submitPollResponseError(pollId), SUBMIT_PREFIX);
   }
 }
 

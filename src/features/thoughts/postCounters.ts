@@ -14,7 +14,13 @@ export function storedCount(post: SocialPost, counter: PostCounter): number {
   return 0;
 }
 
-/** The patch that moves one counter of the post by `delta`; there is no lower bound. */
-export function counterPatch(post: SocialPost, counter: PostCounter, delta: 1 | -1) {
-  return { fields: { [counter]: storedCount(post, counter) + delta } };
+/** The patch that moves one counter of the post by `delta`, marked as this write; there is no
+ * lower bound. */
+export function counterPatch(
+  post: SocialPost,
+  counter: PostCounter,
+  delta: 1 | -1,
+  marker: string,
+) {
+  return { fields: { [counter]: storedCount(post, counter) + delta, CounterWriteId: marker } };
 }

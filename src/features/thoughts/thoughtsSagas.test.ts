@@ -44,6 +44,86 @@ const writesSent = async () =>
     .filter((r) => r.method !== 'GET')
     .map((r) => `${r.method} ${r.path.replace(/^.*\/lists\//i, '')}`);
 
+// Lost answers: the tenant did the write, the app heard a gateway error or nothing at all.
+describe('every write happens once under lost answers', () => {
+  const lost = (method: string, path: string, drop = false) =>
+    drop
+      ? { service: 'graph' as const, method, path, drop: true, when: 'after' as const }
+      : { service: 'graph' as const, method, path, status: 504, when: 'after' as const };
+
+  test.each([
+    ['the like item', lost('POST', '*/SocialPostLike/items')],
+    ['the like item, connection dropped', lost('POST', '*/SocialPostLike/items', true)],
+    ['the counter', lost('PATCH', '*/SocialPost/items/*')],
+    ['the counter, connection dropped', lost('PATCH', '*/SocialPost/items/*', true)],
+  ])('a like whose answer to %s is lost: one like, counted once', async (_case, fault) => {
+    const { device, tenant } = await signedIn();
+    const postId = await tenant.postId(5);
+    const before = (await tenant.post(postId)).fields.LikeCount ?? 0;
+    await sandbox.control.addFault(fault);
+    device.store.dispatch(likePost(postId));
+    await device.after('LIKE_POST_SUCCESS');
+    expect(await tenant.likes(postId)).toHaveLength(1);
+    expect((await tenant.post(postId)).fields.LikeCount).toBe(before + 1);
+  });
+
+  test.each([
+    ['the comment', lost('POST', '*/SocialPostComment/items')],
+    ['the comment, connection dropped', lost('POST', '*/SocialPostComment/items', true)],
+    ['the counter', lost('PATCH', '*/SocialPost/items/*')],
+  ])('a comment whose answer to %s is lost: one comment, counted once', async (_case, fault) => {
+    const { device, tenant } = await signedIn();
+    const postId = await tenant.postId(6);
+    const before = (await tenant.post(postId)).fields.CommentCount ?? 0;
+    await sandbox.control.addFault(fault);
+    device.store.dispatch(postComment('Said once', postId));
+    await device.after('POST_COMMENT_SUCCESS');
+    const mine = (await tenant.comments(postId)).filter((c) => c.fields.Title === 'Said once');
+    expect(mine).toHaveLength(1);
+    expect((await tenant.post(postId)).fields.CommentCount).toBe(before + 1);
+  });
+
+  test.each([
+    ['a gateway timeout', lost('POST', '*/SocialPost/items')],
+    ['a dropped connection', lost('POST', '*/SocialPost/items', true)],
+  ])('a share whose answer is lost to %s: one post', async (_case, fault) => {
+    const { device } = await signedIn();
+    await sandbox.control.addFault(fault);
+    device.store.dispatch(shareYourThoughts('Shared once'));
+    await device.after('SHARE_YOUR_THOUGHTS_SUCCESS');
+    const mine = (await device.services.graph.getAllSocialPostByUser(DEFAULT_USER)).value.filter(
+      (post) => post.fields.Title === 'Shared once',
+    );
+    expect(mine).toHaveLength(1);
+  });
+
+  test('a like the user already has is neither counted nor stored again', async () => {
+    const { device, tenant } = await signedIn();
+    const postId = await tenant.postId(7);
+    device.store.dispatch(likePost(postId));
+    await device.after('LIKE_POST_SUCCESS');
+    const counted = (await tenant.post(postId)).fields.LikeCount;
+    device.store.dispatch(likePost(postId));
+    await until(() => device.count('LIKE_POST_SUCCESS') === 2, 'the second like');
+    expect(await tenant.likes(postId)).toHaveLength(1);
+    expect((await tenant.post(postId)).fields.LikeCount).toBe(counted);
+  });
+
+  test('an unlike whose delete answer is lost counts down once', async () => {
+    const { device, tenant } = await signedIn();
+    const postId = await tenant.postId(8);
+    device.store.dispatch(likePost(postId));
+    await device.after('LIKE_POST_SUCCESS');
+    const [like] = await tenant.likes(postId);
+    const counted = (await tenant.post(postId)).fields.LikeCount ?? 0;
+    await sandbox.control.addFault(lost('DELETE', '*/SocialPostLike/items/*'));
+    device.store.dispatch(unLikePost(postId, like.fields.id));
+    await device.after('UNLIKE_POST_SUCCESS');
+    expect(await tenant.likes(postId)).toEqual([]);
+    expect((await tenant.post(postId)).fields.LikeCount).toBe(counted - 1);
+  });
+});
+
 describe('liking and unliking', () => {
   test('another device likes between read and write: 4 becomes 6, then the like item', async () => {
     const { device, tenant } = await signedIn();
@@ -100,7 +180,7 @@ describe('liking and unliking', () => {
     expect((await tenant.post(postId)).fields.LikeCount).toBe(1);
   });
 
-  test('a failed like item after the counter write: the error path, logged as a like', async () => {
+  test('a like item that cannot be stored: the counter is put back, the error path, logged', async () => {
     const { device, tenant } = await signedIn();
     const postId = await tenant.postId(4);
     const before = (await tenant.post(postId)).fields.LikeCount ?? 0;
@@ -109,13 +189,15 @@ describe('liking and unliking', () => {
       method: 'POST',
       path: '*/SocialPostLike/items',
       status: 500,
+      times: -1,
     });
 
     device.store.dispatch(likePost(postId));
     await device.after('LIKE_POST_ERROR');
 
-    // The counter goes first, so it stays raised; no like item was stored.
-    expect((await tenant.post(postId)).fields.LikeCount).toBe(before + 1);
+    // The counter went first and came back when the like item was known not to be stored.
+    await sandbox.control.clearFaults();
+    expect((await tenant.post(postId)).fields.LikeCount).toBe(before);
     expect(await tenant.likes(postId)).toEqual([]);
     expect(device.count('LIKE_POST_SUCCESS')).toBe(0);
     expect(logLines.some((line) => line.includes('Like post : '))).toBe(true);
@@ -145,7 +227,7 @@ describe('liking and unliking', () => {
 });
 
 describe('commenting', () => {
-  test('a server error on the first counter write still creates the comment', async () => {
+  test('a server error on the first counter write: sent again, counted once, one comment', async () => {
     const { device, tenant } = await signedIn();
     const postId = await tenant.postId(1);
     const before = (await tenant.post(postId)).fields.CommentCount;
@@ -160,7 +242,7 @@ describe('commenting', () => {
     device.store.dispatch(postComment('Nice one', postId));
     await device.after('POST_COMMENT_SUCCESS');
 
-    expect((await tenant.post(postId)).fields.CommentCount).toBe(before);
+    expect((await tenant.post(postId)).fields.CommentCount).toBe((before ?? 0) + 1);
     const mine = (await tenant.comments(postId)).filter((c) => c.fields.Title === 'Nice one');
     expect(mine).toHaveLength(1);
     expect(mine[0].fields.CreatorEmailId).toBe(DEFAULT_USER);

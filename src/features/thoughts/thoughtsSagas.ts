@@ -1,9 +1,15 @@
 import { call, put, select, type SagaReturnType } from 'redux-saga/effects';
 
-import { conditionalCounterUpdate, handleFailure } from '../../core/effects';
+import {
+  conditionalCounterUpdate,
+  handleFailure,
+  isNotStored,
+  markNotStored,
+  mayHaveReached,
+} from '../../core/effects';
 import { createLogger } from '../../core/logger';
 import { selectSelfMail } from '../../core/signIn/signInReducer';
-import type { SocialPost } from '../../core/types';
+import type { SocialPost, SocialPostLike } from '../../core/types';
 import { every } from '../../core/watcherRows';
 import { service, type Services } from '../../services';
 import { counterPatch, type PostCounter } from './postCounters';
@@ -78,7 +84,8 @@ function requireAuthor(mail: string) {
 }
 
 // Read the post without cache, move one counter by one and write it under the post's eTag.
-// Runs before the comment or like item is written, so a refused retry leaves no item behind.
+// Runs before the comment or like item is written, so a counter that cannot be written leaves
+// no item behind.
 function updatePostCounter(
   graph: Graph,
   postId: string,
@@ -88,11 +95,57 @@ function updatePostCounter(
 ) {
   return conditionalCounterUpdate({
     read: () => graph.getSocialPostDetails(postId),
-    change: (post: SocialPost) => counterPatch(post, counter, delta),
+    change: (post: SocialPost, marker: string) => counterPatch(post, counter, delta, marker),
     eTagOf: (post: SocialPost) => post.eTag ?? '',
+    markerOf: (post: SocialPost) => post.fields.CounterWriteId,
+    newMarker: graph.newMarker,
     write: (patch, eTag) => graph.updateSocialPostDetails(patch, postId, eTag),
     onFirstWriteFailure,
   });
+}
+
+// The counter has moved; the item write that follows it must land, or the counter goes back.
+// When the item is known not to be stored, the counter is moved back the same conditional way;
+// when that cannot be known (the look-up failed too) it is left for the next reader to repair.
+function* itemAfterCounter(
+  graph: Graph,
+  postId: string,
+  counter: PostCounter,
+  delta: 1 | -1,
+  write: () => Promise<unknown>,
+) {
+  try {
+    yield call(write);
+  } catch (failure) {
+    if (isNotStored(failure)) {
+      yield* updatePostCounter(graph, postId, counter, delta === 1 ? -1 : 1);
+    }
+    throw failure;
+  }
+}
+
+// A like item the user already has on this post, if any.
+function* ownLike(graph: Graph, postId: string, mail: string, likeId?: string) {
+  const answer: SagaReturnType<Graph['checkIfPostisLikedbyUser']> = yield call(
+    graph.checkIfPostisLikedbyUser,
+    postId,
+    mail,
+  );
+  const likes = answer.value.filter((like) => like.fields.SocialPostId === postId);
+  return likeId === undefined ? likes[0] : likes.find((like) => like.fields.id === likeId);
+}
+
+// A delete whose answer was lost may already have removed the item, so its absence is
+// success; a like still there after a failure is known not to be removed.
+async function deleteLike(graph: Graph, postId: string, mail: string, likeId: string) {
+  try {
+    await graph.unLikePost(likeId);
+  } catch (failure) {
+    if ((failure as { statusCode?: unknown }).statusCode === 404) return;
+    if (!mayHaveReached(failure)) throw failure;
+    const likes = (await graph.checkIfPostisLikedbyUser(postId, mail)).value;
+    if (likes.some((like) => like.fields.id === likeId)) throw markNotStored(failure);
+  }
 }
 
 function* reloadAllThoughts(graph: Graph) {
@@ -177,7 +230,9 @@ export function* postCommentSaga(trigger: PostCommentTrigger) {
     yield* updatePostCounter(graph, postId, 'CommentCount', 1, (failure) =>
       innerLog.warn('counter write failed', failureSummary(failure)),
     );
-    yield call(graph.createCommentForPost, comment);
+    yield* itemAfterCounter(graph, postId, 'CommentCount', 1, () =>
+      graph.createCommentForPost(comment),
+    );
     yield put(fetchAllCommentsStart({ type: FETCH_ALL_COMMENTS, payload: { id: postId } }));
     const answer: SagaReturnType<Graph['getAllCommentsForPost']> = yield call(
       graph.getAllCommentsForPost,
@@ -207,8 +262,13 @@ export function* likePostSaga(trigger: LikePostTrigger) {
     const postId = liked.fields.SocialPostId;
     yield put(likePostStart(trigger));
     requireAuthor(mail);
-    yield* updatePostCounter(graph, postId, 'LikeCount', 1);
-    yield call(graph.LikePost, liked);
+    // A like the user already has (an earlier attempt whose answer was lost, another device)
+    // is neither counted nor stored again.
+    const existing: SocialPostLike | undefined = yield* ownLike(graph, postId, mail);
+    if (!existing) {
+      yield* updatePostCounter(graph, postId, 'LikeCount', 1);
+      yield* itemAfterCounter(graph, postId, 'LikeCount', 1, () => graph.LikePost(liked));
+    }
     yield* reloadOwnLikes(graph, postId, mail);
     yield put(likePostSuccess());
   } catch (failure) {
@@ -222,8 +282,14 @@ export function* unlikePostSaga(trigger: UnlikePostTrigger) {
     const { postId, likeId } = trigger.payload.unLikePatch.unlike;
     yield put(unlikePostStart(trigger));
     requireAuthor(mail);
-    yield* updatePostCounter(graph, postId, 'LikeCount', -1);
-    yield call(graph.unLikePost, likeId);
+    // A like already gone (an earlier attempt, another device) is not counted down again.
+    const existing: SocialPostLike | undefined = yield* ownLike(graph, postId, mail, likeId);
+    if (existing) {
+      yield* updatePostCounter(graph, postId, 'LikeCount', -1);
+      yield* itemAfterCounter(graph, postId, 'LikeCount', -1, () =>
+        deleteLike(graph, postId, mail, likeId),
+      );
+    }
     yield* reloadOwnLikes(graph, postId, mail);
     yield put(unlikePostSuccess());
   } catch (failure) {
