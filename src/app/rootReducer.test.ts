@@ -58,13 +58,7 @@ const changeNoSlice = new Set<string>([
   'POST_COMMENT',
   'CHECK_LIKE_BY_USER',
   'LIKE_POST',
-  'LIKE_POST_START',
-  'LIKE_POST_SUCCESS',
-  'LIKE_POST_ERROR',
   'UNLIKE_POST',
-  'UNLIKE_POST_START',
-  'UNLIKE_POST_SUCCESS',
-  'UNLIKE_POST_ERROR',
   'FETCH_POWERAPPS_DATA',
   'CHECK_IF_ACCOUNT_MANAGER',
   'FETCH_POWER_APPS_ICON',
@@ -87,6 +81,16 @@ const anyPayload = {
   isAccountManager: true,
   pageNum: 2,
   pageSize: 20,
+  postId: '1',
+  clientRequestId: 'c1',
+  // The trigger that start actions carry, with what the write-progress entries read from it.
+  action: {
+    payload: {
+      liked: { fields: { SocialPostId: '1' } },
+      unLikePatch: { unlike: { postId: '1' } },
+      comment: { fields: { SocialPostId: '1', ClientRequestId: 'c1' } },
+    },
+  },
 };
 
 function deepFreeze<T>(value: T): T {

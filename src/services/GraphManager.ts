@@ -54,6 +54,9 @@ export const NO_CACHE = 'no-cache, no-store, must-revalidate';
 // item is looked for, so it is stored at most once.
 export const CREATE_ATTEMPTS = 3;
 
+/** `lookFirst`: an earlier attempt with the body's marker failed and may be stored. */
+export type CreateOptions = { lookFirst?: boolean };
+
 /** A request body: sent as JSON, as it is. */
 export type JsonBody = Record<string, unknown>;
 
@@ -300,6 +303,7 @@ export class GraphManager {
   postActivePoll = (body: NewPollResponse): Promise<PollResponse> => {
     const marked = this.marked(body);
     return this.createOnce(
+      {},
       () =>
         this.request(`${this.listPath(this.config.SP_LIST_POLL_RESPONSE)}/items`).post(
           marked,
@@ -379,9 +383,13 @@ export class GraphManager {
     );
 
   // A post is found again by its marker, and is the one its author wrote with that text.
-  createSocialPostDetails = (body: NewSocialPost): Promise<SocialPost> => {
+  createSocialPostDetails = (
+    body: NewSocialPost,
+    options: CreateOptions = {},
+  ): Promise<SocialPost> => {
     const marked = this.marked(body);
     return this.createOnce(
+      options,
       () =>
         this.request(`${this.listPath(this.config.SP_SOCIAL_POST_LIST)}/items`).post(
           marked,
@@ -415,23 +423,32 @@ export class GraphManager {
       .orderby('fields/Created desc')
       .get(collectionOf(socialPostComment));
 
-  createCommentForPost = (body: NewComment): Promise<SocialPostComment> => {
+  createCommentForPost = (
+    body: NewComment,
+    options: CreateOptions = {},
+  ): Promise<SocialPostComment> => {
     const marked = this.marked(body);
     return this.createOnce(
+      options,
       () =>
         this.request(`${this.listPath(this.config.SP_SOCIAL_POST_COMMENT_LIST)}/items`).post(
           marked,
           socialPostComment,
         ),
-      () =>
-        this.findMarked(
-          this.config.SP_SOCIAL_POST_COMMENT_LIST,
-          'id,CreatedBy/displayName,fields/ID,fields/Title,fields/SocialPostId,fields/LikeCount,fields/CreatorEmailId,fields/Created,fields/ClientRequestId',
-          marked.fields,
-          socialPostComment,
-        ),
+      () => this.findComment(marked),
     );
   };
+
+  /** The comment stored with this body's marker, author and text, if there is one. */
+  findComment = (body: NewComment): Promise<SocialPostComment | undefined> =>
+    this.guard(() =>
+      this.findMarked(
+        this.config.SP_SOCIAL_POST_COMMENT_LIST,
+        'id,CreatedBy/displayName,fields/ID,fields/Title,fields/SocialPostId,fields/LikeCount,fields/CreatorEmailId,fields/Created,fields/ClientRequestId',
+        body.fields,
+        socialPostComment,
+      ),
+    );
 
   checkIfPostisLikedbyUser = (postId: string, mail: string): Promise<Collection<SocialPostLike>> =>
     this.listQuery(
@@ -447,6 +464,7 @@ export class GraphManager {
   LikePost = (body: NewLike): Promise<SocialPostLike> => {
     const marked = this.marked(body);
     return this.createOnce(
+      {},
       () =>
         this.request(`${this.listPath(this.config.SP_SOCIAL_POST_LIKE_LIST)}/items`).post(
           marked,
@@ -518,9 +536,14 @@ export class GraphManager {
   // lost answer never becomes a second copy. A failure of the look-up itself ends the create
   // with the write's state unknown; after the last attempt the item is known not to be stored.
   private async createOnce<T>(
+    options: CreateOptions,
     send: () => Promise<T>,
     find: () => Promise<T | undefined>,
   ): Promise<T> {
+    if (options.lookFirst) {
+      const earlier = await this.guard(find);
+      if (earlier !== undefined) return earlier;
+    }
     let last: unknown;
     for (let attempt = 1; attempt <= CREATE_ATTEMPTS; attempt += 1) {
       try {

@@ -132,14 +132,22 @@ export function* submitPollResponseSaga({ payload }: ReturnType<typeof submitPol
         throw failure;
       }
     }
+  } catch (failure) {
+    yield* handleFailure(failure, submitPollResponseError(pollId), SUBMIT_PREFIX);
+    return;
+  }
+  // The vote is stored: a reload that fails leaves the lists as they were, and the vote still
+  // shows as submitted rather than inviting the user to vote again.
+  try {
+    const graph = yield* service('graph');
     const active: PollList = yield call(graph.getActivePoll);
     const all: SagaReturnType<Graph['getAllPolls']> = yield call(graph.getAllPolls);
     yield put(fetchActivePollsSuccess(active.value));
     yield put(fetchAllPollsSuccess(all.value));
-    yield put(submitPollResponseSuccess(pollId));
   } catch (failure) {
-    yield* handleFailure(failure, submitPollResponseError(pollId), SUBMIT_PREFIX);
+    yield* handleFailure(failure, null, SUBMIT_PREFIX);
   }
+  yield put(submitPollResponseSuccess(pollId));
 }
 
 export const pollsWatchers = [

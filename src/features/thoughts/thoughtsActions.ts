@@ -59,10 +59,20 @@ export const { UNLIKE_POST, UNLIKE_POST_START, UNLIKE_POST_SUCCESS, UNLIKE_POST_
 export const getAllThoughtsData = () => ({ type: FETCH_ALL_THOUGHTS_DATA });
 export const getMyThoughtsData = () => ({ type: FETCH_MY_THOUGHTS_DATA });
 
-export const shareYourThoughts = (title: string) => {
-  const payload: NewSocialPost = { fields: { Title: title, CommentCount: 0, LikeCount: 0 } };
-  return { type: SHARE_YOUR_THOUGHTS, payload };
+/** `clientRequestId` marks the post; `resend`: an earlier attempt with that marker failed. */
+export const shareYourThoughts = (title: string, clientRequestId?: string, resend = false) => {
+  const payload: NewSocialPost = {
+    fields: clientRequestId
+      ? { Title: title, CommentCount: 0, LikeCount: 0, ClientRequestId: clientRequestId }
+      : { Title: title, CommentCount: 0, LikeCount: 0 },
+  };
+  return resend
+    ? { type: SHARE_YOUR_THOUGHTS, payload, resend }
+    : { type: SHARE_YOUR_THOUGHTS, payload };
 };
+
+// `clientRequestId` names one comment the screen shows, and marks the stored item; `resend`
+// says an earlier attempt with that marker failed, so it is looked for before it is sent.
 
 /** `postId`: the post's item id. */
 export const getAllCommentsForPost = (postId: string) => ({
@@ -70,10 +80,19 @@ export const getAllCommentsForPost = (postId: string) => ({
   payload: { id: postId },
 });
 
-export const postComment = (title: string, socialPostId: string) => {
-  const comment: NewComment = { fields: { Title: title, SocialPostId: socialPostId } };
+export const postComment = (
+  title: string,
+  socialPostId: string,
+  clientRequestId?: string,
+  resend = false,
+) => {
+  const comment: NewComment = {
+    fields: clientRequestId
+      ? { Title: title, SocialPostId: socialPostId, ClientRequestId: clientRequestId }
+      : { Title: title, SocialPostId: socialPostId },
+  };
   const patch: CounterPatch = { fields: {} };
-  return { type: POST_COMMENT, payload: { comment, patch } };
+  return { type: POST_COMMENT, payload: resend ? { comment, patch, resend } : { comment, patch } };
 };
 
 /** `postId`: the post's item id. */
@@ -143,8 +162,15 @@ export const postCommentStart = (action: PostCommentTrigger) => ({
   type: POST_COMMENT_START,
   payload: { action },
 });
-export const postCommentSuccess = () => ({ type: POST_COMMENT_SUCCESS });
-export const postCommentError = () => ({ type: POST_COMMENT_ERROR });
+/** `clientRequestId`: the marker of the comment the screen sent, when it gave one. */
+export const postCommentSuccess = (clientRequestId?: string) => ({
+  type: POST_COMMENT_SUCCESS,
+  payload: { clientRequestId },
+});
+export const postCommentError = (clientRequestId?: string) => ({
+  type: POST_COMMENT_ERROR,
+  payload: { clientRequestId },
+});
 
 export const checkLikeByUserStart = (action: CheckLikeByUserTrigger) => ({
   type: CHECK_LIKE_BY_USER_START,
@@ -161,15 +187,25 @@ export const likePostStart = (action: LikePostTrigger) => ({
   type: LIKE_POST_START,
   payload: { action },
 });
-export const likePostSuccess = () => ({ type: LIKE_POST_SUCCESS });
-export const likePostError = () => ({ type: LIKE_POST_ERROR });
+/** `postId`: the post whose like was written. */
+export const likePostSuccess = (postId: string) => ({
+  type: LIKE_POST_SUCCESS,
+  payload: { postId },
+});
+export const likePostError = (postId: string) => ({ type: LIKE_POST_ERROR, payload: { postId } });
 
 export const unlikePostStart = (action: UnlikePostTrigger) => ({
   type: UNLIKE_POST_START,
   payload: { action },
 });
-export const unlikePostSuccess = () => ({ type: UNLIKE_POST_SUCCESS });
-export const unlikePostError = () => ({ type: UNLIKE_POST_ERROR });
+export const unlikePostSuccess = (postId: string) => ({
+  type: UNLIKE_POST_SUCCESS,
+  payload: { postId },
+});
+export const unlikePostError = (postId: string) => ({
+  type: UNLIKE_POST_ERROR,
+  payload: { postId },
+});
 
 export type AllThoughtsAction = ReturnType<
   | typeof getAllThoughtsData
@@ -210,7 +246,7 @@ export type LikedByUserAction = ReturnType<
   | typeof checkLikeByUserError
 >;
 
-/** Liking and unliking report progress but change no slice. */
+/** Liking, unliking and commenting report their progress to the writes slice. */
 export type LikeAction = ReturnType<
   | typeof likePost
   | typeof likePostStart

@@ -68,12 +68,12 @@ const unknownActions: UnknownAction[] = [
   checkIfPostLikedByUser('4'),
   likePost('4'),
   likePostStart(likePost('4')),
-  likePostSuccess(),
-  likePostError(),
+  likePostSuccess('4'),
+  likePostError('4'),
   unLikePost('4', '2'),
   unlikePostStart(unLikePost('4', '2')),
-  unlikePostSuccess(),
-  unlikePostError(),
+  unlikePostSuccess('4'),
+  unlikePostError('4'),
 ];
 
 describe('the two post slices', () => {
@@ -195,6 +195,7 @@ describe('allCommentsReducer', () => {
       isLoading: true,
       hasError: false,
       commentsData: [],
+      writes: {},
     });
   });
 
@@ -215,7 +216,12 @@ describe('allCommentsReducer', () => {
     expect(next).not.toBe(initialCommentsState);
   });
 
-  const shown: CommentsState = { isLoading: false, hasError: true, commentsData: [comment] };
+  const shown: CommentsState = {
+    isLoading: false,
+    hasError: true,
+    commentsData: [comment],
+    writes: {},
+  };
 
   test.each<[string, UnknownAction, Partial<CommentsState>]>([
     [
@@ -227,6 +233,40 @@ describe('allCommentsReducer', () => {
     ['a failed reload keeps the list', fetchAllCommentsError(), {}],
   ])('%s', (_name, action, changes) => {
     expect(allCommentsReducer(shown, action)).toEqual({ ...shown, ...changes });
+  });
+
+  // The screen marks each comment it sent by the marker it gave it.
+  test.each<[string, UnknownAction[], CommentsState['writes']]>([
+    ['on its way', [postCommentStart(postComment('a', '4', 'c1'))], { c1: 'pending' }],
+    [
+      'saved',
+      [postCommentStart(postComment('a', '4', 'c1')), postCommentSuccess('c1')],
+      { c1: 'saved' },
+    ],
+    [
+      'failed, then sent again and saved',
+      [
+        postCommentStart(postComment('a', '4', 'c1')),
+        postCommentError('c1'),
+        postCommentStart(postComment('a', '4', 'c1', true)),
+        postCommentSuccess('c1'),
+      ],
+      { c1: 'saved' },
+    ],
+    [
+      'one failed beside one saved',
+      [
+        postCommentStart(postComment('a', '4', 'c1')),
+        postCommentError('c1'),
+        postCommentStart(postComment('b', '4', 'c2')),
+        postCommentSuccess('c2'),
+      ],
+      { c1: 'failed', c2: 'saved' },
+    ],
+    ['a comment without a marker is not tracked', [postCommentStart(postComment('a', '4'))], {}],
+  ])('a comment write %s', (_name, actions, writes) => {
+    const state = actions.reduce(allCommentsReducer, initialCommentsState);
+    expect(state.writes).toEqual(writes);
   });
 
   test.each(
@@ -244,6 +284,7 @@ describe('checkIfPostLikedByUserReducer', () => {
     expect(checkIfPostLikedByUserReducer(undefined, { type: '@@INIT' })).toEqual({
       isLoading: false,
       likedByUserData: [],
+      likeWrites: {},
     });
   });
 
@@ -262,20 +303,46 @@ describe('checkIfPostLikedByUserReducer', () => {
   });
 
   it('keeps the like items when a check fails', () => {
-    const liked: LikedByUserState = { isLoading: true, likedByUserData: [like] };
+    const liked: LikedByUserState = { isLoading: true, likedByUserData: [like], likeWrites: {} };
     expect(checkIfPostLikedByUserReducer(liked, checkLikeByUserError())).toEqual({
       isLoading: false,
       likedByUserData: [like],
+      likeWrites: {},
     });
   });
 
-  test.each(unknownActions.filter((a) => a.type !== 'CHECK_LIKE_BY_USER_START'))(
-    'an unknown action returns the very same state object (%j)',
-    (action) => {
-      const state = { ...initialLikedByUserState };
-      expect(checkIfPostLikedByUserReducer(state, action)).toBe(state);
-    },
-  );
+  test.each<[string, UnknownAction[], LikedByUserState['likeWrites']]>([
+    ['a like on its way', [likePostStart(likePost('4'))], { '4': 'pending' }],
+    ['a like saved', [likePostStart(likePost('4')), likePostSuccess('4')], {}],
+    ['a like failed', [likePostStart(likePost('4')), likePostError('4')], { '4': 'failed' }],
+    [
+      'an unlike failed beside a like on its way',
+      [unlikePostStart(unLikePost('4', '2')), unlikePostError('4'), likePostStart(likePost('5'))],
+      { '4': 'failed', '5': 'pending' },
+    ],
+    [
+      'a failed like tried again and saved',
+      [
+        likePostStart(likePost('4')),
+        likePostError('4'),
+        likePostStart(likePost('4')),
+        likePostSuccess('4'),
+      ],
+      {},
+    ],
+  ])('%s', (_name, actions, likeWrites) => {
+    const state = actions.reduce(checkIfPostLikedByUserReducer, initialLikedByUserState);
+    expect(state.likeWrites).toEqual(likeWrites);
+  });
+
+  test.each(
+    unknownActions.filter(
+      (a) => a.type !== 'CHECK_LIKE_BY_USER_START' && !/^(UN)?LIKE_POST_/.test(a.type),
+    ),
+  )('an unknown action returns the very same state object (%j)', (action) => {
+    const state = { ...initialLikedByUserState };
+    expect(checkIfPostLikedByUserReducer(state, action)).toBe(state);
+  });
 });
 
 describe('trigger payloads', () => {

@@ -14,14 +14,21 @@ import {
   FETCH_MY_THOUGHTS_DATA_ERROR,
   FETCH_MY_THOUGHTS_DATA_START,
   FETCH_MY_THOUGHTS_DATA_SUCCESS,
+  LIKE_POST_ERROR,
+  LIKE_POST_START,
+  LIKE_POST_SUCCESS,
   POST_COMMENT_ERROR,
   POST_COMMENT_START,
   POST_COMMENT_SUCCESS,
   SHARE_YOUR_THOUGHTS_ERROR,
   SHARE_YOUR_THOUGHTS_START,
   SHARE_YOUR_THOUGHTS_SUCCESS,
+  UNLIKE_POST_ERROR,
+  UNLIKE_POST_START,
+  UNLIKE_POST_SUCCESS,
   type AllThoughtsAction,
   type CommentsAction,
+  type LikeAction,
   type LikedByUserAction,
   type MyThoughtsAction,
   type ShareYourThoughtsAction,
@@ -122,12 +129,15 @@ export type CommentsState = {
   isLoading: boolean;
   hasError: boolean;
   commentsData: SocialPostComment[];
+  /** The user's comments sent from this device, by the marker the screen gave each. */
+  writes: Record<string, WriteState>;
 };
 
 export const initialCommentsState: CommentsState = {
   isLoading: true,
   hasError: false,
   commentsData: [],
+  writes: {},
 };
 
 // Posting a comment shares the loading flag with the comment list, which also disables the
@@ -139,15 +149,26 @@ export function allCommentsReducer(
   const known = action as CommentsAction;
   switch (known.type) {
     case FETCH_ALL_COMMENTS_START:
-    case POST_COMMENT_START:
       return { ...state, isLoading: true, hasError: false };
+    case POST_COMMENT_START: {
+      const id = known.payload?.action?.payload?.comment?.fields?.ClientRequestId;
+      const writes = id ? { ...state.writes, [id]: 'pending' as const } : state.writes;
+      return { ...state, isLoading: true, hasError: false, writes };
+    }
     case FETCH_ALL_COMMENTS_SUCCESS:
       return { ...state, isLoading: false, hasError: false, commentsData: known.payload.list };
-    case POST_COMMENT_SUCCESS:
-      return { ...state, isLoading: false, hasError: false };
+    case POST_COMMENT_SUCCESS: {
+      const id = known.payload?.clientRequestId;
+      const writes = id ? { ...state.writes, [id]: 'saved' as const } : state.writes;
+      return { ...state, isLoading: false, hasError: false, writes };
+    }
     case FETCH_ALL_COMMENTS_ERROR:
-    case POST_COMMENT_ERROR:
       return { ...state, isLoading: false, hasError: true };
+    case POST_COMMENT_ERROR: {
+      const id = known.payload?.clientRequestId;
+      const writes = id ? { ...state.writes, [id]: 'failed' as const } : state.writes;
+      return { ...state, isLoading: false, hasError: true, writes };
+    }
     default:
       return state;
   }
@@ -157,19 +178,36 @@ export type LikedByUserState = {
   isLoading: boolean;
   /** The signed-in user's like items for the post last opened. */
   likedByUserData: SocialPostLike[];
+  /** Like and unlike writes on their way or failed, by post id. */
+  likeWrites: Record<string, 'pending' | 'failed'>;
 };
 
 export const initialLikedByUserState: LikedByUserState = {
   isLoading: false,
   likedByUserData: [],
+  likeWrites: {},
 };
 
 export function checkIfPostLikedByUserReducer(
   state: LikedByUserState = initialLikedByUserState,
-  action: UnknownAction | LikedByUserAction,
+  action: UnknownAction | LikedByUserAction | LikeAction,
 ): LikedByUserState {
-  const known = action as LikedByUserAction;
+  const known = action as LikedByUserAction | LikeAction;
   switch (known.type) {
+    case LIKE_POST_START: {
+      const postId = known.payload.action.payload.liked.fields.SocialPostId;
+      return { ...state, likeWrites: { ...state.likeWrites, [postId]: 'pending' } };
+    }
+    case UNLIKE_POST_START: {
+      const postId = known.payload.action.payload.unLikePatch.unlike.postId;
+      return { ...state, likeWrites: { ...state.likeWrites, [postId]: 'pending' } };
+    }
+    case LIKE_POST_SUCCESS:
+    case UNLIKE_POST_SUCCESS:
+      return { ...state, likeWrites: withoutKey(state.likeWrites, known.payload.postId) };
+    case LIKE_POST_ERROR:
+    case UNLIKE_POST_ERROR:
+      return { ...state, likeWrites: { ...state.likeWrites, [known.payload.postId]: 'failed' } };
     case CHECK_LIKE_BY_USER_START:
       return { ...state, isLoading: true };
     case CHECK_LIKE_BY_USER_SUCCESS:
@@ -180,6 +218,23 @@ export function checkIfPostLikedByUserReducer(
       return state;
   }
 }
+
+// Where each of the user's comment and like writes stands, so the screen that made it can say so:
+// a comment by the marker the screen gave it, a like by its post. A saved comment keeps its
+// entry ("saved") so the screen stops marking it; a like's entry goes once it is saved.
+export type WriteState = 'pending' | 'failed' | 'saved';
+
+function withoutKey<V>(record: Record<string, V>, key: string): Record<string, V> {
+  const { [key]: _gone, ...rest } = record;
+  return rest;
+}
+
+export const selectCommentWrites = (state: { commentsData: CommentsState }) =>
+  state.commentsData.writes;
+export const selectLikeWrite = (postId: string) => (state: { likedByUserData: LikedByUserState }) =>
+  state.likedByUserData.likeWrites[postId];
+export const selectShareState = (state: { shareYourThoughts: ShareYourThoughtsState }) =>
+  state.shareYourThoughts;
 
 export const selectAllThoughts = (state: { allThoughtsData: ThoughtsState }) =>
   state.allThoughtsData.allThoughtsData;

@@ -97,6 +97,20 @@ describe('every write happens once under lost answers', () => {
     expect(mine).toHaveLength(1);
   });
 
+  test('a comment sent again after a failure it survived is neither stored nor counted twice', async () => {
+    const { device, tenant } = await signedIn();
+    const postId = await tenant.postId(6);
+    const before = (await tenant.post(postId)).fields.CommentCount ?? 0;
+    device.store.dispatch(postComment('Only once', postId, 'marker-1'));
+    await device.after('POST_COMMENT_SUCCESS');
+    device.store.dispatch(postComment('Only once', postId, 'marker-1', true));
+    await until(() => device.count('POST_COMMENT_SUCCESS') === 2, 'the resend');
+    const mine = (await tenant.comments(postId)).filter((c) => c.fields.Title === 'Only once');
+    expect(mine).toHaveLength(1);
+    expect((await tenant.post(postId)).fields.CommentCount).toBe(before + 1);
+    expect(device.store.getState().commentsData.writes).toEqual({ 'marker-1': 'saved' });
+  });
+
   test('a like the user already has is neither counted nor stored again', async () => {
     const { device, tenant } = await signedIn();
     const postId = await tenant.postId(7);
@@ -212,7 +226,7 @@ describe('liking and unliking', () => {
 
     device.store.dispatch(checkIfPostLikedByUser(other));
     await device.after('CHECK_LIKE_BY_USER_SUCCESS');
-    expect(device.store.getState().likedByUserData).toEqual({
+    expect(device.store.getState().likedByUserData).toMatchObject({
       isLoading: false,
       likedByUserData: [],
     });
@@ -380,7 +394,7 @@ describe('loading and sharing', () => {
     ]);
   });
 
-  test('a failed reload after sharing reports the share only; the post is stored', async () => {
+  test("a failed reload after sharing is the list's failure: the share is reported saved", async () => {
     const { device, tenant } = await signedIn();
     await sandbox.control.addFault({
       service: 'graph',
@@ -390,10 +404,13 @@ describe('loading and sharing', () => {
       times: -1,
     });
     device.store.dispatch(shareYourThoughts('Stored anyway'));
-    await device.after('SHARE_YOUR_THOUGHTS_ERROR');
+    await device.after('SHARE_YOUR_THOUGHTS_SUCCESS');
     await sandbox.control.clearFaults();
 
-    expect(device.types().filter((t) => /_ERROR$/.test(t))).toEqual(['SHARE_YOUR_THOUGHTS_ERROR']);
+    expect(device.types().filter((t) => /_ERROR$/.test(t))).toEqual([
+      'FETCH_ALL_THOUGHTS_DATA_ERROR',
+      'FETCH_MY_THOUGHTS_DATA_ERROR',
+    ]);
     const first = await tenant.postId(0);
     expect((await tenant.post(first)).fields.Title).toBe('Stored anyway');
   });

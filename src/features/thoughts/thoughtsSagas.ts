@@ -9,7 +9,7 @@ import {
 } from '../../core/effects';
 import { createLogger } from '../../core/logger';
 import { selectSelfMail } from '../../core/signIn/signInReducer';
-import type { SocialPost, SocialPostLike } from '../../core/types';
+import type { SocialPost, SocialPostComment, SocialPostLike } from '../../core/types';
 import { every } from '../../core/watcherRows';
 import { service, type Services } from '../../services';
 import { counterPatch, type PostCounter } from './postCounters';
@@ -190,20 +190,45 @@ export function* fetchMyThoughtsDataSaga() {
   }
 }
 
+// Once the write is stored, a reload that fails is the list's failure, not the write's: the
+// screen must not offer to send again what is already there.
+function* reloadAfterWrite(
+  reload: () => Generator<unknown, void, unknown>,
+  errorAction: { type: string },
+  logPrefix: string,
+) {
+  try {
+    yield* reload();
+  } catch (failure) {
+    yield* handleFailure(failure, errorAction, logPrefix);
+  }
+}
+
 export function* shareYourThoughtsSaga(trigger: ShareYourThoughtsTrigger) {
   try {
     const { graph, mail } = yield* graphAndMail();
     yield put(shareYourThoughtsStart(trigger));
     requireAuthor(mail);
     const post = { fields: { ...trigger.payload.fields, CreatorEmailId: mail } };
-    yield call(graph.createSocialPostDetails, post);
-    // Both lists reload so the new post shows in either tab without a fetch of its own.
-    yield* reloadAllThoughts(graph);
-    yield* reloadMyThoughts(graph, mail);
-    yield put(shareYourThoughtsSuccess());
+    yield call(graph.createSocialPostDetails, post, { lookFirst: trigger.resend === true });
   } catch (failure) {
     yield* handleFailure(failure, shareYourThoughtsError(), 'shareYourThoughtsSaga');
+    return;
   }
+  const graph = yield* service('graph');
+  const mail: string = yield select(selectSelfMail);
+  // Both lists reload so the new post shows in either tab without a fetch of its own.
+  yield* reloadAfterWrite(
+    () => reloadAllThoughts(graph),
+    fetchAllThoughtsError(),
+    'shareYourThoughtsSaga',
+  );
+  yield* reloadAfterWrite(
+    () => reloadMyThoughts(graph, mail),
+    fetchMyThoughtsError(),
+    'shareYourThoughtsSaga',
+  );
+  yield put(shareYourThoughtsSuccess());
 }
 
 export function* fetchAllCommentsDataSaga(trigger: FetchAllCommentsTrigger) {
@@ -220,29 +245,47 @@ export function* fetchAllCommentsDataSaga(trigger: FetchAllCommentsTrigger) {
   }
 }
 
+function* reloadComments(graph: Graph, postId: string) {
+  yield put(fetchAllCommentsStart({ type: FETCH_ALL_COMMENTS, payload: { id: postId } }));
+  const answer: SagaReturnType<Graph['getAllCommentsForPost']> = yield call(
+    graph.getAllCommentsForPost,
+    postId,
+  );
+  yield put(fetchAllCommentsSuccess(answer.value));
+}
+
 export function* postCommentSaga(trigger: PostCommentTrigger) {
+  const clientRequestId = trigger.payload.comment.fields.ClientRequestId;
+  const postId = trigger.payload.comment.fields.SocialPostId;
   try {
     const { graph, mail } = yield* graphAndMail();
     const comment = { fields: { ...trigger.payload.comment.fields, CreatorEmailId: mail } };
-    const postId = comment.fields.SocialPostId;
     yield put(postCommentStart(trigger));
     requireAuthor(mail);
-    yield* updatePostCounter(graph, postId, 'CommentCount', 1, (failure) =>
-      innerLog.warn('counter write failed', failureSummary(failure)),
-    );
-    yield* itemAfterCounter(graph, postId, 'CommentCount', 1, () =>
-      graph.createCommentForPost(comment),
-    );
-    yield put(fetchAllCommentsStart({ type: FETCH_ALL_COMMENTS, payload: { id: postId } }));
-    const answer: SagaReturnType<Graph['getAllCommentsForPost']> = yield call(
-      graph.getAllCommentsForPost,
-      postId,
-    );
-    yield put(fetchAllCommentsSuccess(answer.value));
-    yield put(postCommentSuccess());
+    // Sent again after a failure: the earlier attempt may be stored (and counted) already.
+    const earlier: SocialPostComment | undefined =
+      trigger.payload.resend && clientRequestId
+        ? yield call(graph.findComment, comment)
+        : undefined;
+    if (!earlier) {
+      yield* updatePostCounter(graph, postId, 'CommentCount', 1, (failure) =>
+        innerLog.warn('counter write failed', failureSummary(failure)),
+      );
+      yield* itemAfterCounter(graph, postId, 'CommentCount', 1, () =>
+        graph.createCommentForPost(comment),
+      );
+    }
   } catch (failure) {
-    yield* handleFailure(failure, postCommentError(), COMMENTS_PREFIX);
+    yield* handleFailure(failure, postCommentError(clientRequestId), COMMENTS_PREFIX);
+    return;
   }
+  const graph = yield* service('graph');
+  yield* reloadAfterWrite(
+    () => reloadComments(graph, postId),
+    fetchAllCommentsError(),
+    COMMENTS_PREFIX,
+  );
+  yield put(postCommentSuccess(clientRequestId));
 }
 
 export function* checkIfPostLikedByUserSaga(trigger: CheckLikeByUserTrigger) {
@@ -256,10 +299,10 @@ export function* checkIfPostLikedByUserSaga(trigger: CheckLikeByUserTrigger) {
 }
 
 export function* likePostSaga(trigger: LikePostTrigger) {
+  const postId = trigger.payload.liked.fields.SocialPostId;
   try {
     const { graph, mail } = yield* graphAndMail();
     const liked = { fields: { ...trigger.payload.liked.fields, LikedByEmailId: mail } };
-    const postId = liked.fields.SocialPostId;
     yield put(likePostStart(trigger));
     requireAuthor(mail);
     // A like the user already has (an earlier attempt whose answer was lost, another device)
@@ -269,17 +312,27 @@ export function* likePostSaga(trigger: LikePostTrigger) {
       yield* updatePostCounter(graph, postId, 'LikeCount', 1);
       yield* itemAfterCounter(graph, postId, 'LikeCount', 1, () => graph.LikePost(liked));
     }
-    yield* reloadOwnLikes(graph, postId, mail);
-    yield put(likePostSuccess());
   } catch (failure) {
-    yield* handleFailure(failure, likePostError(), LIKE_PREFIX);
+    yield* handleFailure(failure, likePostError(postId), LIKE_PREFIX);
+    return;
   }
+  yield* reloadLikesAfterWrite(postId);
+  yield put(likePostSuccess(postId));
+}
+
+function* reloadLikesAfterWrite(postId: string) {
+  const { graph, mail } = yield* graphAndMail();
+  yield* reloadAfterWrite(
+    () => reloadOwnLikes(graph, postId, mail),
+    checkLikeByUserError(),
+    LIKE_PREFIX,
+  );
 }
 
 export function* unlikePostSaga(trigger: UnlikePostTrigger) {
+  const { postId, likeId } = trigger.payload.unLikePatch.unlike;
   try {
     const { graph, mail } = yield* graphAndMail();
-    const { postId, likeId } = trigger.payload.unLikePatch.unlike;
     yield put(unlikePostStart(trigger));
     requireAuthor(mail);
     // A like already gone (an earlier attempt, another device) is not counted down again.
@@ -290,11 +343,12 @@ export function* unlikePostSaga(trigger: UnlikePostTrigger) {
         deleteLike(graph, postId, mail, likeId),
       );
     }
-    yield* reloadOwnLikes(graph, postId, mail);
-    yield put(unlikePostSuccess());
   } catch (failure) {
-    yield* handleFailure(failure, unlikePostError(), 'unlikePostSaga');
+    yield* handleFailure(failure, unlikePostError(postId), 'unlikePostSaga');
+    return;
   }
+  yield* reloadLikesAfterWrite(postId);
+  yield put(unlikePostSuccess(postId));
 }
 
 // What the log may say about a failure: its status and the service's message, never the
