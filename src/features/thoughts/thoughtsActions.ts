@@ -59,15 +59,18 @@ export const { UNLIKE_POST, UNLIKE_POST_START, UNLIKE_POST_SUCCESS, UNLIKE_POST_
 export const getAllThoughtsData = () => ({ type: FETCH_ALL_THOUGHTS_DATA });
 export const getMyThoughtsData = () => ({ type: FETCH_MY_THOUGHTS_DATA });
 
-/** `clientRequestId` marks the post; `resend`: an earlier attempt with that marker failed. */
-export const shareYourThoughts = (title: string, clientRequestId?: string, resend = false) => {
+/** `send`: the composer's marker of the post (`clientRequestId`, the same when a failed post
+ * is sent again, which `resend` says) and a key of its own for this one attempt. */
+export type ShareSend = { clientRequestId: string; attempt: string; resend?: boolean };
+
+export const shareYourThoughts = (title: string, send?: ShareSend) => {
   const payload: NewSocialPost = {
-    fields: clientRequestId
-      ? { Title: title, CommentCount: 0, LikeCount: 0, ClientRequestId: clientRequestId }
+    fields: send
+      ? { Title: title, CommentCount: 0, LikeCount: 0, ClientRequestId: send.clientRequestId }
       : { Title: title, CommentCount: 0, LikeCount: 0 },
   };
-  return resend
-    ? { type: SHARE_YOUR_THOUGHTS, payload, resend }
+  return send
+    ? { type: SHARE_YOUR_THOUGHTS, payload, attempt: send.attempt, resend: send.resend === true }
     : { type: SHARE_YOUR_THOUGHTS, payload };
 };
 
@@ -145,8 +148,15 @@ export const shareYourThoughtsStart = (action: ShareYourThoughtsTrigger) => ({
   type: SHARE_YOUR_THOUGHTS_START,
   payload: { action },
 });
-export const shareYourThoughtsSuccess = () => ({ type: SHARE_YOUR_THOUGHTS_SUCCESS });
-export const shareYourThoughtsError = () => ({ type: SHARE_YOUR_THOUGHTS_ERROR });
+/** `attempt`: the composer's key of the attempt, when it gave one. */
+export const shareYourThoughtsSuccess = (attempt?: string) => ({
+  type: SHARE_YOUR_THOUGHTS_SUCCESS,
+  payload: { attempt },
+});
+export const shareYourThoughtsError = (attempt?: string) => ({
+  type: SHARE_YOUR_THOUGHTS_ERROR,
+  payload: { attempt },
+});
 
 export const fetchAllCommentsStart = (action: FetchAllCommentsTrigger) => ({
   type: FETCH_ALL_COMMENTS_START,

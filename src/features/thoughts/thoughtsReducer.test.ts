@@ -163,6 +163,7 @@ describe('shareYourThoughtsReducer', () => {
       isLoading: false,
       hasError: false,
       shareYourThoughtsData: [],
+      writes: {},
     });
   });
 

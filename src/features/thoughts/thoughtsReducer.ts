@@ -100,13 +100,24 @@ export type ShareYourThoughtsState = {
   isLoading: boolean;
   hasError: boolean;
   shareYourThoughtsData: SocialPost[];
+  /** The shares sent from this device, by the key the composer gave each attempt. */
+  writes: Record<string, WriteState>;
 };
 
 export const initialShareYourThoughtsState: ShareYourThoughtsState = {
   isLoading: false,
   hasError: false,
   shareYourThoughtsData: [],
+  writes: {},
 };
+
+function marked(
+  writes: Record<string, WriteState>,
+  id: string | undefined,
+  state: WriteState,
+): Record<string, WriteState> {
+  return id ? { ...writes, [id]: state } : writes;
+}
 
 export function shareYourThoughtsReducer(
   state: ShareYourThoughtsState = initialShareYourThoughtsState,
@@ -114,12 +125,33 @@ export function shareYourThoughtsReducer(
 ): ShareYourThoughtsState {
   const known = action as ShareYourThoughtsAction;
   switch (known.type) {
-    case SHARE_YOUR_THOUGHTS_START:
-      return { ...state, isLoading: true, hasError: false };
-    case SHARE_YOUR_THOUGHTS_SUCCESS:
-      return { ...state, isLoading: false, hasError: false };
-    case SHARE_YOUR_THOUGHTS_ERROR:
-      return { ...state, isLoading: false, hasError: true };
+    case SHARE_YOUR_THOUGHTS_START: {
+      const id = (known.payload?.action as { attempt?: string } | undefined)?.attempt;
+      return {
+        ...state,
+        isLoading: true,
+        hasError: false,
+        writes: marked(state.writes, id, 'pending'),
+      };
+    }
+    case SHARE_YOUR_THOUGHTS_SUCCESS: {
+      const id = known.payload?.attempt;
+      return {
+        ...state,
+        isLoading: false,
+        hasError: false,
+        writes: marked(state.writes, id, 'saved'),
+      };
+    }
+    case SHARE_YOUR_THOUGHTS_ERROR: {
+      const id = known.payload?.attempt;
+      return {
+        ...state,
+        isLoading: false,
+        hasError: true,
+        writes: marked(state.writes, id, 'failed'),
+      };
+    }
     default:
       return state;
   }
@@ -152,22 +184,34 @@ export function allCommentsReducer(
       return { ...state, isLoading: true, hasError: false };
     case POST_COMMENT_START: {
       const id = known.payload?.action?.payload?.comment?.fields?.ClientRequestId;
-      const writes = id ? { ...state.writes, [id]: 'pending' as const } : state.writes;
-      return { ...state, isLoading: true, hasError: false, writes };
+      return {
+        ...state,
+        isLoading: true,
+        hasError: false,
+        writes: marked(state.writes, id, 'pending'),
+      };
     }
     case FETCH_ALL_COMMENTS_SUCCESS:
       return { ...state, isLoading: false, hasError: false, commentsData: known.payload.list };
     case POST_COMMENT_SUCCESS: {
       const id = known.payload?.clientRequestId;
-      const writes = id ? { ...state.writes, [id]: 'saved' as const } : state.writes;
-      return { ...state, isLoading: false, hasError: false, writes };
+      return {
+        ...state,
+        isLoading: false,
+        hasError: false,
+        writes: marked(state.writes, id, 'saved'),
+      };
     }
     case FETCH_ALL_COMMENTS_ERROR:
       return { ...state, isLoading: false, hasError: true };
     case POST_COMMENT_ERROR: {
       const id = known.payload?.clientRequestId;
-      const writes = id ? { ...state.writes, [id]: 'failed' as const } : state.writes;
-      return { ...state, isLoading: false, hasError: true, writes };
+      return {
+        ...state,
+        isLoading: false,
+        hasError: true,
+        writes: marked(state.writes, id, 'failed'),
+      };
     }
     default:
       return state;

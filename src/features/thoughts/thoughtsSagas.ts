@@ -205,14 +205,17 @@ function* reloadAfterWrite(
 }
 
 export function* shareYourThoughtsSaga(trigger: ShareYourThoughtsTrigger) {
+  const attempt = 'attempt' in trigger ? trigger.attempt : undefined;
   try {
     const { graph, mail } = yield* graphAndMail();
     yield put(shareYourThoughtsStart(trigger));
     requireAuthor(mail);
     const post = { fields: { ...trigger.payload.fields, CreatorEmailId: mail } };
-    yield call(graph.createSocialPostDetails, post, { lookFirst: trigger.resend === true });
+    yield call(graph.createSocialPostDetails, post, {
+      lookFirst: 'resend' in trigger && trigger.resend === true,
+    });
   } catch (failure) {
-    yield* handleFailure(failure, shareYourThoughtsError(), 'shareYourThoughtsSaga');
+    yield* handleFailure(failure, shareYourThoughtsError(attempt), 'shareYourThoughtsSaga');
     return;
   }
   const graph = yield* service('graph');
@@ -228,7 +231,7 @@ export function* shareYourThoughtsSaga(trigger: ShareYourThoughtsTrigger) {
     fetchMyThoughtsError(),
     'shareYourThoughtsSaga',
   );
-  yield put(shareYourThoughtsSuccess());
+  yield put(shareYourThoughtsSuccess(attempt));
 }
 
 export function* fetchAllCommentsDataSaga(trigger: FetchAllCommentsTrigger) {

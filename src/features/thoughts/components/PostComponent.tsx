@@ -1,5 +1,13 @@
+import { randomUUID } from 'expo-crypto';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import {
   alignments,
@@ -7,16 +15,22 @@ import {
   grayLighter,
   greenLight,
   moderateScale,
+  redDark,
   textScale,
   verticalScale,
   white,
 } from '../../../components';
+import { selectSelfMail } from '../../../core/signIn/signInReducer';
 import { useAppDispatch, useAppSelector } from '../../../core/state';
 import { keyboardMonitor, type KeyboardMonitor } from '../../../platform/keyboard';
 import { shareYourThoughts } from '../thoughtsActions';
-import { selectAllThoughtsLoading } from '../thoughtsReducer';
+import { selectAllThoughtsLoading, selectShareState } from '../thoughtsReducer';
 
 export const COMMENT_TITLE = 'Comment';
+export const NOT_SHARED_TEXT = 'Your post was not shared. Check your connection and try again.';
+export const PROFILE_LOADING_TEXT = 'Loading your profile…';
+
+type Attempt = { text: string; marker: string; key: string };
 
 type Props = {
   title: string;
@@ -41,18 +55,60 @@ export function PostComponent({
   const dispatch = useAppDispatch();
   const commentMode = title === COMMENT_TITLE;
   const allLoading = useAppSelector(selectAllThoughtsLoading);
+  const share = useAppSelector(selectShareState);
+  const mail = useAppSelector(selectSelfMail);
   const [text, setText] = useState('');
   const [keyboardHidden, setKeyboardHidden] = useState(true);
-  const enabled = commentMode ? !disable : !allLoading;
+  const [notShared, setNotShared] = useState(false);
+  // The share on its way, and the one that failed: sending the same text again reuses its
+  // marker, so a post that was stored after all is found rather than stored twice.
+  const [sent, setSent] = useState<Attempt | null>(null);
+  const [failed, setFailed] = useState<Attempt | null>(null);
+  const outcome = sent ? share.writes[sent.key] : undefined;
+  const sharing = outcome === 'pending';
+  const profileLoading = mail === '';
+  const enabled = commentMode
+    ? !disable
+    : !allLoading && !sharing && !share.isLoading && !profileLoading;
 
   useEffect(() => keyboard.subscribe((shown) => setKeyboardHidden(!shown)), [keyboard]);
+
+  // The typed text stays until the service has stored the post; a share that failed says so
+  // and keeps the text for another try.
+  if (sent && outcome === 'saved') {
+    setSent(null);
+    setFailed(null);
+    if (text === sent.text) setText('');
+  } else if (sent && outcome === 'failed') {
+    setSent(null);
+    setFailed(sent);
+    setNotShared(true);
+  }
 
   const submit = () => {
     if (!enabled || text.trim() === '') return;
     // The text goes as typed, blanks and all; only a text of blanks is refused.
-    if (commentMode) post?.(text);
-    else dispatch(shareYourThoughts(text));
-    setText('');
+    if (commentMode) {
+      post?.(text);
+      setText('');
+      return;
+    }
+    const again = failed?.text === text ? failed : null;
+    const attempt = { text, marker: again?.marker ?? randomUUID(), key: randomUUID() };
+    setSent(attempt);
+    setNotShared(false);
+    dispatch(
+      shareYourThoughts(text, {
+        clientRequestId: attempt.marker,
+        attempt: attempt.key,
+        resend: again !== null,
+      }),
+    );
+  };
+
+  const edit = (next: string) => {
+    setText(next);
+    if (notShared) setNotShared(false);
   };
 
   return (
@@ -64,7 +120,7 @@ export function PostComponent({
           placeholder={placeHolder}
           placeholderTextColor={grayLighter}
           value={text}
-          onChangeText={setText}
+          onChangeText={edit}
           editable={enabled}
           onPressIn={commentMode ? hideThought : undefined}
           onFocus={commentMode ? hideThought : undefined}
@@ -76,13 +132,30 @@ export function PostComponent({
           accessibilityRole="button"
           accessibilityLabel={buttonText}
           aria-disabled={!enabled}
+          aria-busy={sharing}
+          accessibilityState={{ disabled: !enabled, busy: sharing }}
           disabled={!enabled}
           onPress={submit}
           style={[styles.button, !enabled && styles.buttonOff]}
         >
-          <Text style={styles.buttonText}>{buttonText}</Text>
+          {sharing ? (
+            <ActivityIndicator size="small" color={white} />
+          ) : (
+            <Text style={styles.buttonText}>{buttonText}</Text>
+          )}
         </TouchableOpacity>
       </View>
+      {!commentMode && notShared ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {NOT_SHARED_TEXT}
+        </Text>
+      ) : null}
+      {!commentMode && profileLoading ? (
+        <View style={styles.profileRow}>
+          <ActivityIndicator size="small" color={grayLighter} />
+          <Text style={styles.hint}>{PROFILE_LOADING_TEXT}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -121,5 +194,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonOff: { opacity: 0.6 },
+  error: { color: redDark, fontSize: textScale(12), marginTop: alignments[5] },
+  profileRow: { flexDirection: 'row', alignItems: 'center', marginTop: alignments[5] },
+  hint: { color: grayLighter, fontSize: textScale(12), marginLeft: alignments[5] },
   buttonText: { color: white, fontSize: textScale(13), fontWeight: '700' },
 });

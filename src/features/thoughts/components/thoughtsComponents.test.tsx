@@ -12,9 +12,12 @@ import {
   checkIfPostLikedByUser,
   fetchAllThoughtsStart,
   fetchAllThoughtsSuccess,
+  shareYourThoughtsError,
+  shareYourThoughtsStart,
+  shareYourThoughtsSuccess,
 } from '../thoughtsActions';
 import { CommentsComponent } from './CommentsComponent';
-import { PostComponent } from './PostComponent';
+import { NOT_SHARED_TEXT, PostComponent, PROFILE_LOADING_TEXT } from './PostComponent';
 import { ThoughtDetail } from './ThoughtDetail';
 import { ThoughtOfTheDayItem } from './ThoughtOfTheDayItem';
 import { CommentsScreen } from '../screens/CommentsScreen';
@@ -43,7 +46,7 @@ function renderComposer(allLoading: boolean) {
 describe('the composer in share mode', () => {
   test.each([
     ['blanks only: nothing is sent and the text stays', '   ', [], '   '],
-    ['blanks around the text are sent as typed', '  Trust  ', ['  Trust  '], ''],
+    ['blanks around the text are sent as typed', '  Trust  ', ['  Trust  '], '  Trust  '],
   ])('%s', (_case, typed, sent, left) => {
     const { input, triggers } = renderComposer(false);
     fireEvent.changeText(input, typed);
@@ -52,8 +55,92 @@ describe('the composer in share mode', () => {
       triggers('SHARE_YOUR_THOUGHTS').map(
         (a) => (a.payload as { fields: { Title: string } }).fields,
       ),
-    ).toEqual(sent.map((Title) => ({ Title, CommentCount: 0, LikeCount: 0 })));
+    ).toEqual(
+      sent.map((Title) => ({
+        Title,
+        CommentCount: 0,
+        LikeCount: 0,
+        ClientRequestId: expect.any(String),
+      })),
+    );
     expect(input.props.value).toBe(left);
+  });
+
+  type ShareTrigger = {
+    payload: { fields: { ClientRequestId: string } };
+    resend?: boolean;
+    attempt: string;
+  };
+  const shareWith = (
+    store: ReturnType<typeof recordingStore>['store'],
+    end: 'ok' | 'failed',
+    trigger: ShareTrigger,
+  ) =>
+    act(() => {
+      store.dispatch(shareYourThoughtsStart(trigger as never));
+      const id = trigger.attempt;
+      store.dispatch(end === 'ok' ? shareYourThoughtsSuccess(id) : shareYourThoughtsError(id));
+    });
+
+  test('the text stays until the post is stored, then clears', () => {
+    const { input, triggers, store } = renderComposer(false);
+    fireEvent.changeText(input, 'Trust');
+    fireEvent.press(screen.getByRole('button', { name: 'POST' }));
+    const trigger = triggers('SHARE_YOUR_THOUGHTS')[0] as unknown as ShareTrigger;
+    act(() => {
+      store.dispatch(shareYourThoughtsStart(trigger as never));
+    });
+    expect(screen.getByLabelText('Write your thoughts here...').props.editable).toBe(false);
+    expect(screen.getByRole('button', { name: 'POST' })).toBeBusy();
+    expect(screen.getByLabelText('Write your thoughts here...').props.value).toBe('Trust');
+    act(() => {
+      store.dispatch(shareYourThoughtsSuccess(trigger.attempt));
+    });
+    expect(screen.getByLabelText('Write your thoughts here...').props.value).toBe('');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('a share that failed keeps the text, says so, and is sent again under the same marker', () => {
+    const { input, triggers, store } = renderComposer(false);
+    fireEvent.changeText(input, 'Trust');
+    fireEvent.press(screen.getByRole('button', { name: 'POST' }));
+    const first = triggers('SHARE_YOUR_THOUGHTS')[0] as unknown as ShareTrigger;
+    shareWith(store, 'failed', first);
+    expect(screen.getByRole('alert')).toHaveTextContent(NOT_SHARED_TEXT);
+    expect(screen.getByLabelText('Write your thoughts here...').props.value).toBe('Trust');
+
+    fireEvent.press(screen.getByRole('button', { name: 'POST' }));
+    const second = triggers('SHARE_YOUR_THOUGHTS')[1] as unknown as ShareTrigger;
+    expect(second.resend).toBe(true);
+    expect(second.payload.fields.ClientRequestId).toBe(first.payload.fields.ClientRequestId);
+    expect(screen.queryByRole('alert')).toBeNull();
+    shareWith(store, 'ok', second);
+    expect(screen.getByLabelText('Write your thoughts here...').props.value).toBe('');
+
+    // A new text is a new post with a marker of its own.
+    fireEvent.changeText(screen.getByLabelText('Write your thoughts here...'), 'Care');
+    fireEvent.press(screen.getByRole('button', { name: 'POST' }));
+    const third = triggers('SHARE_YOUR_THOUGHTS')[2] as unknown as ShareTrigger;
+    expect(third.resend).toBe(false);
+    expect(third.payload.fields.ClientRequestId).not.toBe(first.payload.fields.ClientRequestId);
+  });
+
+  test('before the profile arrives the composer says it is loading and shares nothing', () => {
+    const recorded = recordingStore(['*']);
+    recorded.store.dispatch(fetchAllThoughtsSuccess([]));
+    renderWithStore(
+      <PostComponent
+        title="Q"
+        placeHolder="Write your thoughts here..."
+        buttonText="POST"
+        keyboard={noKeyboard}
+      />,
+      { device: recorded },
+    );
+    expect(screen.getByText(PROFILE_LOADING_TEXT)).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Write your thoughts here...'), 'Trust');
+    fireEvent.press(screen.getByRole('button', { name: 'POST' }));
+    expect(recorded.triggers('SHARE_YOUR_THOUGHTS')).toEqual([]);
   });
 
   test('while the all-posts list loads the input is read-only and POST does nothing', () => {
