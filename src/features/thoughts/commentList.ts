@@ -2,8 +2,9 @@ import type { SocialPostComment } from '../../core/types';
 
 export const PROVISIONAL_ID = 'temp_id';
 
-/** A comment as the comments screen shows it; `key` tells provisional comments apart. */
-export type ShownComment = { key: string; comment: SocialPostComment };
+/** A comment as the comments screen shows it; `key` tells provisional comments apart (their
+ * marker); `sent` marks a comment sent from this screen, whose progress it shows. */
+export type ShownComment = { key: string; comment: SocialPostComment; sent?: boolean };
 
 const createdAt = (comment: SocialPostComment) => {
   const time = Date.parse(comment.fields.Created ?? '');

@@ -104,21 +104,24 @@ export const checkIfPostLikedByUser = (postId: string) => ({
   payload: { id: postId },
 });
 
-export const likePost = (socialPostId: string) => {
+// `attempt`: the like control's key of this one write, by which it finds how the write went.
+export const likePost = (socialPostId: string, attempt?: string) => {
   const liked: NewLike = {
     fields: { LikedByEmailId: '', SocialPostId: socialPostId, IsPost: true },
   };
   const patch: CounterPatch = { fields: { LikeCount: 1 } };
-  return { type: LIKE_POST, payload: { liked, patch } };
+  const action = { type: LIKE_POST, payload: { liked, patch } };
+  return attempt ? { ...action, attempt } : action;
 };
 
 /** `likeId`: the `fields` `id` of the user's like item. */
-export const unLikePost = (postId: string, likeId: string) => {
+export const unLikePost = (postId: string, likeId: string, attempt?: string) => {
   const patch: CounterPatch = { fields: { LikeCount: 1 } };
-  return {
+  const action = {
     type: UNLIKE_POST,
     payload: { unLikePatch: { unlike: { postId, likeId }, patch } },
   };
+  return attempt ? { ...action, attempt } : action;
 };
 
 export type ShareYourThoughtsTrigger = ReturnType<typeof shareYourThoughts>;
@@ -198,23 +201,27 @@ export const likePostStart = (action: LikePostTrigger) => ({
   payload: { action },
 });
 /** `postId`: the post whose like was written. */
-export const likePostSuccess = (postId: string) => ({
+/** `postId`: the post whose like was written; `attempt`: the control's key, when it gave one. */
+export const likePostSuccess = (postId: string, attempt?: string) => ({
   type: LIKE_POST_SUCCESS,
-  payload: { postId },
+  payload: { postId, attempt },
 });
-export const likePostError = (postId: string) => ({ type: LIKE_POST_ERROR, payload: { postId } });
+export const likePostError = (postId: string, attempt?: string) => ({
+  type: LIKE_POST_ERROR,
+  payload: { postId, attempt },
+});
 
 export const unlikePostStart = (action: UnlikePostTrigger) => ({
   type: UNLIKE_POST_START,
   payload: { action },
 });
-export const unlikePostSuccess = (postId: string) => ({
+export const unlikePostSuccess = (postId: string, attempt?: string) => ({
   type: UNLIKE_POST_SUCCESS,
-  payload: { postId },
+  payload: { postId, attempt },
 });
-export const unlikePostError = (postId: string) => ({
+export const unlikePostError = (postId: string, attempt?: string) => ({
   type: UNLIKE_POST_ERROR,
-  payload: { postId },
+  payload: { postId, attempt },
 });
 
 export type AllThoughtsAction = ReturnType<

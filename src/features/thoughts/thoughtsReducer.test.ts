@@ -314,7 +314,7 @@ describe('checkIfPostLikedByUserReducer', () => {
 
   test.each<[string, UnknownAction[], LikedByUserState['likeWrites']]>([
     ['a like on its way', [likePostStart(likePost('4'))], { '4': 'pending' }],
-    ['a like saved', [likePostStart(likePost('4')), likePostSuccess('4')], {}],
+    ['a like saved', [likePostStart(likePost('4')), likePostSuccess('4')], { '4': 'saved' }],
     ['a like failed', [likePostStart(likePost('4')), likePostError('4')], { '4': 'failed' }],
     [
       'an unlike failed beside a like on its way',
@@ -329,7 +329,16 @@ describe('checkIfPostLikedByUserReducer', () => {
         likePostStart(likePost('4')),
         likePostSuccess('4'),
       ],
-      {},
+      { '4': 'saved' },
+    ],
+    [
+      "each attempt by the control's own key",
+      [
+        likePostStart(likePost('4', 'a1')),
+        likePostError('4', 'a1'),
+        unlikePostStart(unLikePost('4', '2', 'a2')),
+      ],
+      { a1: 'failed', a2: 'pending' },
     ],
   ])('%s', (_name, actions, likeWrites) => {
     const state = actions.reduce(checkIfPostLikedByUserReducer, initialLikedByUserState);

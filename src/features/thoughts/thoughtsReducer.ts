@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import type { SocialPost, SocialPostComment, SocialPostLike } from '../../core/types';
+import type { NewLike, SocialPost, SocialPostComment, SocialPostLike } from '../../core/types';
 import {
   CHECK_LIKE_BY_USER_ERROR,
   CHECK_LIKE_BY_USER_START,
@@ -222,8 +222,8 @@ export type LikedByUserState = {
   isLoading: boolean;
   /** The signed-in user's like items for the post last opened. */
   likedByUserData: SocialPostLike[];
-  /** Like and unlike writes on their way or failed, by post id. */
-  likeWrites: Record<string, 'pending' | 'failed'>;
+  /** How each like and unlike write went, by the like control's key of it (or the post id). */
+  likeWrites: Record<string, WriteState>;
 };
 
 export const initialLikedByUserState: LikedByUserState = {
@@ -238,20 +238,28 @@ export function checkIfPostLikedByUserReducer(
 ): LikedByUserState {
   const known = action as LikedByUserAction | LikeAction;
   switch (known.type) {
-    case LIKE_POST_START: {
-      const postId = known.payload.action.payload.liked.fields.SocialPostId;
-      return { ...state, likeWrites: { ...state.likeWrites, [postId]: 'pending' } };
-    }
+    case LIKE_POST_START:
     case UNLIKE_POST_START: {
-      const postId = known.payload.action.payload.unLikePatch.unlike.postId;
-      return { ...state, likeWrites: { ...state.likeWrites, [postId]: 'pending' } };
+      const trigger = known.payload?.action as
+        | {
+            attempt?: string;
+            payload?: { liked?: NewLike; unLikePatch?: { unlike: { postId: string } } };
+          }
+        | undefined;
+      const key =
+        trigger?.attempt ??
+        trigger?.payload?.liked?.fields.SocialPostId ??
+        trigger?.payload?.unLikePatch?.unlike.postId;
+      return key ? { ...state, likeWrites: { ...state.likeWrites, [key]: 'pending' } } : state;
     }
     case LIKE_POST_SUCCESS:
     case UNLIKE_POST_SUCCESS:
-      return { ...state, likeWrites: withoutKey(state.likeWrites, known.payload.postId) };
     case LIKE_POST_ERROR:
-    case UNLIKE_POST_ERROR:
-      return { ...state, likeWrites: { ...state.likeWrites, [known.payload.postId]: 'failed' } };
+    case UNLIKE_POST_ERROR: {
+      const key = known.payload.attempt ?? known.payload.postId;
+      const ok = known.type === LIKE_POST_SUCCESS || known.type === UNLIKE_POST_SUCCESS;
+      return { ...state, likeWrites: { ...state.likeWrites, [key]: ok ? 'saved' : 'failed' } };
+    }
     case CHECK_LIKE_BY_USER_START:
       return { ...state, isLoading: true };
     case CHECK_LIKE_BY_USER_SUCCESS:
@@ -268,15 +276,10 @@ export function checkIfPostLikedByUserReducer(
 // entry ("saved") so the screen stops marking it; a like's entry goes once it is saved.
 export type WriteState = 'pending' | 'failed' | 'saved';
 
-function withoutKey<V>(record: Record<string, V>, key: string): Record<string, V> {
-  const { [key]: _gone, ...rest } = record;
-  return rest;
-}
-
 export const selectCommentWrites = (state: { commentsData: CommentsState }) =>
   state.commentsData.writes;
-export const selectLikeWrite = (postId: string) => (state: { likedByUserData: LikedByUserState }) =>
-  state.likedByUserData.likeWrites[postId];
+export const selectLikeWrites = (state: { likedByUserData: LikedByUserState }) =>
+  state.likedByUserData.likeWrites;
 export const selectShareState = (state: { shareYourThoughts: ShareYourThoughtsState }) =>
   state.shareYourThoughts;
 

@@ -303,6 +303,7 @@ export function* checkIfPostLikedByUserSaga(trigger: CheckLikeByUserTrigger) {
 
 export function* likePostSaga(trigger: LikePostTrigger) {
   const postId = trigger.payload.liked.fields.SocialPostId;
+  const attempt = 'attempt' in trigger ? trigger.attempt : undefined;
   try {
     const { graph, mail } = yield* graphAndMail();
     const liked = { fields: { ...trigger.payload.liked.fields, LikedByEmailId: mail } };
@@ -316,11 +317,11 @@ export function* likePostSaga(trigger: LikePostTrigger) {
       yield* itemAfterCounter(graph, postId, 'LikeCount', 1, () => graph.LikePost(liked));
     }
   } catch (failure) {
-    yield* handleFailure(failure, likePostError(postId), LIKE_PREFIX);
+    yield* handleFailure(failure, likePostError(postId, attempt), LIKE_PREFIX);
     return;
   }
   yield* reloadLikesAfterWrite(postId);
-  yield put(likePostSuccess(postId));
+  yield put(likePostSuccess(postId, attempt));
 }
 
 function* reloadLikesAfterWrite(postId: string) {
@@ -334,6 +335,7 @@ function* reloadLikesAfterWrite(postId: string) {
 
 export function* unlikePostSaga(trigger: UnlikePostTrigger) {
   const { postId, likeId } = trigger.payload.unLikePatch.unlike;
+  const attempt = 'attempt' in trigger ? trigger.attempt : undefined;
   try {
     const { graph, mail } = yield* graphAndMail();
     yield put(unlikePostStart(trigger));
@@ -347,11 +349,11 @@ export function* unlikePostSaga(trigger: UnlikePostTrigger) {
       );
     }
   } catch (failure) {
-    yield* handleFailure(failure, unlikePostError(postId), 'unlikePostSaga');
+    yield* handleFailure(failure, unlikePostError(postId, attempt), 'unlikePostSaga');
     return;
   }
   yield* reloadLikesAfterWrite(postId);
-  yield put(unlikePostSuccess(postId));
+  yield put(unlikePostSuccess(postId, attempt));
 }
 
 // What the log may say about a failure: its status and the service's message, never the

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import {
   PersonPhoto,
@@ -8,6 +8,7 @@ import {
   grayDark,
   grayLighter,
   moderateScale,
+  redOffline,
   setTime,
   textScale,
   bubbleOwn,
@@ -17,12 +18,23 @@ import { getEmployeeImage } from '../../../core/photoCache';
 import { selectSelfMail } from '../../../core/signIn/signInReducer';
 import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type { SocialPostComment } from '../../../core/types';
+import type { WriteState } from '../thoughtsReducer';
 
-type Props = { item: SocialPostComment };
+export const COMMENT_SENDING_TEXT = 'Sending…';
+export const COMMENT_NOT_SAVED_TEXT = 'Not saved.';
+
+type Props = {
+  item: SocialPostComment;
+  /** Where a comment sent from this screen stands; absent for stored comments. */
+  write?: WriteState;
+  /** Offered while a comment that did not save can be sent again. */
+  onSendAgain?: () => void;
+};
 
 const TAIL = moderateScale(8);
+const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
-export function CommentsComponent({ item }: Props) {
+export function CommentsComponent({ item, write, onSendAgain }: Props) {
   const dispatch = useAppDispatch();
   const mail = item.fields.CreatorEmailId ?? '';
   const selfMail = useAppSelector(selectSelfMail);
@@ -51,7 +63,27 @@ export function CommentsComponent({ item }: Props) {
         <View style={styles.body}>
           <Text style={styles.name}>{name}</Text>
           <Text style={styles.text}>{item.fields.Title ?? ''}</Text>
-          <Text style={styles.time}>{setTime(item.fields.Created)}</Text>
+          {write === 'pending' ? (
+            <Text style={styles.time}>{COMMENT_SENDING_TEXT}</Text>
+          ) : write === 'failed' ? (
+            <View style={styles.failedRow}>
+              <Text accessibilityRole="alert" style={styles.failed}>
+                {COMMENT_NOT_SAVED_TEXT}
+              </Text>
+              {onSendAgain ? (
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel="Send again"
+                  onPress={onSendAgain}
+                  hitSlop={HIT}
+                >
+                  <Text style={styles.again}>Send again</Text>
+                </TouchableOpacity>
+              ) : null}
+            </View>
+          ) : (
+            <Text style={styles.time}>{setTime(item.fields.Created)}</Text>
+          )}
         </View>
       </View>
     </View>
@@ -86,6 +118,20 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginLeft: alignments[10] },
   name: { color: grayDark, fontSize: textScale(13), fontWeight: '700' },
   text: { color: grayDark, fontSize: textScale(13), marginTop: alignments[2] },
+  failedRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: alignments[5],
+  },
+  failed: { color: redOffline, fontSize: textScale(11) },
+  again: {
+    color: grayDark,
+    textDecorationLine: 'underline',
+    fontSize: textScale(11),
+    fontWeight: '700',
+    marginLeft: alignments[8],
+  },
   time: {
     alignSelf: 'flex-end',
     color: grayLighter,

@@ -9,6 +9,7 @@ import {
   grayLighter,
   greenDark,
   moderateScale,
+  redOffline,
   setTime,
   textScale,
 } from '../../../components';
@@ -28,12 +29,15 @@ type Props = {
 
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
+export const LIKE_SAVING_TEXT = 'Saving…';
+export const LIKE_NOT_SAVED_TEXT = 'Not saved: your like is back as it was. Please try again.';
+
 export function ThoughtDetail({ item, hasLikedData }: Props) {
   const likes = useAppSelector(selectLikedByUser);
   const likesLoading = useAppSelector(selectLikedByUserLoading);
   const ownLikes = useMemo(() => likesForPost(likes, item.fields.id), [likes, item.fields.id]);
   const selfName = useAppSelector(selectSelfDisplayName);
-  const { liked, count, toggle } = useLikeToggle(item, hasLikedData, ownLikes);
+  const { liked, count, toggle, notice } = useLikeToggle(item, hasLikedData, ownLikes);
   // Posts of the user's own list come without createdBy: they are the user's.
   const name = item.createdBy ? (item.createdBy.user?.displayName ?? '') : selfName;
 
@@ -74,8 +78,14 @@ export function ThoughtDetail({ item, hasLikedData }: Props) {
           </TouchableOpacity>
         )}
         <Text style={styles.meta}>Likes {countText(count)}</Text>
+        {notice === 'saving' ? <Text style={styles.meta}> · {LIKE_SAVING_TEXT}</Text> : null}
         <Text style={styles.time}>{setTime(item.fields.Created)}</Text>
       </View>
+      {notice === 'notSaved' ? (
+        <Text accessibilityRole="alert" style={styles.failed}>
+          {LIKE_NOT_SAVED_TEXT}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -89,4 +99,5 @@ const styles = StyleSheet.create({
   icon: { width: moderateScale(18), height: moderateScale(18), marginRight: alignments[5] },
   meta: { color: grayLighter, fontSize: textScale(12) },
   time: { marginLeft: 'auto', color: grayLighter, fontSize: textScale(12) },
+  failed: { marginTop: alignments[5], color: redOffline, fontSize: textScale(12) },
 });

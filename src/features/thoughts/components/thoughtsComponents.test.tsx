@@ -12,13 +12,18 @@ import {
   checkIfPostLikedByUser,
   fetchAllThoughtsStart,
   fetchAllThoughtsSuccess,
+  likePostError,
+  likePostStart,
+  likePostSuccess,
   shareYourThoughtsError,
   shareYourThoughtsStart,
   shareYourThoughtsSuccess,
+  unlikePostError,
+  unlikePostStart,
 } from '../thoughtsActions';
 import { CommentsComponent } from './CommentsComponent';
 import { NOT_SHARED_TEXT, PostComponent, PROFILE_LOADING_TEXT } from './PostComponent';
-import { ThoughtDetail } from './ThoughtDetail';
+import { LIKE_NOT_SAVED_TEXT, ThoughtDetail } from './ThoughtDetail';
 import { ThoughtOfTheDayItem } from './ThoughtOfTheDayItem';
 import { CommentsScreen } from '../screens/CommentsScreen';
 
@@ -335,6 +340,52 @@ describe('the like toggle', () => {
         unLikePatch: { unlike: { postId: '7', likeId: '51' }, patch: { fields: { LikeCount: 1 } } },
       });
     }
+  });
+
+  test.each([
+    ['a like that failed', 3, [], 'Likes (4)', 'LIKE_POST', 'Like'],
+    ['an unlike that failed', 3, [like('51', '7')], 'Likes (2)', 'UNLIKE_POST', 'Unlike'],
+  ])(
+    '%s shows as saving, then goes back to what it was and says so',
+    (_case, count, likes, changed, type, back) => {
+      const { tap, store, triggers } = renderDetail(count, likes);
+      tap();
+      expect(screen.getByText(changed)).toBeTruthy();
+      expect(screen.getByText(/Saving…/)).toBeTruthy();
+      act(() => jest.advanceTimersByTime(3000));
+      const [sent] = triggers(type) as unknown as { attempt: string; type: string }[];
+      act(() => {
+        store.dispatch(
+          type === 'LIKE_POST' ? likePostStart(sent as never) : unlikePostStart(sent as never),
+        );
+      });
+      expect(screen.getByText(/Saving…/)).toBeTruthy();
+      act(() => {
+        store.dispatch(
+          type === 'LIKE_POST'
+            ? likePostError('7', sent.attempt)
+            : unlikePostError('7', sent.attempt),
+        );
+      });
+      expect(screen.getByText(`Likes (${count})`)).toBeTruthy();
+      expect(screen.getByRole('button', { name: back })).toBeTruthy();
+      expect(screen.getByRole('alert')).toHaveTextContent(LIKE_NOT_SAVED_TEXT);
+      expect(screen.queryByText(/Saving…/)).toBeNull();
+    },
+  );
+
+  test('a like that is stored stops showing as saving and keeps its count', () => {
+    const { tap, store, triggers } = renderDetail(3, []);
+    tap();
+    act(() => jest.advanceTimersByTime(3000));
+    const [sent] = triggers('LIKE_POST') as unknown as { attempt: string }[];
+    act(() => {
+      store.dispatch(likePostStart(sent as never));
+      store.dispatch(likePostSuccess('7', sent.attempt));
+    });
+    expect(screen.getByText('Likes (4)')).toBeTruthy();
+    expect(screen.queryByText(/Saving…/)).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   test('a pending like still goes out after the view closes', () => {

@@ -1,21 +1,35 @@
+import { randomUUID } from 'expo-crypto';
 import { useRef, useState } from 'react';
 
-import { useAppDispatch } from '../../../core/state';
+import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type { SocialPost, SocialPostLike } from '../../../core/types';
 import { likePost, unLikePost } from '../thoughtsActions';
+import { selectLikeWrites } from '../thoughtsReducer';
 
 export const LIKE_DELAY_MS = 3000;
 
+/** What the control shows beside the count while a change is not yet stored, or when it failed. */
+export type LikeNotice = 'saving' | 'notSaved' | null;
+
+// The write on its way and what the control showed before the taps that led to it.
+type Sent = { key: string; liked: boolean; count: number | null };
+
 // Taps only change what shows; the request goes out once the user has stopped tapping for the
 // delay, and only when the last state differs from what the server holds. The timer is left
-// running when the view goes away, so the last choice is still sent.
+// running when the view goes away, so the last choice is still sent. Until the service has
+// stored the change it shows as saving; a change that failed goes back to what it was.
 export function useLikeToggle(post: SocialPost, hasLikedData: boolean, ownLikes: SocialPostLike[]) {
   const dispatch = useAppDispatch();
+  const writes = useAppSelector(selectLikeWrites);
   const [liked, setLiked] = useState(hasLikedData);
   const [count, setCount] = useState<number | null>(
     typeof post.fields.LikeCount === 'number' ? post.fields.LikeCount : null,
   );
   const [answerSeen, setAnswerSeen] = useState(hasLikedData);
+  const [waiting, setWaiting] = useState(false);
+  const [sent, setSent] = useState<Sent | null>(null);
+  const [notSaved, setNotSaved] = useState(false);
+  const before = useRef<{ liked: boolean; count: number | null } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // Each fresh answer about the user's like items overrides the local flag.
@@ -24,10 +38,23 @@ export function useLikeToggle(post: SocialPost, hasLikedData: boolean, ownLikes:
     setLiked(hasLikedData);
   }
 
+  const outcome = sent ? writes[sent.key] : undefined;
+  if (sent && outcome === 'saved') setSent(null);
+  if (sent && outcome === 'failed') {
+    setSent(null);
+    setLiked(sent.liked);
+    setCount(sent.count);
+    setNotSaved(true);
+  }
+
   const toggle = () => {
     if (timer.current) clearTimeout(timer.current);
+    // What showed before the first tap of this run is what a failed write goes back to.
+    before.current ??= { liked, count };
     const wasLiked = liked;
     setLiked(!wasLiked);
+    setNotSaved(false);
+    setWaiting(true);
     setCount((shown) => {
       const current = shown ?? 0;
       if (!wasLiked) return current + 1;
@@ -37,13 +64,22 @@ export function useLikeToggle(post: SocialPost, hasLikedData: boolean, ownLikes:
     const postId = post.fields.id;
     timer.current = setTimeout(() => {
       timer.current = null;
+      const shownBefore = before.current ?? { liked: wasLiked, count: null };
+      before.current = null;
+      setWaiting(false);
+      const key = randomUUID();
       if (!wasLiked) {
-        if (likesAtTap.length === 0) dispatch(likePost(postId));
+        if (likesAtTap.length > 0) return;
+        setSent({ key, ...shownBefore });
+        dispatch(likePost(postId, key));
       } else if (likesAtTap.length > 0) {
-        dispatch(unLikePost(postId, likesAtTap[0].fields.id));
+        setSent({ key, ...shownBefore });
+        dispatch(unLikePost(postId, likesAtTap[0].fields.id, key));
       }
     }, LIKE_DELAY_MS);
   };
 
-  return { liked, count, toggle };
+  const notice: LikeNotice =
+    waiting || outcome === 'pending' ? 'saving' : notSaved ? 'notSaved' : null;
+  return { liked, count, toggle, notice };
 }

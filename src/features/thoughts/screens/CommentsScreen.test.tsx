@@ -9,7 +9,9 @@ import {
   fetchAllCommentsStart,
   fetchAllCommentsSuccess,
   getAllCommentsForPost,
+  postCommentError,
   postCommentStart,
+  postCommentSuccess,
   postComment,
 } from '../thoughtsActions';
 import type { HomeStackParamList } from '../../../navigation/routes';
@@ -17,6 +19,7 @@ import { recordingStore, type Device } from '../../../testing/recordingStore';
 import { comment, like, post, SELF } from '../../../testing/records';
 import { renderStack } from '../../../testing/render';
 import { CommentsScreen } from './CommentsScreen';
+import { COMMENT_NOT_SAVED_TEXT, COMMENT_SENDING_TEXT } from '../components/CommentsComponent';
 
 const Host = () => null;
 
@@ -93,22 +96,62 @@ describe('the comments screen', () => {
     for (const text of ['Hello', 'Again']) {
       fireEvent.changeText(input, text);
       fireEvent.press(screen.getByLabelText('SEND'));
+      const sent = triggers('POST_COMMENT').at(-1) as ReturnType<typeof postComment>;
+      act(() => {
+        store.dispatch(postCommentStart(sent));
+      });
+      expect(screen.getByText(COMMENT_SENDING_TEXT)).toBeTruthy();
       // The handler's loading flag is cleared again before the next one is typed.
       act(() => {
-        store.dispatch(postCommentStart(postComment(text, '7')));
         store.dispatch(fetchAllCommentsSuccess([comment('c5', '7', '2024-03-01T08:00:00Z')]));
+        store.dispatch(postCommentSuccess(sent.payload.comment.fields.ClientRequestId));
       });
     }
     expect(shownTitles()).toEqual(['Hello', 'Again']);
     expect(screen.getAllByText('now')).toHaveLength(2);
+    expect(screen.queryByText(COMMENT_SENDING_TEXT)).toBeNull();
     expect(screen.getAllByTestId('own-comment')).toHaveLength(2);
     expect(screen.getAllByText(SELF.displayName).length).toBeGreaterThanOrEqual(2);
-    expect(triggers('POST_COMMENT').map((a) => a.payload)).toEqual(
+    const payloads = triggers('POST_COMMENT').map((a) => a.payload);
+    expect(payloads).toEqual(
       ['Hello', 'Again'].map((Title) => ({
-        comment: { fields: { Title, SocialPostId: '7' } },
+        comment: { fields: { Title, SocialPostId: '7', ClientRequestId: expect.any(String) } },
         patch: { fields: {} },
       })),
     );
+    const [first, second] = payloads as ReturnType<typeof postComment>['payload'][];
+    expect(first.comment.fields.ClientRequestId).not.toBe(second.comment.fields.ClientRequestId);
+  });
+
+  test('a comment that did not save is marked and can be sent again under its marker', () => {
+    const { answer, store, triggers } = openComments();
+    answer([]);
+    fireEvent.changeText(screen.getByLabelText('Write your comments here...'), 'Hello');
+    fireEvent.press(screen.getByLabelText('SEND'));
+    const sent = triggers('POST_COMMENT')[0] as ReturnType<typeof postComment>;
+    const marker = sent.payload.comment.fields.ClientRequestId;
+    act(() => {
+      store.dispatch(postCommentStart(sent));
+      store.dispatch(postCommentError(marker));
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(COMMENT_NOT_SAVED_TEXT);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+    const again = triggers('POST_COMMENT')[1] as ReturnType<typeof postComment>;
+    expect(again.payload).toMatchObject({
+      resend: true,
+      comment: { fields: { Title: 'Hello', SocialPostId: '7', ClientRequestId: marker } },
+    });
+    act(() => {
+      store.dispatch(postCommentStart(again));
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText(COMMENT_SENDING_TEXT)).toBeTruthy();
+    act(() => {
+      store.dispatch(postCommentSuccess(marker));
+    });
+    expect(screen.queryByText(COMMENT_SENDING_TEXT)).toBeNull();
+    expect(shownTitles()).toEqual(['Hello']);
   });
 
   test('the composer is off while the comment slice loads', () => {

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { randomUUID } from 'expo-crypto';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import {
@@ -28,7 +29,7 @@ import { countText } from '../components/ThoughtOfTheDayItem';
 import { provisionalComment, shownComments, type ShownComment } from '../commentList';
 import { likesForPost } from '../ownLikes';
 import { checkIfPostLikedByUser, getAllCommentsForPost, postComment } from '../thoughtsActions';
-import { selectCommentsLoading, selectLikedByUser } from '../thoughtsReducer';
+import { selectCommentsLoading, selectCommentWrites, selectLikedByUser } from '../thoughtsReducer';
 
 type Props = HomeStackScreenProps<'CommentsScreen'>;
 
@@ -84,7 +85,7 @@ function PostWithComments({ post, thoughtDetails, hideThought }: BodyProps) {
   const hasLikedData = useMemo(() => likesForPost(likes, post.id).length > 0, [likes, post.id]);
   const [isLoading, setIsLoading] = useState(true);
   const [comments, setComments] = useState<ShownComment[]>([]);
-  const provisionalCount = useRef(0);
+  const writes = useAppSelector(selectCommentWrites);
 
   useEffect(() => {
     // The slice may still read "loaded" from the post opened before, so the list is filled only
@@ -108,12 +109,16 @@ function PostWithComments({ post, thoughtDetails, hideThought }: BodyProps) {
     return unsubscribe;
   }, [dispatch, store, post.id]);
 
+  // Each comment sent from here carries a marker of its own: its key in the list, how its
+  // progress is found in the store, and what a second try sends so it is never stored twice.
   const send = (text: string) => {
-    provisionalCount.current += 1;
+    const marker = randomUUID();
     const comment = provisionalComment(text, { mail, displayName }, new Date());
-    setComments((shown) => [...shown, { key: `provisional-${provisionalCount.current}`, comment }]);
-    dispatch(postComment(text, post.id));
+    setComments((shown) => [...shown, { key: marker, comment, sent: true }]);
+    dispatch(postComment(text, post.id, marker));
   };
+  const sendAgain = (entry: ShownComment) =>
+    dispatch(postComment(entry.comment.fields.Title ?? '', post.id, entry.key, true));
 
   return (
     <>
@@ -138,7 +143,13 @@ function PostWithComments({ post, thoughtDetails, hideThought }: BodyProps) {
             data={comments}
             keyExtractor={(entry) => entry.key}
             showsVerticalScrollIndicator={false}
-            renderItem={({ item }) => <CommentsComponent item={item.comment} />}
+            renderItem={({ item }) => (
+              <CommentsComponent
+                item={item.comment}
+                write={item.sent ? (writes[item.key] ?? 'pending') : undefined}
+                onSendAgain={sliceLoading ? undefined : () => sendAgain(item)}
+              />
+            )}
           />
         )}
       </View>
