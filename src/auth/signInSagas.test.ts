@@ -17,6 +17,7 @@ import type { WatcherRow } from '../core/watcherRows';
 import { createPendingAlert } from '../testing/fakes/pendingAlert';
 import { createMemoryStorage } from '../testing/fakes/memoryStorage';
 import { OAuthError } from '../platform/oauthCore';
+import { FailureRecord } from '../services/failure';
 import { PIN_KEY } from './pinStorage';
 import {
   PASSWORD_CHANGED_MESSAGE,
@@ -73,6 +74,11 @@ const settle = async () => {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
 };
 
+const failureWith = (statusCode: number) =>
+  new FailureRecord({ statusCode, code: 'x', message: 'x', requestId: '', body: '' });
+const unavailable = () => failureWith(503);
+const refusal = () => failureWith(403);
+
 const invalidGrant = async (): Promise<SelfDetails> => {
   throw new OAuthError('invalid_grant', 'AADSTS50173: The provided grant has expired');
 };
@@ -100,9 +106,9 @@ describe('the self details', () => {
   });
 
   it.each([
-    ['a service failure', async () => Promise.reject(new Error('503')), 'FETCH_SELF_DETAILS_ERROR'],
+    ['a refusal', async () => Promise.reject(refusal()), 'FETCH_SELF_DETAILS_ERROR'],
     ['a refused refresh', invalidGrant, 'PASSWORD_CHANGED'],
-  ])('%s reports only its own outcome', async (_case, answer, outcome) => {
+  ])('%s reports only its own outcome, at once', async (_case, answer, outcome) => {
     const { store, seen } = setup({ answers: [answer] });
     store.dispatch(getSelfDetails());
     await settle();
@@ -113,6 +119,47 @@ describe('the self details', () => {
     ]);
     expect(seen).not.toContain('FETCH_ACTIVE_POLLS');
     expect(store.getState().employeeDetails.selfDetails).toEqual({});
+  });
+});
+
+describe('the self details after a failure that may pass', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const steps = async (ms: number) => {
+    await jest.advanceTimersByTimeAsync(ms);
+  };
+
+  it('are asked for again after 1, 2 and 4 s, then the failure is reported', async () => {
+    const asked: number[] = [];
+    const started = Date.now();
+    const { store, seen } = setup({
+      answers: [
+        async () => {
+          asked.push(Date.now() - started);
+          throw unavailable();
+        },
+      ],
+    });
+    store.dispatch(getSelfDetails());
+    await steps(6999);
+    expect(seen).not.toContain('FETCH_SELF_DETAILS_ERROR');
+    await steps(1);
+    expect(asked).toEqual([0, 1000, 3000, 7000]);
+    expect(seen.filter((type) => type.startsWith('FETCH_SELF_DETAILS_'))).toEqual([
+      'FETCH_SELF_DETAILS_ERROR',
+    ]);
+  });
+
+  it('a second try that answers stores the profile and starts what waits for it', async () => {
+    const { store, seen } = setup({
+      answers: [async () => Promise.reject(unavailable()), async () => profile],
+    });
+    store.dispatch(getSelfDetails());
+    await steps(1000);
+    expect(store.getState().employeeDetails.selfDetails).toEqual(profile);
+    expect(seen).toContain('FETCH_ACTIVE_POLLS');
+    expect(seen).not.toContain('FETCH_SELF_DETAILS_ERROR');
   });
 });
 

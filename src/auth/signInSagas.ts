@@ -1,7 +1,7 @@
 import type { Dispatch } from 'redux';
-import { call, put, type SagaReturnType } from 'redux-saga/effects';
+import { call, delay, put, type SagaReturnType } from 'redux-saga/effects';
 
-import { handleFailure } from '../core/effects';
+import { handleFailure, isPasswordChanged, mayHaveReached } from '../core/effects';
 import { createLogger } from '../core/logger';
 import { CLEAR_EMPLOYEE_IMAGE } from '../core/photoCache';
 import {
@@ -39,11 +39,26 @@ type Graph = Services['graph'];
 /** What the sign-out paths outside the handlers need. */
 type SignOutServices = Pick<Services, 'authManager' | 'secureStorage'>;
 
+// Waits before each new try of the profile after a failure that may pass (no answer, a server
+// error, a throttle): the session cannot do without the user's identity, but a lasting outage
+// must not keep it asking.
+export const SELF_DETAILS_BACKOFF_MS = [1000, 2000, 4000];
+
 function* loadSelfDetailsSaga() {
   try {
     const graph = yield* service('graph');
     yield put({ type: FETCH_EMPLOYEE_DETAILS_START });
-    const details: SagaReturnType<Graph['getSelfDetails']> = yield call(graph.getSelfDetails);
+    let details: SagaReturnType<Graph['getSelfDetails']> | undefined;
+    for (let attempt = 0; details === undefined; attempt += 1) {
+      try {
+        details = yield call(graph.getSelfDetails);
+      } catch (failure) {
+        const wait = SELF_DETAILS_BACKOFF_MS[attempt];
+        if (wait === undefined || isPasswordChanged(failure) || !mayHaveReached(failure))
+          throw failure;
+        yield delay(wait);
+      }
+    }
     yield put(fetchSelfDetailsSuccess(details));
     // Both jobs identify the user by the mail that has only now arrived.
     yield put({ type: CHECK_IF_ACCOUNT_MANAGER });

@@ -305,7 +305,12 @@ export type NewSocialPost = {
   };
 };
 export type NewComment = {
-  fields: { Title: string; SocialPostId: string; CreatorEmailId?: string; ClientRequestId?: string };
+  fields: {
+    Title: string;
+    SocialPostId: string;
+    CreatorEmailId?: string;
+    ClientRequestId?: string;
+  };
 };
 export type NewLike = {
   fields: { LikedByEmailId: string; SocialPostId: string; IsPost: true; ClientRequestId?: string };

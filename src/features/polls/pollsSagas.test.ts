@@ -3,7 +3,7 @@ import { DEFAULT_USER } from '../../../sandbox/seed/people';
 import type { Poll } from '../../core/types';
 import { captureLogLines } from '../../testing/logLines';
 import { sandboxForSuite } from '../../testing/sandboxForSuite';
-import { until, type SandboxDevice } from '../../testing/sandboxDevice';
+import { createSandboxDevice, until, type SandboxDevice } from '../../testing/sandboxDevice';
 import {
   allResponsesFor,
   createPollDevice,
@@ -19,12 +19,14 @@ import {
   SET_ACTIVE_POLL_STATUS,
   SUBMIT_POLL_RESPONSE_ERROR,
   SUBMIT_POLL_RESPONSE_START,
+  SUBMIT_POLL_RESPONSE,
   SUBMIT_POLL_RESPONSE_SUCCESS,
   fetchActivePollsSuccess,
   getAllActivePolls,
   getAllPolls,
   submitPollResponse,
 } from './pollsActions';
+import { watchersFor } from '../../app/watchers';
 
 jest.setTimeout(30000);
 
@@ -399,12 +401,22 @@ describe('recording a vote', () => {
     expect((await pollTitled(device, LUNCH)).fields.OptionCounts).toBe(counts);
   });
 
-  it('a vote without the user mail records nothing', async () => {
-    const bare = await createPollDevice(sandbox, DEFAULT_USER, false);
-    const lunch = await pollTitled(bare, LUNCH);
-    await vote(bare, lunch, 'Tuesday');
-    expect(pollState(bare).activePollStatus[lunch.fields.id]).toBe('pending');
-    expect(await allResponsesFor(bare, lunch.fields.id)).toHaveLength(10);
-    expect((await pollTitled(bare, LUNCH)).fields.OptionCounts).toBe('3;5;2');
-  });
+  test.each([
+    ['cannot be had: nothing is recorded', 403, 'pending', 10, '3;5;2'],
+    ['failed once: it is asked for again and the vote counts', 503, 'submitted', 11, '4;5;2'],
+  ])(
+    'a vote before the profile arrived, when the profile %s',
+    async (_c, status, shown, responses, counts) => {
+      const bare = await createSandboxDevice(sandbox, {
+        withProfile: false,
+        watchers: watchersFor(SUBMIT_POLL_RESPONSE, 'FETCH_SELF_DETAILS'),
+      });
+      const lunch = await pollTitled(bare, LUNCH);
+      await sandbox.control.addFault({ service: 'graph', path: '/v1.0/me', status, times: 1 });
+      await vote(bare, lunch, 'Tuesday');
+      expect(pollState(bare).activePollStatus[lunch.fields.id]).toBe(shown);
+      expect(await allResponsesFor(bare, lunch.fields.id)).toHaveLength(responses);
+      expect((await pollTitled(bare, LUNCH)).fields.OptionCounts).toBe(counts);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { call, put, select, type SagaReturnType } from 'redux-saga/effects';
 
 import { conditionalCounterUpdate, handleFailure, isNotStored } from '../../core/effects';
+import { neededSelfMail } from '../../core/signIn/neededSelfMail';
 import { selectSelfMail } from '../../core/signIn/signInReducer';
 import type { Poll, PollCountsPatch } from '../../core/types';
 import { every } from '../../core/watcherRows';
@@ -99,9 +100,9 @@ function updateTally(graph: Graph, pollId: string, counts: (poll: Poll) => strin
 
 export function* submitPollResponseSaga({ payload }: ReturnType<typeof submitPollResponse>) {
   const { selectedOption, PollID: pollId } = payload;
-  const mail: string = yield select(selectSelfMail);
   yield put(submitPollResponseStart(pollId));
   try {
+    const mail: string = yield* neededSelfMail();
     if (!mail) throw new NoVoterError();
     const graph = yield* service('graph');
     // A vote already stored (this device's earlier attempt, or another of the user's devices)

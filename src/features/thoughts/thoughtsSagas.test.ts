@@ -439,12 +439,31 @@ describe('without the user mail', () => {
     ['commenting', (id: string) => postComment('Anonymous', id), 'POST_COMMENT_ERROR'],
     ['liking', (id: string) => likePost(id), 'LIKE_POST_ERROR'],
     ['unliking', (id: string) => unLikePost(id, '1'), 'UNLIKE_POST_ERROR'],
-  ])('%s writes nothing and ends in its error action', async (_case, trigger, error) => {
-    const { device, tenant } = await signedIn({ withProfile: false });
-    const postId = await tenant.postId(0);
-    await sandbox.control.clearRequestLog();
-    device.store.dispatch(trigger(postId));
-    await device.after(error);
-    expect(await writesSent()).toEqual([]);
+  ])(
+    '%s when the profile cannot be had writes nothing and ends in its error action',
+    async (_case, trigger, error) => {
+      const { device, tenant } = await signedIn({ withProfile: false });
+      const postId = await tenant.postId(0);
+      await sandbox.control.addFault({
+        service: 'graph',
+        path: '/v1.0/me',
+        status: 403,
+        times: -1,
+      });
+      await sandbox.control.clearRequestLog();
+      device.store.dispatch(trigger(postId));
+      await device.after(error);
+      expect(await writesSent()).toEqual([]);
+    },
+  );
+
+  test('a share made before the profile arrived asks for it, then stores the post with its author', async () => {
+    const { device } = await signedIn({ withProfile: false });
+    await sandbox.control.addFault({ service: 'graph', path: '/v1.0/me', status: 503, times: 1 });
+    device.store.dispatch(shareYourThoughts('Written early'));
+    await device.after('SHARE_YOUR_THOUGHTS_SUCCESS');
+    const mine = (await device.services.graph.getAllSocialPostByUser(DEFAULT_USER)).value;
+    expect(mine.filter((p) => p.fields.Title === 'Written early')).toHaveLength(1);
+    expect(device.store.getState().employeeDetails.selfDetails.mail).toBe(DEFAULT_USER);
   });
 });

@@ -8,6 +8,7 @@ import {
   mayHaveReached,
 } from '../../core/effects';
 import { createLogger } from '../../core/logger';
+import { neededSelfMail } from '../../core/signIn/neededSelfMail';
 import { selectSelfMail } from '../../core/signIn/signInReducer';
 import type { SocialPost, SocialPostComment, SocialPostLike } from '../../core/types';
 import { every } from '../../core/watcherRows';
@@ -63,9 +64,10 @@ const LIKE_PREFIX = 'Like post : ';
 // Every failure of the first counter write of a comment is logged, whether or not it is retried.
 const innerLog = createLogger(COMMENTS_INNER_PREFIX);
 
+// Writes need the author's mail: a profile that has not arrived is asked for again first.
 function* graphAndMail() {
   const graph = yield* service('graph');
-  const mail: string = yield select(selectSelfMail);
+  const mail: string = yield* neededSelfMail();
   return { graph, mail };
 }
 

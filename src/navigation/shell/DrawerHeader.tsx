@@ -1,6 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
-import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import {
   PersonPhoto,
@@ -14,7 +21,10 @@ import {
 import { getEmployeeImage } from '../../core/photoCache';
 import { getSelfDetails } from '../../core/signIn/signInActions';
 import { useAppDispatch, useAppSelector } from '../../core/state';
-import { selectIsAccountManager, selectSelfDisplayName } from './selectors';
+import { selectIsAccountManager, selectSelfDisplayName, selectSelfFailed } from './selectors';
+
+export const PROFILE_LOADING = 'Loading your profile…';
+export const PROFILE_FAILED = 'Your profile could not be loaded.';
 
 type DrawerHeaderProps = { onClose: () => void };
 
@@ -24,6 +34,7 @@ export function DrawerHeader({ onClose }: DrawerHeaderProps) {
   const dispatch = useAppDispatch();
   const displayName = useAppSelector(selectSelfDisplayName);
   const isAccountManager = useAppSelector(selectIsAccountManager);
+  const profileFailed = useAppSelector(selectSelfFailed);
 
   // The drawer is built once per shell, so this asks for the user's profile once per sign-in.
   useEffect(() => {
@@ -51,9 +62,28 @@ export function DrawerHeader({ onClose }: DrawerHeaderProps) {
           style={styles.photo}
         />
         <View style={styles.identity}>
-          <Text style={styles.name} numberOfLines={2}>
-            {displayName}
-          </Text>
+          {displayName ? (
+            <Text style={styles.name} numberOfLines={2}>
+              {displayName}
+            </Text>
+          ) : profileFailed ? (
+            <View>
+              <Text style={styles.status}>{PROFILE_FAILED}</Text>
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel="Try again"
+                onPress={() => dispatch(getSelfDetails())}
+                hitSlop={10}
+              >
+                <Text style={styles.retry}>Try again</Text>
+              </TouchableOpacity>
+            </View>
+          ) : (
+            <View style={styles.loadingRow}>
+              <ActivityIndicator size="small" color={white} />
+              <Text style={styles.status}>{PROFILE_LOADING}</Text>
+            </View>
+          )}
           {isAccountManager ? (
             <View style={styles.badge}>
               <Text style={styles.badgeText}>ACCOUNT MANAGER</Text>
@@ -80,6 +110,16 @@ const styles = StyleSheet.create({
   },
   identity: { flex: 1, marginLeft: moderateScale(14) },
   name: { color: white, fontSize: textScale(18), fontWeight: '600' },
+  loadingRow: { flexDirection: 'row', alignItems: 'center' },
+  status: { color: white, fontSize: textScale(14), marginLeft: moderateScale(6) },
+  retry: {
+    color: white,
+    fontSize: textScale(14),
+    fontWeight: '700',
+    textDecorationLine: 'underline',
+    marginTop: verticalScale(4),
+    marginLeft: moderateScale(6),
+  },
   badge: {
     alignSelf: 'flex-start',
     marginTop: verticalScale(6),

@@ -4,8 +4,10 @@ import { FETCH_EMPLOYEE_IMAGE, fetchEmployeeImageSuccess } from '../../core/phot
 import {
   FETCH_SELF_DETAILS,
   USER_SIGNED_OUT,
+  fetchSelfDetailsError,
   fetchSelfDetailsSuccess,
 } from '../../core/signIn/signInActions';
+import { PROFILE_FAILED, PROFILE_LOADING } from './DrawerHeader';
 import { navigationRef } from '../routes';
 import { recordingStore } from '../../testing/recordingStore';
 import { createChromeFakes, currentRoute, renderShell } from '../../testing/shell';
@@ -82,6 +84,25 @@ describe('the shell chrome', () => {
     const photos = screen.getAllByLabelText('Your photo');
     expect(photos).toHaveLength(2);
     expect(photos[0]).toHaveProp('source', { uri: 'data:image/png;base64,AAAA' });
+  });
+
+  test('until the profile arrives the drawer says it is loading; a profile that failed can be asked for again', async () => {
+    const { store, dispatched } = await setup();
+    expect(screen.getByText(PROFILE_LOADING)).toBeTruthy();
+    act(() => {
+      store.dispatch(fetchSelfDetailsError());
+    });
+    expect(screen.getByText(PROFILE_FAILED)).toBeTruthy();
+    const asked = dispatched.filter((type) => type === FETCH_SELF_DETAILS).length;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(dispatched.filter((type) => type === FETCH_SELF_DETAILS)).toHaveLength(asked + 1);
+    act(() => {
+      store.dispatch(
+        fetchSelfDetailsSuccess({ id: 'u-1', displayName: 'Avery Quinn', mail: 'a@x' }),
+      );
+    });
+    expect(screen.getByText('Avery Quinn')).toBeTruthy();
+    expect(screen.queryByText(PROFILE_LOADING)).toBeNull();
   });
 
   test.each([

@@ -7,3 +7,6 @@ export const selectSelfId = (state: RootState): string | undefined =>
   state.employeeDetails.selfDetails.id ?? undefined;
 export const selectIsAccountManager = (state: RootState): boolean =>
   state.powerAppsData.isAccountManager === true;
+/** The profile request failed for good (its retries spent); a new request clears it. */
+export const selectSelfFailed = (state: RootState): boolean =>
+  state.employeeDetails.selfError && !state.employeeDetails.selfDetails.mail;

@@ -24,6 +24,14 @@ export function ActivePollComponent() {
   if (firstLoad && !loading) setFirstLoad(false);
 
   const poll = homePoll(activePolls, statuses);
+  // Before the first poll list arrives (also while the user's profile, which the list waits
+  // for, is still on its way) the widget shows that it is loading rather than nothing.
+  if (!poll && loading && activePolls.length === 0)
+    return (
+      <View style={styles.loading} accessibilityLabel="Loading the poll">
+        <LoadingItem />
+      </View>
+    );
   if (!poll) return null;
 
   if (!expanded)

@@ -148,6 +148,18 @@ describe('PollComponent', () => {
 describe('ActivePollComponent', () => {
   const teaser = () => screen.queryByRole('button', { name: /YOUR VOICE COUNTS/ });
 
+  it('shows that it is loading while the first list, or the profile it waits for, is on its way', () => {
+    const { store, toJSON } = renderWithStore(<ActivePollComponent />);
+    act(() => {
+      store.dispatch(fetchActivePollsStart());
+    });
+    expect(screen.getByLabelText('Loading the poll')).toBeTruthy();
+    act(() => {
+      store.dispatch(fetchActivePollsSuccess([]));
+    });
+    expect(toJSON()).toBeNull();
+  });
+
   it('shows nothing without an active poll', () => {
     const { store, toJSON } = renderWithStore(<ActivePollComponent />);
     act(() => {
