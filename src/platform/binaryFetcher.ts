@@ -29,10 +29,26 @@ function isTextual(contentType: string | null): boolean {
   return type.startsWith('text/') || type === 'application/json' || type.endsWith('+json');
 }
 
+// A download that did not succeed: its status, and the body as text (the service's error
+// document), so that no caller ever takes an error page for a picture.
+export class BinaryAnswerError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly body: string,
+  ) {
+    super(`The download failed with HTTP ${statusCode}`);
+    this.name = 'BinaryAnswerError';
+  }
+}
+
 export function createBinaryFetcher(fetchImpl: typeof fetch = (...args) => fetch(...args)) {
   const fetcher: BinaryFetcher = {
     async fetchAsBase64(url, headers = {}) {
       const response = await fetchImpl(url, { method: 'GET', headers });
+      if (!response.ok) {
+        const body = await response.text().catch(() => '');
+        throw new BinaryAnswerError(response.status, body);
+      }
       if (isTextual(response.headers.get('content-type'))) return response.text();
       return toBase64(new Uint8Array(await response.arrayBuffer()));
     },

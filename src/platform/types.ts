@@ -31,6 +31,7 @@ export interface OAuthClient {
 }
 
 export interface BinaryFetcher {
-  // The body as base64 for binary answers; JSON or text answers (error documents) as their text.
+  // The body of a successful answer as base64 for binary answers, as text for JSON or text
+  // answers; an answer that is not a success fails with its status and body text.
   fetchAsBase64(url: string, headers?: Record<string, string>): Promise<string>;
 }

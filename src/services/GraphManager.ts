@@ -25,6 +25,7 @@ import type {
   SocialPostLike,
   UserListItem,
 } from '../core/types';
+import { BinaryAnswerError } from '../platform/binaryFetcher';
 import type { BinaryFetcher } from '../platform/types';
 import { decodeAnswer, ignored, readAnswer, type Decoder } from './decode';
 import { failureFromErrorBody, toFailureRecord } from './failure';
@@ -253,7 +254,14 @@ export class GraphManager {
           ? `${this.graphUrl}/me/photo/$value`
           : `${this.graphUrl}/users/${pathSegment(mailOrSelf)}/photos/96x96/$value`;
       const token = await this.tokens.getAccessToken();
-      return this.binary.fetchAsBase64(url, { Authorization: `Bearer ${token ?? ''}` });
+      try {
+        return await this.binary.fetchAsBase64(url, { Authorization: `Bearer ${token ?? ''}` });
+      } catch (failure) {
+        // "This person has no photo" is a 404 with the service's error document: that answer
+        // is kept (its text says "error"); any other failure is tried again another time.
+        if (failure instanceof BinaryAnswerError && failure.statusCode === 404) return failure.body;
+        throw failure;
+      }
     });
 
   // ---- site lists

@@ -96,8 +96,9 @@ export function toFailureRecord(failure: unknown): FailureRecord {
     });
   }
   if (failure instanceof Error) {
+    const status = (failure as { statusCode?: unknown }).statusCode;
     return new FailureRecord({
-      statusCode: -1,
+      statusCode: typeof status === 'number' ? status : -1,
       code: failure.name,
       message: failure.message,
       requestId: '',

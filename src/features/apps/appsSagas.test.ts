@@ -361,4 +361,18 @@ describe('the icons', () => {
     expect(count(ctx.seen, 'FETCH_POWER_APPS_ICON_SUCCESS')).toBe(0);
     expect(ctx.store.getState().powerAppsData.powerAppsIcon).toEqual({});
   });
+
+  it('a failed download is no icon; the next show asks again and stores the picture', async () => {
+    const ctx = await signedInStore();
+    setLogSink(() => undefined);
+    await sandbox.control.addFault({ path: '*/download.aspx', status: 503, times: 1 });
+    ctx.store.dispatch(getPowerAppsIcon('app-expenses.png'));
+    await until(() => count(ctx.seen, 'FETCH_POWER_APPS_ICON_START') === 1, 'the request');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(count(ctx.seen, 'FETCH_POWER_APPS_ICON_SUCCESS')).toBe(0);
+    expect(ctx.store.getState().powerAppsData.powerAppsIcon).toEqual({});
+    ctx.store.dispatch(getPowerAppsIcon('app-expenses.png'));
+    await until(() => count(ctx.seen, 'FETCH_POWER_APPS_ICON_SUCCESS') === 1, 'the icon');
+    expect(ctx.store.getState().powerAppsData.powerAppsIcon['app-expenses.png']).toMatch(/^iVBOR/);
+  });
 });

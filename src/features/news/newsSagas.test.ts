@@ -101,18 +101,52 @@ describe('news handlers against the sandbox', () => {
     }
   });
 
-  it('flags a failed media list and keeps the pictures map on a failed picture', async () => {
+  it('flags a failed media list; a failed picture shows the placeholder until the next try', async () => {
     setLogSink(() => {});
     const { store, seen } = await signedInStore();
     await sandbox.control.addFault({ service: 'graph', path: '*', status: 500, times: -1 });
     store.dispatch(getMediaCoverageData());
     store.dispatch(getMediaCoverageImage('media-fair.png'));
     await until(() => store.getState().mediaCoverageData.hasError, 'the error');
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(store.getState().mediaCoverageData.mediaCoverageImage).toEqual({});
-    expect(types(seen)).not.toContain(FETCH_MEDIA_COVERAGE_IMAGE_SUCCESS);
+    await until(() => types(seen).includes(FETCH_MEDIA_COVERAGE_IMAGE_SUCCESS), 'the placeholder');
+    expect(store.getState().mediaCoverageData.mediaCoverageImage).toEqual({
+      'media-fair.png': tarvelMediaPlaceholderImage,
+    });
     expect(types(seen)).not.toContain('PASSWORD_CHANGED');
+
+    await sandbox.control.clearFaults();
+    store.dispatch(getMediaCoverageImage('media-fair.png'));
+    await until(
+      () =>
+        store.getState().mediaCoverageData.mediaCoverageImage['media-fair.png'] !==
+        tarvelMediaPlaceholderImage,
+      'the picture',
+    );
   });
+
+  test.each([
+    ['a failed download link', '*/download.aspx'],
+    ['a failed file look-up', '*/root/children'],
+  ])(
+    '%s never stores an error page as the picture, and a picture held stays',
+    async (_case, path) => {
+      setLogSink(() => {});
+      const { store } = await signedInStore();
+      store.dispatch(getMediaCoverageImage('media-fair.png'));
+      await until(
+        () =>
+          typeof store.getState().mediaCoverageData.mediaCoverageImage['media-fair.png'] ===
+          'string',
+        'the picture',
+      );
+      const held = store.getState().mediaCoverageData.mediaCoverageImage['media-fair.png'];
+      expect(held).not.toBe(tarvelMediaPlaceholderImage);
+      await sandbox.control.addFault({ path, status: 503, times: -1 });
+      store.dispatch(getMediaCoverageImage('media-fair.png'));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(store.getState().mediaCoverageData.mediaCoverageImage['media-fair.png']).toBe(held);
+    },
+  );
 
   it('turns a refused token refresh into PASSWORD_CHANGED alone', async () => {
     const lines: string[] = [];

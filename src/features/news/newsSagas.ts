@@ -1,8 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, type SagaReturnType } from 'redux-saga/effects';
+import { call, put, select, type SagaReturnType } from 'redux-saga/effects';
 
 import { tarvelMediaPlaceholderImage } from '../../components/tarvelMediaPlaceholderImage';
-import { handleFailure } from '../../core/effects';
+import { handleFailure, isPasswordChanged } from '../../core/effects';
 import { every } from '../../core/watcherRows';
 import { service, type Services } from '../../services';
 import {
@@ -60,8 +60,16 @@ export function* fetchMediaCoverageImageSaga({
     // A file missing from the library is not a failure: the row shows the placeholder.
     yield put(fetchMediaCoverageImageSuccess(fileName, picture || tarvelMediaPlaceholderImage));
   } catch (failure) {
-    // No error action: the picture map keeps whatever it held for this key.
+    // No error action. A row that has no picture yet shows the placeholder instead of waiting
+    // for good; the row asks again the next time it is made, and a picture already held stays.
     yield* handleFailure(failure, null, 'fetchMediaCoverageImageSaga');
+    if (isPasswordChanged(failure)) return;
+    const held: unknown = yield select(
+      (state: { mediaCoverageData: { mediaCoverageImage: Record<string, unknown> } }) =>
+        state.mediaCoverageData.mediaCoverageImage[fileName],
+    );
+    if (typeof held !== 'string')
+      yield put(fetchMediaCoverageImageSuccess(fileName, tarvelMediaPlaceholderImage));
   }
 }
 
