@@ -18,6 +18,7 @@ import { createPendingAlert } from '../testing/fakes/pendingAlert';
 import { createMemoryStorage } from '../testing/fakes/memoryStorage';
 import { OAuthError } from '../platform/oauthCore';
 import { FailureRecord } from '../services/failure';
+import { ATTEMPTS_KEY } from './pinAttempts';
 import { PIN_KEY } from './pinStorage';
 import {
   PASSWORD_CHANGED_MESSAGE,
@@ -338,6 +339,7 @@ describe('the other sign-out paths', () => {
       'remove refreshToken',
       'remove expireTime',
       `remove ${PIN_KEY}`,
+      `remove ${ATTEMPTS_KEY}`,
     ]);
     expect(order).toEqual(['signed out']);
     expect(seen).toEqual([]);

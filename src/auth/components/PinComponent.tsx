@@ -15,7 +15,14 @@ const CELLS = Array.from({ length: PIN_LENGTH }, (_, index) => index);
 
 // Four cells drawn over an invisible input that takes the keypad. It passes on what it gets
 // unfiltered; only a text longer than four characters is refused.
-export function PinComponent({ onChangeText }: { onChangeText: (text: string) => void }) {
+export function PinComponent({
+  onChangeText,
+  disabled = false,
+}: {
+  onChangeText: (text: string) => void;
+  /** No entry is taken (while wrong PINs make the user wait). */
+  disabled?: boolean;
+}) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const [text, setText] = useState('');
@@ -54,7 +61,8 @@ export function PinComponent({ onChangeText }: { onChangeText: (text: string) =>
         autoCorrect={false}
         importantForAutofill="no"
         caretHidden
-        autoFocus
+        autoFocus={!disabled}
+        editable={!disabled}
         accessibilityLabel="PIN"
         style={styles.input}
       />
