@@ -2,14 +2,19 @@ import type { Server } from 'node:http';
 
 import { startSandbox } from '../sandbox/server';
 import { E2E } from './browser';
+import { e2eSettings } from './signInHelpers';
 
 // The journeys run against the web export built with settings/e2e.json, served on a fixed
 // port, and a sandbox on the ports those settings name.
 export default async function globalSetup() {
   const { serveWeb } = await import('../scripts/serveWeb.mjs');
+  // Served under the policy of the settings the export was built with; the quote service's API
+  // host, which the site names, is the one origin the settings do not carry.
   const web: Server = await serveWeb({
     dir: process.env.E2E_WEB_DIR ?? 'dist-e2e',
     port: E2E.webPort,
+    settings: e2eSettings(),
+    connect: [`http://127.0.0.1:${E2E.ports.quote}`],
   });
   const sandbox = await startSandbox({
     ports: E2E.ports,

@@ -9,6 +9,7 @@ import {
   openSignInScreen,
   setPageVisibility,
   setUpPin,
+  signInWithPin,
   storedSecretBytes,
   storedSecretCount,
 } from './signInHelpers';
@@ -147,4 +148,71 @@ test('ten minutes hidden bring the unlock back over the kept shell; 9:59 do not'
   await enterUnlockPin(page, PIN);
   await expectShell(page);
   await expect(page).toHaveURL(/\/people/);
+});
+
+test('wrong PINs in a row: growing waits from the fifth, kept across a reload; the tenth signs out', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.clock.install();
+  await signInWithPin(page, PIN);
+  await page.reload();
+  await expect(page.getByText('ENTER YOUR PIN')).toBeVisible({ timeout: 15_000 });
+  const field = page.getByLabel('PIN', { exact: true });
+  const wrong = async () => {
+    await field.click();
+    await field.pressSequentially('1111');
+    await expect(page.getByRole('alert')).toBeVisible();
+  };
+  const clear = async () => {
+    for (let i = 0; i < 4; i += 1) await field.press('Backspace');
+  };
+
+  for (let i = 0; i < 4; i += 1) {
+    await wrong();
+    await expect(page.getByText(PIN_INCORRECT)).toBeVisible();
+    await clear();
+  }
+  await wrong();
+  await expect(page.getByText('Too many incorrect PINs. Try again in 30 seconds.')).toBeVisible();
+  await expect(page.getByText('5 attempts left before you must sign in again.')).toBeVisible();
+  await expect(field).not.toBeEditable();
+
+  // The wait is an instant in the secure storage: a reload does not end it.
+  await page.reload();
+  await expect(page.getByText('ENTER YOUR PIN')).toBeVisible({ timeout: 15_000 });
+  await expect(
+    page.getByText(/Too many incorrect PINs\. Try again in \d+ seconds\./),
+  ).toBeVisible();
+  await expect(field).not.toBeEditable();
+
+  // Each wait over, the next wrong PIN waits longer: 1, 2, 5 and 15 minutes.
+  for (const [minutes, left] of [
+    [1, 4],
+    [2, 3],
+    [5, 2],
+    [15, 1],
+  ]) {
+    await page.clock.fastForward('16:00');
+    await expect(field).toBeEditable();
+    await wrong();
+    await expect(
+      page.getByText(
+        `Too many incorrect PINs. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+      ),
+    ).toBeVisible();
+    await expect(
+      page.getByText(`${left} attempt${left === 1 ? '' : 's'} left before you must sign in again.`),
+    ).toBeVisible();
+  }
+  await page.clock.fastForward('16:00');
+  await expect(field).toBeEditable();
+  await field.click();
+  await field.pressSequentially('1111');
+
+  // The tenth: the token set and the PIN are gone; the work account signs in again.
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  await expect.poll(() => storedSecretCount(page)).toBe(0);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible({ timeout: 15_000 });
 });
