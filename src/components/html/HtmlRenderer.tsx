@@ -5,9 +5,10 @@ import { Platform, useWindowDimensions } from 'react-native';
 import { gray, greenDark } from '../palette';
 import { WEB_COLUMN_MAX_WIDTH, scale, textScale } from '../scaling';
 import { openSafeLink } from '../../platform/safeLink';
+import { withoutHiddenContent } from './hiddenContent';
 
 // Pictures are never drawn in articles; scripts, styles and frames from the content never run.
-export const IGNORED_TAGS = ['img', 'script', 'style', 'iframe'];
+export const IGNORED_TAGS = ['img', 'iframe'];
 
 const baseStyle: MixedStyleDeclaration = {
   color: gray,
@@ -25,7 +26,7 @@ export default function HtmlRenderer({ html, horizontalInset = scale(40) }: Prop
   const window = useWindowDimensions();
   const width = Platform.OS === 'web' ? Math.min(window.width, WEB_COLUMN_MAX_WIDTH) : window.width;
   // The renderer rebuilds its tree whenever these change identity, so they are kept stable.
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html: withoutHiddenContent(html) }), [html]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
