@@ -57,8 +57,6 @@ function parseFault(body: Record<string, unknown>): FaultRule {
     throw new ControlError(400, "'when' is 'before' or 'after'.");
   if (drop !== undefined && typeof drop !== 'boolean')
     throw new ControlError(400, "'drop' is true or false.");
-  if (drop === true && when !== 'after')
-    throw new ControlError(400, "'drop' needs 'when': 'after'.");
   if (rate !== undefined && (typeof rate !== 'number' || !(rate > 0 && rate <= 1)))
     throw new ControlError(400, "'rate' must be above 0 and at most 1.");
   if (seed !== undefined && !Number.isInteger(seed))

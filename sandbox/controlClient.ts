@@ -15,8 +15,9 @@ export type FaultRuleInput = {
   /** How many requests the rule answers; -1 for every one. Default 1 */
   times?: number;
   latencyMs?: number;
-  /** "before" (default): answered instead of the service. "after": the service does the work and
-   * the answer is replaced by `status` (a lost answer), or the connection drops (`drop`). */
+  /** "before" (default): answered instead of the service, or the connection drops (`drop`: the
+   * network is gone). "after": the service does the work and the answer is replaced by `status`
+   * (a lost answer), or the connection drops (`drop`). */
   when?: 'before' | 'after';
   drop?: boolean;
   /** Share of the matching requests answered (0-1], drawn from a sequence seeded by `seed`. */

@@ -130,7 +130,6 @@ export function createService(
 
     const rule = matchFault(ctx.faults, service, request.method, url.pathname);
     if (!rule) return;
-    if (rule.draw && rule.draw() >= (rule.rate ?? 1)) return;
     if (rule.times > 0) rule.times -= 1;
     if (rule.times === 0) ctx.faults.splice(ctx.faults.indexOf(rule), 1);
     if (rule.latencyMs)
@@ -138,6 +137,11 @@ export function createService(
     if (rule.when === 'after') {
       request.faultAfter = rule;
       return;
+    }
+    // A connection cut before the service reads the request: nothing is done, nothing answered.
+    if (rule.drop) {
+      request.raw.socket?.destroy();
+      return reply.hijack();
     }
     if (!rule.status) return;
     if (rule.retryAfter !== undefined) reply.header('Retry-After', String(rule.retryAfter));
@@ -261,11 +265,13 @@ function matchFault(
   path: string,
 ): FaultRule | undefined {
   if (method === 'OPTIONS') return undefined;
+  // A rule with a rate that does not fire this time leaves the request to the rules after it.
   return rules.find(
     (rule) =>
       (!rule.service || rule.service === 'any' || rule.service === service) &&
       (!rule.method || rule.method.toUpperCase() === method) &&
-      globToRegExp(rule.path).test(path),
+      globToRegExp(rule.path).test(path) &&
+      (!rule.draw || rule.draw() < (rule.rate ?? 1)),
   );
 }
 

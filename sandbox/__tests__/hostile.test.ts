@@ -273,6 +273,18 @@ describe('lost answers: the service does the write, the client hears a failure',
     expect((await post('after the drop')).status).toBe(201);
   });
 
+  test('a dropped connection before the service (the network gone): nothing is stored', async () => {
+    await sb.control.addFault({
+      service: 'graph',
+      method: 'POST',
+      path: '/v1.0/sites/*',
+      drop: true,
+    });
+    const title = 'dropped before the service';
+    await expect(post(title)).rejects.toThrow();
+    expect(await stored(title)).toBe(0);
+  });
+
   test('a seeded rate answers the same requests on every run', async () => {
     const pattern = async () => {
       await sb.control.clearFaults();
@@ -303,10 +315,10 @@ describe('lost answers: the service does the write, the client hears a failure',
   });
 
   test.each<[string, Record<string, unknown>]>([
-    ['a drop answered before the service', { drop: true }],
     ['an unknown moment', { status: 503, when: 'during' }],
     ['a rate above one', { status: 503, rate: 2 }],
     ['a seed that is not whole', { status: 503, rate: 0.5, seed: 1.5 }],
+    ['a drop that is not true or false', { drop: 'yes' }],
   ])('refuses %s', async (_, rule) => {
     const res = await fetch(`${sb.urls.control}/faults`, {
       method: 'POST',

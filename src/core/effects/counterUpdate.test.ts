@@ -2,7 +2,12 @@ import { runSaga } from 'redux-saga';
 
 import { FailureRecord } from '../../services/failure';
 import { ETAG_CONFLICT_TEXT } from './failure';
-import { conditionalCounterUpdate, LOST_WRITE_RESENDS } from './counterUpdate';
+import {
+  KEPT_MARKERS,
+  conditionalCounterUpdate,
+  LOST_WRITE_RESENDS,
+  withMarker,
+} from './counterUpdate';
 
 type Item = { eTag: string; count: number; marker: string | null };
 type Patch = { count: number; marker: string };
@@ -21,7 +26,8 @@ const quiet = { onError: () => undefined };
 //   other     another device wrote first: refused with the eTag message
 //   error     not stored, a server error
 //   refused   not stored, a 400
-type Answer = 'ok' | 'lost' | 'own412' | 'other' | 'error' | 'refused';
+//   lostThenOther  stored, the answer lost, another device wrote on top before the resend
+type Answer = 'ok' | 'lost' | 'own412' | 'lostThenOther' | 'other' | 'error' | 'refused';
 
 function fixture(answers: Answer[]) {
   let version = 1;
@@ -39,7 +45,7 @@ function fixture(answers: Answer[]) {
       reads += 1;
       return { ...stored };
     },
-    change: (item: Item, marker: string): Patch => ({ count: item.count + 1, marker }),
+    change: (item: Item, markers: string): Patch => ({ count: item.count + 1, marker: markers }),
     eTagOf: (item: Item) => item.eTag,
     markerOf: (item: Item) => item.marker,
     newMarker: () => `m${++markers}`,
@@ -47,7 +53,12 @@ function fixture(answers: Answer[]) {
       writes.push({ count: patch.count, eTag });
       const answer = answers[writes.length - 1] ?? 'ok';
       if (answer === 'other') {
-        store({ count: stored.count + 1, marker: 'another device' });
+        store({ count: stored.count + 1, marker: withMarker(stored.marker, 'another device') });
+        throw conflict();
+      }
+      if (answer === 'lostThenOther') {
+        store(patch);
+        store({ count: stored.count + 1, marker: withMarker(stored.marker, 'another device') });
         throw conflict();
       }
       if (eTag !== stored.eTag) throw conflict();
@@ -91,6 +102,13 @@ describe('conditional counter update', () => {
       2,
     ],
     ['a conflict, then the retry answer lost', ['other', 'lost'], 'retried', 6, 2],
+    [
+      'its own write landed and another device wrote on top: still known as its own',
+      ['lostThenOther'],
+      'written',
+      6,
+      1,
+    ],
   ])('%s', async (_case, answers, outcome, finalCount, writeCount) => {
     const f = fixture(answers);
     await expect(f.run()).resolves.toBe(outcome);
@@ -125,5 +143,20 @@ describe('conditional counter update', () => {
       FailureRecord,
     );
     expect(f.writes).toHaveLength(0);
+  });
+});
+
+describe('the marker column', () => {
+  test.each<[string, string | null, string]>([
+    ['the first write', null, 'm'],
+    ['on top of others, newest first', 'b;a', 'm;b;a'],
+    ['the same marker once', 'b;m;a', 'm;b;a'],
+  ])('%s', (_case, held, expected) => {
+    expect(withMarker(held, 'm')).toBe(expected);
+  });
+
+  test('keeps a bounded number of writers', () => {
+    const long = Array.from({ length: 20 }, (_, i) => `w${i}`).join(';');
+    expect(withMarker(long, 'm').split(';')).toHaveLength(KEPT_MARKERS);
   });
 });
