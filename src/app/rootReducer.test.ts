@@ -65,6 +65,8 @@ const changeNoSlice = new Set<string>([
   'FETCH_POWER_APPS_ICON_START',
   'SET_FAVORITE_POWER_APP',
   'REMOVE_FAVORITE_POWER_APP',
+  // Marks only an app the list holds, and the initial list holds none.
+  'RESTORE_FAVORITE_MARK',
   'FETCH_QUOTE_HEADER_DATA',
   'FETCH_QUOTE_LINES_DATA',
 ]);

@@ -24,6 +24,8 @@ export const FETCH_POWER_APPS_ICON_SUCCESS = 'FETCH_POWER_APPS_ICON_SUCCESS' as 
 
 export const SET_FAVORITE_POWER_APP = 'SET_FAVORITE_POWER_APP' as const;
 export const REMOVE_FAVORITE_POWER_APP = 'REMOVE_FAVORITE_POWER_APP' as const;
+/** A star whose change could not be stored goes back to what it was. */
+export const RESTORE_FAVORITE_MARK = 'RESTORE_FAVORITE_MARK' as const;
 // One set of progress actions serves every change of the favourites: load, add and remove.
 export const SET_FAVORITE_POWER_APP_START = 'SET_FAVORITE_POWER_APP_START' as const;
 export const SET_FAVORITE_POWER_APP_SUCCESS = 'SET_FAVORITE_POWER_APP_SUCCESS' as const;
@@ -76,6 +78,10 @@ export const setFavoriteAppsSuccess = (list: AppRecord[]) => ({
   payload: list,
 });
 export const setFavoriteAppsError = () => ({ type: SET_FAVORITE_POWER_APP_ERROR });
+export const restoreFavoriteMark = (app: AppRecord, isFavorite: boolean) => ({
+  type: RESTORE_FAVORITE_MARK,
+  payload: { app, isFavorite },
+});
 
 export type PowerAppsAction = ReturnType<
   | typeof getPowerAppsData
@@ -91,6 +97,7 @@ export type PowerAppsAction = ReturnType<
   | typeof fetchPowerAppsIconSuccess
   | typeof setFavorite
   | typeof removeFavorite
+  | typeof restoreFavoriteMark
 >;
 
 export type FavoriteAppsAction = ReturnType<

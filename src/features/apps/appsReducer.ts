@@ -10,6 +10,7 @@ import {
   FETCH_POWERAPPS_DATA_SUCCESS,
   FETCH_POWER_APPS_ICON_SUCCESS,
   REMOVE_FAVORITE_POWER_APP,
+  RESTORE_FAVORITE_MARK,
   SET_FAVORITE_POWER_APP,
   SET_FAVORITE_POWER_APP_ERROR,
   SET_FAVORITE_POWER_APP_START,
@@ -79,6 +80,8 @@ export function powerAppsDataReducer(
     case SET_FAVORITE_POWER_APP:
     case REMOVE_FAVORITE_POWER_APP:
       return withMark(state, known.payload.app, known.type === SET_FAVORITE_POWER_APP);
+    case RESTORE_FAVORITE_MARK:
+      return withMark(state, known.payload.app, known.payload.isFavorite);
     default:
       // FETCH_POWER_APPS_ICON_START changes nothing.
       return state;

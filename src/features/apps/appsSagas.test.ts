@@ -316,6 +316,9 @@ describe('starring and unstarring', () => {
     };
     ctx.store.dispatch(setFavorite(appNamed(ctx, 'Time Off')));
     await until(() => count(ctx.seen, 'SET_FAVORITE_POWER_APP_ERROR') === 1, 'the failure');
+    // The star that could not be stored goes back, so the list does not show it as a favourite.
+    await until(() => appNamed(ctx, 'Time Off').isFavorite === false, 'the restored mark');
+    expect(appNamed(ctx, 'Expenses').isFavorite).toBe(true);
     ctx.keyValueStore.setItem = write;
     expect(ctx.store.getState().favoriteApps).toEqual({
       isLoading: false,

@@ -28,6 +28,7 @@ import {
   fetchPowerAppsIconSuccess,
   fetchPowerAppsStart,
   fetchPowerAppsSuccess,
+  restoreFavoriteMark,
   setFavoriteAppsError,
   setFavoriteAppsStart,
   setFavoriteAppsSuccess,
@@ -179,7 +180,12 @@ export function* fetchPowerAppsIconSaga({
   }
 }
 
-function* changeFavorites(logPrefix: string, change: (list: AppRecord[]) => AppRecord[]) {
+// `restore`: the star as it was before the press, put back when the change cannot be stored.
+function* changeFavorites(
+  logPrefix: string,
+  change: (list: AppRecord[]) => AppRecord[],
+  restore?: { app: AppRecord; isFavorite: boolean },
+) {
   const storage = yield* service('keyValueStore');
   const turn = queueTurn(storage);
   try {
@@ -198,17 +204,24 @@ function* changeFavorites(logPrefix: string, change: (list: AppRecord[]) => AppR
       failure instanceof Error ? failure.message : failure,
     );
     yield put(setFavoriteAppsError());
+    if (restore) yield put(restoreFavoriteMark(restore.app, restore.isFavorite));
   } finally {
     turn.release();
   }
 }
 
 export function* setFavoriteAppSaga({ payload: { app } }: ReturnType<typeof setFavorite>) {
-  yield* changeFavorites('setFavoriteAppSaga', (list) => withFavorite(list, app));
+  yield* changeFavorites('setFavoriteAppSaga', (list) => withFavorite(list, app), {
+    app,
+    isFavorite: false,
+  });
 }
 
 export function* removeFavoriteAppSaga({ payload: { app } }: ReturnType<typeof removeFavorite>) {
-  yield* changeFavorites('removeFavoriteAppSaga', (list) => withoutFavorite(list, app));
+  yield* changeFavorites('removeFavoriteAppSaga', (list) => withoutFavorite(list, app), {
+    app,
+    isFavorite: true,
+  });
 }
 
 export const appsWatchers = [

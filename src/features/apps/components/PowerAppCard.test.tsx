@@ -7,11 +7,13 @@ import {
   REMOVE_FAVORITE_POWER_APP,
   SET_FAVORITE_POWER_APP,
   fetchPowerAppsIconSuccess,
+  setFavoriteAppsError,
+  setFavoriteAppsStart,
 } from '../appsActions';
 import { appsImages } from '../appsImages';
 import { appRecord } from '../../../testing/records';
 import { renderWithStore } from '../../../testing/render';
-import { PowerAppCard } from './PowerAppCard';
+import { FAVORITE_NOT_SAVED, PowerAppCard } from './PowerAppCard';
 
 jest.mock('../../../platform/links', () => jest.requireActual('../../../testing/fakes/links'));
 
@@ -56,6 +58,19 @@ describe('PowerAppCard', () => {
     const { triggers } = await renderCard(appRecord(2, { AppIcon: null }));
     expect(triggers(FETCH_POWER_APPS_ICON)).toEqual([]);
     expect(screen.getByLabelText('Default app picture')).toBeTruthy();
+  });
+
+  it('a star that could not be stored goes back and says so', async () => {
+    const record = appRecord(3);
+    const { dispatch } = await renderCard(record);
+    fireEvent.press(screen.getByRole('button', { name: 'Add App 3 to favorites' }));
+    expect(screen.getByRole('button', { name: 'Remove App 3 from favorites' })).toBeTruthy();
+    dispatch(setFavoriteAppsStart());
+    dispatch(setFavoriteAppsError());
+    screen.rerender(<PowerAppCard item={{ ...record, isFavorite: true }} />);
+    screen.rerender(<PowerAppCard item={{ ...record, isFavorite: false }} />);
+    expect(screen.getByRole('button', { name: 'Add App 3 to favorites' })).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(FAVORITE_NOT_SAVED);
   });
 
   it('flips the star at once and asks to add, or to remove a favourite', async () => {

@@ -13,6 +13,7 @@ import {
   textScale,
   black,
   grayRule,
+  redOffline,
   white,
 } from '../../../components';
 import { pictureUri } from '../../../core/pictureUri';
@@ -26,6 +27,7 @@ import { iconFileName } from '../favorites';
 import { FadeInPicture } from './FadeInPicture';
 
 export const NO_DESCRIPTION = 'Description is not available...';
+export const FAVORITE_NOT_SAVED = 'Your favourites could not be saved. Please try again.';
 
 type Props = { item: AppRecord };
 
@@ -38,6 +40,9 @@ function PowerAppCardView({ item }: Props) {
   // The star follows the record's mark whenever the mark changes, and flips at once on a press.
   const mark = item.isFavorite === true;
   const [starred, setStarred] = useState(mark);
+  // A star whose change could not be stored goes back (the mark is restored) and says so.
+  const [starPressed, setStarPressed] = useState(false);
+  const favoritesFailed = useAppSelector((state) => state.favoriteApps.hasError);
   const [shownMark, setShownMark] = useState(mark);
   if (shownMark !== mark) {
     setShownMark(mark);
@@ -55,6 +60,7 @@ function PowerAppCardView({ item }: Props) {
     if (link) void openAppLink(link);
   };
   const onStar = () => {
+    setStarPressed(true);
     setStarred((on) => !on);
     dispatch(item.isFavorite ? removeFavorite(item) : setFavorite(item));
   };
@@ -89,6 +95,11 @@ function PowerAppCardView({ item }: Props) {
           <Text style={styles.description} numberOfLines={2}>
             {item.AppDescription || NO_DESCRIPTION}
           </Text>
+          {starPressed && favoritesFailed ? (
+            <Text accessibilityRole="alert" style={styles.failed}>
+              {FAVORITE_NOT_SAVED}
+            </Text>
+          ) : null}
         </View>
       </Pressable>
       <Pressable
@@ -116,6 +127,7 @@ export const PowerAppCard = memo(PowerAppCardView);
 const ICON_FRAME = moderateScale(44);
 
 const styles = StyleSheet.create({
+  failed: { color: redOffline, fontSize: textScale(11), marginTop: alignments[2] },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
