@@ -237,7 +237,7 @@ describe('npm run provision', () => {
     expect(rows).toEqual([
       'Polls Created not indexed indexed not indexed',
       'PollResponse PollOption column missing text',
-      'SocialPostLike list missing 4 columns, 2 indexes',
+      'SocialPostLike list missing 5 columns, 3 indexes',
       'UserList surname not indexed indexed not indexed',
     ]);
 
