@@ -31,33 +31,35 @@ export function readCounts(counts: string | null | undefined, optionCount: numbe
   );
 }
 
-/** The counts text a vote for `choice` writes: one decimal count per option, the chosen one
- * raised by one. A choice that matches no option changes nothing. */
-export function votedCounts(
+// The counts text with the chosen option's count moved by one; a choice that matches no option
+// changes nothing, and a count taken back never goes below 0.
+function movedCounts(
   options: string | null | undefined,
   counts: string | null | undefined,
   choice: string,
+  delta: 1 | -1,
 ): string {
   const names = pollOptions(options);
   const values = readCounts(counts, names.length);
   const position = names.indexOf(choice);
-  if (position >= 0) values[position] += 1;
+  if (position >= 0 && (delta > 0 || values[position] > 0)) values[position] += delta;
   return values.join(';');
 }
 
-/** The counts text that takes back a vote for `choice` whose response could not be stored; a
- * count never goes below 0. */
-export function withdrawnCounts(
+/** The counts text a vote for `choice` writes: one decimal count per option, the chosen one
+ * raised by one. A choice that matches no option changes nothing. */
+export const votedCounts = (
   options: string | null | undefined,
   counts: string | null | undefined,
   choice: string,
-): string {
-  const names = pollOptions(options);
-  const values = readCounts(counts, names.length);
-  const position = names.indexOf(choice);
-  if (position >= 0 && values[position] > 0) values[position] -= 1;
-  return values.join(';');
-}
+) => movedCounts(options, counts, choice, 1);
+
+/** The counts text that takes back a vote for `choice` whose response could not be stored. */
+export const withdrawnCounts = (
+  options: string | null | undefined,
+  counts: string | null | undefined,
+  choice: string,
+) => movedCounts(options, counts, choice, -1);
 
 /** The counts the results show. A poll without votes has one 0 per ";"-part of its options text,
  * a trailing empty part included, which only changes how the bar colours split. */
