@@ -8,13 +8,17 @@ import { e2eSettings } from './signInHelpers';
 // port, and a sandbox on the ports those settings name.
 export default async function globalSetup() {
   const { serveWeb } = await import('../scripts/serveWeb.mjs');
-  // Served under the policy of the settings the export was built with; the quote service's API
-  // host, which the site names, is the one origin the settings do not carry.
+  // Served under the policy of the settings the export was built with. The quote service's API
+  // host, which the site names, and the SharePoint host of the library's download links (on a
+  // real tenant under https://*.sharepoint.com, which the policy allows) are the origins the
+  // settings do not carry.
   const web: Server = await serveWeb({
     dir: process.env.E2E_WEB_DIR ?? 'dist-e2e',
     port: E2E.webPort,
     settings: e2eSettings(),
-    connect: [`http://127.0.0.1:${E2E.ports.quote}`],
+    connect: [E2E.ports.quote, E2E.ports.sharepoint].map(
+      (port) => `${E2E.scheme}://127.0.0.1:${port}`,
+    ),
   });
   const sandbox = await startSandbox({
     ports: E2E.ports,
