@@ -188,10 +188,15 @@ test('polls: votes that meet another device, a vote from the home screen, and th
   await expect(active.getByText(COMMUTE)).toHaveCount(0, { timeout: 15_000 });
   await expect(active.getByText(LUNCH)).toBeVisible();
   await expect(page.getByText('Alert !')).toHaveCount(0);
-  const writes = (await control.requestLog({ service: 'graph' })).filter(
-    (entry) => entry.method === 'PATCH' && entry.path.includes('/Lists/Polls/items/'),
-  );
-  expect(writes.map((entry) => entry.status)).toEqual([412, 200]);
+  // The poll leaves the tab as the vote starts; its writes are read once both have answered.
+  await expect
+    .poll(async () =>
+      (await control.requestLog({ service: 'graph' }))
+        .filter((entry) => entry.method === 'PATCH' && entry.path.includes('/Lists/Polls/items/'))
+        .map((entry) => entry.status),
+    )
+    .toEqual([412, 200]);
+  await expect.poll(async () => (await sandboxView()).responseCount).toBe(before.responseCount + 1);
   const afterRetry = await sandboxView();
   expect(afterRetry.counts(COMMUTE)).toBe('5;4;2;3');
   expect(afterRetry.responseCount).toBe(before.responseCount + 1);
