@@ -80,3 +80,29 @@ test('news and media coverage: lists, details, and the alert over a failed reloa
   await expect(page.getByText('Alert !')).toBeHidden();
   await expect(page.getByRole('button', { name: FIRST_NEWS })).toBeVisible();
 });
+
+test('a media article shows its date and keeps words apart around inline tags', async ({
+  page,
+}) => {
+  // The seed's fifth media item; its article is given inline tags the way the editor writes them.
+  const item = { list: 'MediaCoverageList', itemId: 5 };
+  const original = '<p>A pilot with twelve electric trucks.</p>';
+  await control.anotherDeviceWrite({
+    ...item,
+    set: { NewsDetails: '<p>We are <strong>number one</strong>\r\nagain.</p>' },
+  });
+  try {
+    await signInWithPin(page, '1357');
+    await tab(page, 'NEWS').click();
+    await tab(page, 'MEDIA COVERAGE').click();
+    await page.getByRole('button', { name: 'Green logistics pilot' }).click();
+    await expect(page.getByText('Green logistics pilot.', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText(/^(\d{1,2} [A-Z][a-z]{2} \d{4}|Today|\d\d (hrs|min|sec)|now)$/),
+    ).toBeVisible();
+    await expect(page.getByText('--', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('We are number one again.', { exact: true })).toBeVisible();
+  } finally {
+    await control.anotherDeviceWrite({ ...item, set: { NewsDetails: original } });
+  }
+});

@@ -71,7 +71,7 @@ export { EmptyScreen } from './EmptyScreen';
 export { WebColumn } from './WebColumn';
 export { setTime } from './time';
 export type { TimeInput } from './time';
-export { removeUnicode } from './text';
+export { prepareRichText, removeUnicode } from './text';
 export { Sheet, SheetClose } from './Sheet';
 export type { SheetProps } from './Sheet';
 export { Shimmer, ShimmerLine } from './Shimmer';

@@ -310,7 +310,7 @@ export class GraphManager {
   getMediaCoverage = (): Promise<Collection<MediaCoverageItem>> =>
     this.listQuery(
       this.config.SP_MEDIA_COVERAGE_LIST,
-      'id,fields/ID,fields/Title,fields/TeaserDescription,fields/TeaserImage,fields/NewsDetails',
+      'id,fields/ID,fields/Title,fields/TeaserDescription,fields/TeaserImage,fields/NewsDetails,fields/Created',
     )
       .orderby('fields/Created desc')
       .get(collectionOf(mediaCoverageItem));
