@@ -103,9 +103,14 @@ describe('employeeListReducer', () => {
     ],
     ['a failed search keeps the list and the view', searchEmployeesError(), { isLoading: false }],
     [
-      'clearing the search returns to the direct reports and leaves searchError',
+      'clearing the search returns to the direct reports, ends its loading, leaves searchError',
       clearEmployeeSearchList(),
-      { showList: EmployeeListType.ShowPeersList, employeeSearchList: [], searchText: '' },
+      {
+        isLoading: false,
+        showList: EmployeeListType.ShowPeersList,
+        employeeSearchList: [],
+        searchText: '',
+      },
     ],
     [
       'a photo answer replaces its own entry only and ends loading',

@@ -91,8 +91,10 @@ export function employeeListReducer(
     case FETCH_EMPLOYEE_SEARCH_LIST_ERROR:
       return { ...state, isLoading: false, searchError: true };
     case CLEAR_EMPLOYEE_SEARCH_LIST:
+      // A search still out is dropped by its handler, so its loading ends here.
       return {
         ...state,
+        isLoading: false,
         showList: EmployeeListType.ShowPeersList,
         employeeSearchList: [],
         searchText: '',

@@ -11,6 +11,7 @@ import {
   getEmployeeDetails,
   getEmployeeImage,
   searchEmployees,
+  clearEmployeeSearchList,
   FETCH_EMPLOYEE_DETAILS,
   FETCH_EMPLOYEE_SEARCH_LIST,
   FETCH_REPORTEES_LIST,
@@ -113,6 +114,26 @@ describe('search', () => {
     expect(count(FETCH_EMPLOYEE_SEARCH_LIST_SUCCESS)).toBe(1);
     const list = store.getState().employeeList;
     expect(list.employeeSearchList.map((entry) => entry.displayName)).toEqual(['Olivia Grant']);
+    expect(list.isLoading).toBe(false);
+  });
+
+  test('CLEAR while a search is out stays cleared when the late answer arrives', async () => {
+    const { store, services, count } = await signedInStore();
+    const search = services.graph.getEmployeeSearchList;
+    let answered = 0;
+    services.graph.getEmployeeSearchList = (text) => search(text).finally(() => (answered += 1));
+    await sandbox.control.addFault({ service: 'graph', path: '*/items', latencyMs: 800, times: 1 });
+
+    store.dispatch(searchEmployees('Olivia'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    store.dispatch(clearEmployeeSearchList());
+    await until(() => answered === 1, 'the late answer');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(count(FETCH_EMPLOYEE_SEARCH_LIST_SUCCESS)).toBe(0);
+    const list = store.getState().employeeList;
+    expect(list.showList).toBe(EmployeeListType.ShowPeersList);
+    expect(list.employeeSearchList).toEqual([]);
     expect(list.isLoading).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { call, put, type SagaReturnType } from 'redux-saga/effects';
+import { call, put, race, take, type SagaReturnType } from 'redux-saga/effects';
 
 import { handleFailure, isLatestTicket, takeTicket } from '../../core/effects';
 import type { DirectoryEntry, UserListItem } from '../../core/types';
@@ -6,6 +6,7 @@ import { every } from '../../core/watcherRows';
 import { service, type Services } from '../../services';
 import { filterEmployeeResult } from './employeeFilter';
 import {
+  CLEAR_EMPLOYEE_SEARCH_LIST,
   FETCH_EMPLOYEE_DETAILS,
   FETCH_EMPLOYEE_IMAGE,
   FETCH_EMPLOYEE_SEARCH_LIST,
@@ -55,11 +56,12 @@ export function* fetchEmployeeSearchListSaga({ payload: { searchText } }: Search
   const ticket = takeTicket(graph, 'search');
   try {
     yield put(searchEmployeesStart());
-    const answer: SagaReturnType<Graph['getEmployeeSearchList']> = yield call(
-      graph.getEmployeeSearchList,
-      searchText,
-    );
-    if (!isLatestTicket(graph, 'search', ticket)) return;
+    // CLEAR while the request is out wins: the answer would bring the cleared results back.
+    const { answer }: { answer?: SagaReturnType<Graph['getEmployeeSearchList']> } = yield race({
+      answer: call(graph.getEmployeeSearchList, searchText),
+      cleared: take(CLEAR_EMPLOYEE_SEARCH_LIST),
+    });
+    if (!answer || !isLatestTicket(graph, 'search', ticket)) return;
     yield put(searchEmployeesSuccess(filterEmployeeResult(toDirectoryEntries(answer.value))));
   } catch (failure) {
     if (!isLatestTicket(graph, 'search', ticket)) return;
