@@ -1,14 +1,8 @@
-import type { Action } from 'redux';
-import { call, put, select, take, type SagaReturnType } from 'redux-saga/effects';
+import { call, put, select, type SagaReturnType } from 'redux-saga/effects';
 
 import { handleFailure, isPasswordChanged } from '../../core/effects';
 import { createLogger } from '../../core/logger';
-import {
-  FETCH_SELF_DETAILS_ERROR,
-  FETCH_SELF_DETAILS_SUCCESS,
-  USER_SIGNED_OUT,
-  type fetchSelfDetailsSuccess,
-} from '../../core/signIn/signInActions';
+import { signedInMail } from '../../core/signIn/profile';
 import type { RootState } from '../../core/state';
 import type { AppRecord } from '../../core/types';
 import { every } from '../../core/watcherRows';
@@ -69,26 +63,6 @@ function queueTurn(owner: object): { ready: Promise<void>; release: () => void }
   return { ready: previous, release };
 }
 
-// Without the mail the key would be "favoriteApps" alone, shared by every user of the device;
-// the self details arrive shortly after the shell is built, so the change waits for them. If they
-// fail, or the user signs out first, the change fails instead of holding the favourites' turn.
-function* mailOfUser() {
-  let mail: string | undefined = yield select(selectMail);
-  while (!mail) {
-    const action:
-      | ReturnType<typeof fetchSelfDetailsSuccess>
-      | Action<typeof FETCH_SELF_DETAILS_ERROR | typeof USER_SIGNED_OUT> = yield take([
-      FETCH_SELF_DETAILS_SUCCESS,
-      FETCH_SELF_DETAILS_ERROR,
-      USER_SIGNED_OUT,
-    ]);
-    if (action.type !== FETCH_SELF_DETAILS_SUCCESS)
-      throw new Error('the signed-in user is not known');
-    mail = action.payload.details.mail ?? undefined;
-  }
-  return mail;
-}
-
 function* readStored(storage: KeyValueStore, mail: string) {
   const text: string | null = yield call([storage, storage.getItem], favoritesKey(mail));
   return text;
@@ -114,6 +88,7 @@ export function* fetchPowerAppsDataSaga({
   payload: { isAccountManager },
 }: ReturnType<typeof getPowerAppsData>) {
   let turn: ReturnType<typeof queueTurn> | undefined;
+  let listShown = false;
   try {
     const graph = yield* service('graph');
     const storage = yield* service('keyValueStore');
@@ -123,11 +98,19 @@ export function* fetchPowerAppsDataSaga({
       isAccountManager,
     );
     const items = response.value;
+    // The list needs no mail: while the user's profile is still awaited (or asked for again
+    // after a failure) the apps show unmarked, and the marks follow with the favourites.
+    const knownMail: string | undefined = yield select(selectMail);
+    if (!knownMail) {
+      yield put(fetchPowerAppsSuccess(matchFavorites(items, []).items));
+      listShown = true;
+    }
     // Only the favourites half takes a turn, so a star pressed during the request is not held up.
     turn = queueTurn(storage);
     yield call(() => turn!.ready);
     yield put(setFavoriteAppsStart());
-    const mail: string = yield* mailOfUser();
+    // Without the mail the key would be "favoriteApps" alone, shared by every user of the device.
+    const mail: string = yield* signedInMail();
     const text: string | null = yield* readStored(storage, mail);
     const matched = matchFavorites(items, text === null ? [] : parseFavorites(text));
     // Favourites that no longer match stay stored: the app may come back, or the user may be
@@ -135,8 +118,16 @@ export function* fetchPowerAppsDataSaga({
     yield put(setFavoriteAppsSuccess(matched.favorites));
     yield put(fetchPowerAppsSuccess(matched.items));
   } catch (failure) {
-    yield* handleFailure(failure, fetchPowerAppsError(), 'fetchPowerAppsDataSaga');
-    if (!isPasswordChanged(failure)) yield put(setFavoriteAppsError());
+    if (listShown) {
+      createLogger('fetchPowerAppsDataSaga').error(
+        'the favourites could not be loaded',
+        failure instanceof Error ? failure.message : failure,
+      );
+      yield put(setFavoriteAppsError());
+    } else {
+      yield* handleFailure(failure, fetchPowerAppsError(), 'fetchPowerAppsDataSaga');
+      if (!isPasswordChanged(failure)) yield put(setFavoriteAppsError());
+    }
   } finally {
     turn?.release();
   }
@@ -187,7 +178,7 @@ function* changeFavorites(logPrefix: string, change: (list: AppRecord[]) => AppR
     // Read before the start action, which clears the error mark.
     const slice: SagaReturnType<typeof selectFavoritesSlice> = yield select(selectFavoritesSlice);
     yield put(setFavoriteAppsStart());
-    const mail: string = yield* mailOfUser();
+    const mail: string = yield* signedInMail();
     const current: AppRecord[] = yield* currentFavorites(storage, mail, slice);
     const next = change(current);
     yield call([storage, storage.setItem], favoritesKey(mail), JSON.stringify(next));

@@ -6,6 +6,7 @@ import {
   type PhotoCacheAction,
 } from '../../core/photoCache';
 import {
+  FETCH_SELF_DETAILS,
   FETCH_SELF_DETAILS_ERROR,
   FETCH_SELF_DETAILS_SUCCESS,
   type SelfDetailsAction,
@@ -122,6 +123,8 @@ export type EmployeeDetailsState = {
   isLoading: boolean;
   employeeError: boolean;
   selfError: boolean;
+  /** The user's own profile request is out. */
+  selfLoading: boolean;
   employeeDetails: DirectoryUser;
   selfDetails: SelfDetails;
 };
@@ -130,6 +133,7 @@ export const initialEmployeeDetailsState: EmployeeDetailsState = {
   isLoading: false,
   employeeError: false,
   selfError: false,
+  selfLoading: false,
   employeeDetails: {},
   selfDetails: {},
 };
@@ -153,10 +157,18 @@ export function employeeDetailsReducer(
       };
     case FETCH_EMPLOYEE_DETAILS_ERROR:
       return { ...state, isLoading: false, employeeError: true };
+    case FETCH_SELF_DETAILS:
+      return { ...state, selfLoading: true };
     case FETCH_SELF_DETAILS_SUCCESS:
-      return { ...state, isLoading: false, selfError: false, selfDetails: known.payload.details };
+      return {
+        ...state,
+        isLoading: false,
+        selfError: false,
+        selfLoading: false,
+        selfDetails: known.payload.details,
+      };
     case FETCH_SELF_DETAILS_ERROR:
-      return { ...state, isLoading: false, selfError: true };
+      return { ...state, isLoading: false, selfError: true, selfLoading: false };
     default:
       return state;
   }

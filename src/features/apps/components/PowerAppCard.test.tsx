@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setLogSink } from '../../../core/logger';
+import {
+  FETCH_SELF_DETAILS,
+  fetchSelfDetailsError,
+  fetchSelfDetailsSuccess,
+  getSelfDetails,
+} from '../../../core/signIn/signInActions';
 import { links as fakeLinks, type FakeLinks } from '../../../testing/fakes/links';
+import { toast as fakeToast, type FakeToaster } from '../../../testing/fakes/toast';
 import {
   FETCH_POWER_APPS_ICON,
   REMOVE_FAVORITE_POWER_APP,
@@ -11,19 +18,25 @@ import {
 import { appsImages } from '../appsImages';
 import { appRecord } from '../../../testing/records';
 import { renderWithStore } from '../../../testing/render';
-import { PowerAppCard } from './PowerAppCard';
+import { FAVORITE_NEEDS_PROFILE, PowerAppCard } from './PowerAppCard';
 
 jest.mock('../../../platform/links', () => jest.requireActual('../../../testing/fakes/links'));
+jest.mock('../../../platform/toast', () => jest.requireActual('../../../testing/fakes/toast'));
 
 const links = fakeLinks as FakeLinks;
+const toasts = fakeToast as FakeToaster;
 
-async function renderCard(record = appRecord(1)) {
+async function renderCard(record = appRecord(1), { profile = true } = {}) {
   const view = renderWithStore(<PowerAppCard item={record} />);
+  if (profile) view.dispatch(fetchSelfDetailsSuccess({ mail: 'dana.whitfield@tarvel.example' }));
   await act(async () => {});
   return view;
 }
 
-beforeEach(() => links.reset());
+beforeEach(() => {
+  links.reset();
+  toasts.reset();
+});
 afterEach(() => setLogSink(null));
 
 describe('PowerAppCard', () => {
@@ -73,6 +86,20 @@ describe('PowerAppCard', () => {
     expect(triggers(REMOVE_FAVORITE_POWER_APP)).toEqual([
       { type: REMOVE_FAVORITE_POWER_APP, payload: { app: starred } },
     ]);
+  });
+
+  test.each([
+    ['the profile request failed', [fetchSelfDetailsError()], 1],
+    ['the profile request is still out', [getSelfDetails()], 0],
+  ])('a star while %s says why and changes nothing', async (_case, before, askedAgain) => {
+    const { triggers, dispatch } = await renderCard(appRecord(3), { profile: false });
+    before.forEach(dispatch);
+    const asked = triggers(FETCH_SELF_DETAILS).length;
+    fireEvent.press(screen.getByRole('button', { name: 'Add App 3 to favorites' }));
+    expect(toasts.shown).toEqual([FAVORITE_NEEDS_PROFILE]);
+    expect(screen.getByRole('button', { name: 'Add App 3 to favorites' })).not.toBeSelected();
+    expect(triggers(SET_FAVORITE_POWER_APP)).toEqual([]);
+    expect(triggers(FETCH_SELF_DETAILS).length - asked).toBe(askedAgain);
   });
 
   it('follows the record when its mark changes', async () => {

@@ -16,8 +16,10 @@ import {
   white,
 } from '../../../components';
 import { pictureUri } from '../../../core/pictureUri';
+import { useOwnProfile } from '../../../core/signIn/profile';
 import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type { AppRecord } from '../../../core/types';
+import { toast } from '../../../platform/toast';
 import { getPowerAppsIcon, removeFavorite, setFavorite } from '../appsActions';
 import { appsImages } from '../appsImages';
 import { selectPowerAppsIcon } from '../appsReducer';
@@ -26,11 +28,14 @@ import { iconFileName } from '../favorites';
 import { FadeInPicture } from './FadeInPicture';
 
 export const NO_DESCRIPTION = 'Description is not available...';
+export const FAVORITE_NEEDS_PROFILE =
+  'Your profile has not loaded yet, so the favourite was not saved. Please try again.';
 
 type Props = { item: AppRecord };
 
 function PowerAppCardView({ item }: Props) {
   const dispatch = useAppDispatch();
+  const profile = useOwnProfile();
   const fileName = iconFileName(item);
   const icon = useAppSelector((state) =>
     fileName ? selectPowerAppsIcon(state, fileName) : undefined,
@@ -55,6 +60,12 @@ function PowerAppCardView({ item }: Props) {
     if (link) void openAppLink(link);
   };
   const onStar = () => {
+    // The favourites are kept under the user's mail: without it nothing can be saved.
+    if (!profile.mail) {
+      profile.askAgain();
+      toast.show(FAVORITE_NEEDS_PROFILE);
+      return;
+    }
     setStarred((on) => !on);
     dispatch(item.isFavorite ? removeFavorite(item) : setFavorite(item));
   };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { fetchSelfDetailsSuccess } from '../../../core/signIn/signInActions';
 import { PowerAppsTabNavigation } from './PowerAppsTabs';
 import {
   FETCH_POWERAPPS_DATA,
@@ -29,6 +30,7 @@ async function openPowerApps(onFavorites = false) {
         : undefined,
     },
   });
+  view.dispatch(fetchSelfDetailsSuccess({ mail: 'dana.whitfield@tarvel.example' }));
   // The star font loads, and the pager draws its scenes, after the first draw.
   await nextTick();
   const answerLoad = (list = offered, favorites = list.filter((app) => app.isFavorite)) => {
