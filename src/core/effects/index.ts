@@ -10,3 +10,4 @@ export {
 } from './failure';
 export { conditionalCounterUpdate, type CounterUpdateSteps } from './counterUpdate';
 export { isLatestTicket, takeTicket } from './latestRequest';
+export { queueTurn, type Turn } from './turns';

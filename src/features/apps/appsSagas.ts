@@ -1,6 +1,6 @@
 import { call, put, select, type SagaReturnType } from 'redux-saga/effects';
 
-import { handleFailure, isPasswordChanged } from '../../core/effects';
+import { handleFailure, isPasswordChanged, queueTurn } from '../../core/effects';
 import { createLogger } from '../../core/logger';
 import { signedInMail } from '../../core/signIn/profile';
 import type { RootState } from '../../core/state';
@@ -48,21 +48,6 @@ const selectFavoritesSlice = (state: AppsState) => state.favoriteApps;
 // Changes of the favourites (adds, removes and the favourites half of a load) each read the
 // list the previous one left, so they take turns: two quick stars must both survive. The turns
 // are per key-value store, which is one per device.
-const turns = new WeakMap<object, Promise<void>>();
-
-function queueTurn(owner: object): { ready: Promise<void>; release: () => void } {
-  const previous = turns.get(owner) ?? Promise.resolve();
-  let release: () => void = () => undefined;
-  const done = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  turns.set(
-    owner,
-    previous.then(() => done),
-  );
-  return { ready: previous, release };
-}
-
 function* readStored(storage: KeyValueStore, mail: string) {
   const text: string | null = yield call([storage, storage.getItem], favoritesKey(mail));
   return text;

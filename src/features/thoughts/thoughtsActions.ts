@@ -150,10 +150,10 @@ export const checkLikeByUserStart = (action: CheckLikeByUserTrigger) => ({
   type: CHECK_LIKE_BY_USER_START,
   payload: { action },
 });
-/** `list`: the user's like items for the post. */
-export const checkLikeByUserSuccess = (list: SocialPostLike[]) => ({
+/** `list`: the user's like items for the post of `postId` (its item id). */
+export const checkLikeByUserSuccess = (list: SocialPostLike[], postId: string) => ({
   type: CHECK_LIKE_BY_USER_SUCCESS,
-  payload: { list },
+  payload: { list, postId },
 });
 export const checkLikeByUserError = () => ({ type: CHECK_LIKE_BY_USER_ERROR });
 

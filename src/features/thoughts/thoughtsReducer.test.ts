@@ -244,6 +244,7 @@ describe('checkIfPostLikedByUserReducer', () => {
     expect(checkIfPostLikedByUserReducer(undefined, { type: '@@INIT' })).toEqual({
       isLoading: false,
       likedByUserData: [],
+      postId: null,
     });
   });
 
@@ -251,9 +252,13 @@ describe('checkIfPostLikedByUserReducer', () => {
     [
       'CHECK_LIKE_BY_USER_START',
       checkLikeByUserStart(checkIfPostLikedByUser('4')),
-      { isLoading: true },
+      { isLoading: true, postId: '4' },
     ],
-    ['CHECK_LIKE_BY_USER_SUCCESS', checkLikeByUserSuccess([like]), { likedByUserData: [like] }],
+    [
+      'CHECK_LIKE_BY_USER_SUCCESS',
+      checkLikeByUserSuccess([like], '4'),
+      { likedByUserData: [like], postId: '4' },
+    ],
     ['CHECK_LIKE_BY_USER_ERROR', checkLikeByUserError(), {}],
   ])('%s from the initial state', (_name, action, changes) => {
     const next = checkIfPostLikedByUserReducer(initialLikedByUserState, action);
@@ -262,11 +267,25 @@ describe('checkIfPostLikedByUserReducer', () => {
   });
 
   it('keeps the like items when a check fails', () => {
-    const liked: LikedByUserState = { isLoading: true, likedByUserData: [like] };
+    const liked: LikedByUserState = { isLoading: true, likedByUserData: [like], postId: '4' };
     expect(checkIfPostLikedByUserReducer(liked, checkLikeByUserError())).toEqual({
       isLoading: false,
       likedByUserData: [like],
+      postId: '4',
     });
+  });
+
+  it('applies an answer only to the post it was asked for', () => {
+    const other = { ...like, fields: { ...like.fields, SocialPostId: '9' } };
+    // Post 9 was opened after the like of post 4 went out.
+    const open = checkIfPostLikedByUserReducer(
+      { isLoading: false, likedByUserData: [like], postId: '4' },
+      checkLikeByUserStart(checkIfPostLikedByUser('9')),
+    );
+    const answered = checkIfPostLikedByUserReducer(open, checkLikeByUserSuccess([other], '9'));
+    expect(answered).toEqual({ isLoading: false, likedByUserData: [other], postId: '9' });
+    // The like of post 4 answers late with its own items: post 9 still reads as liked.
+    expect(checkIfPostLikedByUserReducer(answered, checkLikeByUserSuccess([], '4'))).toBe(answered);
   });
 
   test.each(unknownActions.filter((a) => a.type !== 'CHECK_LIKE_BY_USER_START'))(

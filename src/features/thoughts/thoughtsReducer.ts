@@ -157,11 +157,14 @@ export type LikedByUserState = {
   isLoading: boolean;
   /** The signed-in user's like items for the post last opened. */
   likedByUserData: SocialPostLike[];
+  /** The post last opened (its item id), whose like items the slice is for; null before any. */
+  postId: string | null;
 };
 
 export const initialLikedByUserState: LikedByUserState = {
   isLoading: false,
   likedByUserData: [],
+  postId: null,
 };
 
 export function checkIfPostLikedByUserReducer(
@@ -171,9 +174,17 @@ export function checkIfPostLikedByUserReducer(
   const known = action as LikedByUserAction;
   switch (known.type) {
     case CHECK_LIKE_BY_USER_START:
-      return { ...state, isLoading: true };
+      return { ...state, isLoading: true, postId: known.payload.action.payload.id };
     case CHECK_LIKE_BY_USER_SUCCESS:
-      return { ...state, isLoading: false, likedByUserData: known.payload.list };
+      // A like or unlike answers with the like items of its own post, which may have been left
+      // for another since: the open post would read as not liked and a tap would like it twice.
+      if (state.postId !== null && known.payload.postId !== state.postId) return state;
+      return {
+        ...state,
+        isLoading: false,
+        likedByUserData: known.payload.list,
+        postId: known.payload.postId,
+      };
     case CHECK_LIKE_BY_USER_ERROR:
       return { ...state, isLoading: false };
     default:

@@ -133,6 +133,7 @@ describe('liking and unliking', () => {
     expect(device.store.getState().likedByUserData).toEqual({
       isLoading: false,
       likedByUserData: [],
+      postId: other,
     });
 
     device.store.dispatch(checkIfPostLikedByUser(liked));
@@ -141,6 +142,54 @@ describe('liking and unliking', () => {
     expect(items.map((l) => [l.fields.SocialPostId, l.fields.LikedByEmailId])).toEqual([
       [liked, DEFAULT_USER],
     ]);
+  });
+});
+
+describe('one like per user and post', () => {
+  test('a late like answer for post A leaves post B, opened since, liked; liking B again writes nothing', async () => {
+    const { device, tenant } = await signedIn();
+    const [a, b] = [await tenant.postId(2), await tenant.postId(3)];
+    await device.services.graph.LikePost({
+      fields: { LikedByEmailId: DEFAULT_USER, SocialPostId: b, IsPost: true },
+    });
+    const countOfB = (await tenant.post(b)).fields.LikeCount;
+    // The like of A is slow to be stored.
+    await sandbox.control.addFault({
+      service: 'graph',
+      method: 'POST',
+      path: '*/SocialPostLike/items',
+      latencyMs: 700,
+      times: 1,
+    });
+
+    device.store.dispatch(likePost(a));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    device.store.dispatch(checkIfPostLikedByUser(b));
+    await device.after('LIKE_POST_SUCCESS');
+
+    const slice = device.store.getState().likedByUserData;
+    expect(slice.postId).toBe(b);
+    expect(slice.likedByUserData.map((l) => l.fields.SocialPostId)).toEqual([b]);
+
+    // Whatever the screen showed, a like of B finds the stored one and writes nothing.
+    await sandbox.control.clearRequestLog();
+    device.store.dispatch(likePost(b));
+    await until(() => device.count('LIKE_POST_SUCCESS') === 2, 'the second like');
+    expect(await writesSent()).toEqual([]);
+    expect(await tenant.likes(b)).toHaveLength(1);
+    expect((await tenant.post(b)).fields.LikeCount).toBe(countOfB);
+    expect(await tenant.likes(a)).toHaveLength(1);
+  });
+
+  test('two likes of one post sent together store one like item and count one', async () => {
+    const { device, tenant } = await signedIn();
+    const postId = await tenant.postId(4);
+    const before = (await tenant.post(postId)).fields.LikeCount ?? 0;
+    device.store.dispatch(likePost(postId));
+    device.store.dispatch(likePost(postId));
+    await until(() => device.count('LIKE_POST_SUCCESS') === 2, 'both likes');
+    expect(await tenant.likes(postId)).toHaveLength(1);
+    expect((await tenant.post(postId)).fields.LikeCount).toBe(before + 1);
   });
 });
 
@@ -343,6 +392,8 @@ describe('without the user mail', () => {
   ])('%s writes nothing and ends in its error action', async (_case, trigger, error) => {
     const { device, tenant } = await signedIn({ withProfile: false });
     const postId = await tenant.postId(0);
+    // The profile is asked for again and cannot be had either.
+    await sandbox.control.addFault({ service: 'graph', path: '*/me', status: 503, times: -1 });
     await sandbox.control.clearRequestLog();
     device.store.dispatch(trigger(postId));
     await device.after(error);

@@ -1,8 +1,8 @@
-import { call, put, select, type SagaReturnType } from 'redux-saga/effects';
+import { call, put, type SagaReturnType } from 'redux-saga/effects';
 
-import { conditionalCounterUpdate, handleFailure } from '../../core/effects';
+import { conditionalCounterUpdate, handleFailure, queueTurn, type Turn } from '../../core/effects';
 import { createLogger } from '../../core/logger';
-import { selectSelfMail } from '../../core/signIn/signInReducer';
+import { signedInMail } from '../../core/signIn/profile';
 import type { SocialPost } from '../../core/types';
 import { every } from '../../core/watcherRows';
 import { service, type Services } from '../../services';
@@ -57,24 +57,14 @@ const LIKE_PREFIX = 'Like post : ';
 // Every failure of the first counter write of a comment is logged, whether or not it is retried.
 const innerLog = createLogger(COMMENTS_INNER_PREFIX);
 
-function* graphAndMail() {
-  const graph = yield* service('graph');
-  const mail: string = yield select(selectSelfMail);
-  return { graph, mail };
-}
-
 // Posts, comments and likes are found again by the author's mail (the user's own list, the like
 // check), so an item written without one would be lost to its author for good: a like could
-// never be undone and would be counted again on the next tap.
-class NoAuthorError extends Error {
-  constructor() {
-    super('The signed-in user has no mail yet; the item would be stored without its author.');
-    this.name = 'NoAuthorError';
-  }
-}
-
-function requireAuthor(mail: string) {
-  if (!mail) throw new NoAuthorError();
+// never be undone and would be counted again on the next tap. Each job waits for the profile
+// (or asks for it again) and fails without writing when it cannot be had.
+function* graphAndMail() {
+  const graph = yield* service('graph');
+  const mail: string = yield* signedInMail();
+  return { graph, mail };
 }
 
 // Read the post without cache, move one counter by one and write it under the post's eTag.
@@ -116,7 +106,7 @@ function* reloadOwnLikes(graph: Graph, postId: string, mail: string) {
     postId,
     mail,
   );
-  yield put(checkLikeByUserSuccess(answer.value));
+  yield put(checkLikeByUserSuccess(answer.value, postId));
 }
 
 export function* fetchAllThoughtsDataSaga() {
@@ -139,9 +129,9 @@ export function* fetchMyThoughtsDataSaga() {
 
 export function* shareYourThoughtsSaga(trigger: ShareYourThoughtsTrigger) {
   try {
-    const { graph, mail } = yield* graphAndMail();
+    const graph = yield* service('graph');
     yield put(shareYourThoughtsStart(trigger));
-    requireAuthor(mail);
+    const mail: string = yield* signedInMail();
     const post = { fields: { ...trigger.payload.fields, CreatorEmailId: mail } };
     yield call(graph.createSocialPostDetails, post);
     // Both lists reload so the new post shows in either tab without a fetch of its own.
@@ -169,11 +159,11 @@ export function* fetchAllCommentsDataSaga(trigger: FetchAllCommentsTrigger) {
 
 export function* postCommentSaga(trigger: PostCommentTrigger) {
   try {
-    const { graph, mail } = yield* graphAndMail();
+    const graph = yield* service('graph');
+    yield put(postCommentStart(trigger));
+    const mail: string = yield* signedInMail();
     const comment = { fields: { ...trigger.payload.comment.fields, CreatorEmailId: mail } };
     const postId = comment.fields.SocialPostId;
-    yield put(postCommentStart(trigger));
-    requireAuthor(mail);
     yield* updatePostCounter(graph, postId, 'CommentCount', 1, (failure) =>
       innerLog.warn('counter write failed', failureSummary(failure)),
     );
@@ -192,42 +182,69 @@ export function* postCommentSaga(trigger: PostCommentTrigger) {
 
 export function* checkIfPostLikedByUserSaga(trigger: CheckLikeByUserTrigger) {
   try {
-    const { graph, mail } = yield* graphAndMail();
+    const graph = yield* service('graph');
     yield put(checkLikeByUserStart(trigger));
+    const mail: string = yield* signedInMail();
     yield* reloadOwnLikes(graph, trigger.payload.id, mail);
   } catch (failure) {
     yield* handleFailure(failure, checkLikeByUserError(), 'checkIfPostLikedByUserSaga');
   }
 }
 
+// One like item per user and post, whatever was tapped where: the likes and unlikes of one post
+// take turns on this device, and a like is written only when none of the user's is stored yet
+// (one from another screen or device, or from a tap whose answer had not come back yet).
+function* postTurn(graph: Graph, postId: string) {
+  const turn = queueTurn(graph, `likes:${postId}`);
+  yield call(() => turn.ready);
+  return turn;
+}
+
 export function* likePostSaga(trigger: LikePostTrigger) {
+  let turn: Turn | undefined;
   try {
-    const { graph, mail } = yield* graphAndMail();
+    const graph = yield* service('graph');
+    yield put(likePostStart(trigger));
+    const mail: string = yield* signedInMail();
     const liked = { fields: { ...trigger.payload.liked.fields, LikedByEmailId: mail } };
     const postId = liked.fields.SocialPostId;
-    yield put(likePostStart(trigger));
-    requireAuthor(mail);
-    yield* updatePostCounter(graph, postId, 'LikeCount', 1);
-    yield call(graph.LikePost, liked);
-    yield* reloadOwnLikes(graph, postId, mail);
+    turn = yield* postTurn(graph, postId);
+    const stored: SagaReturnType<Graph['checkIfPostisLikedbyUser']> = yield call(
+      graph.checkIfPostisLikedbyUser,
+      postId,
+      mail,
+    );
+    if (stored.value.length === 0) {
+      yield* updatePostCounter(graph, postId, 'LikeCount', 1);
+      yield call(graph.LikePost, liked);
+      yield* reloadOwnLikes(graph, postId, mail);
+    } else {
+      yield put(checkLikeByUserSuccess(stored.value, postId));
+    }
     yield put(likePostSuccess());
   } catch (failure) {
     yield* handleFailure(failure, likePostError(), LIKE_PREFIX);
+  } finally {
+    turn?.release();
   }
 }
 
 export function* unlikePostSaga(trigger: UnlikePostTrigger) {
+  let turn: Turn | undefined;
   try {
-    const { graph, mail } = yield* graphAndMail();
+    const graph = yield* service('graph');
     const { postId, likeId } = trigger.payload.unLikePatch.unlike;
     yield put(unlikePostStart(trigger));
-    requireAuthor(mail);
+    const mail: string = yield* signedInMail();
+    turn = yield* postTurn(graph, postId);
     yield* updatePostCounter(graph, postId, 'LikeCount', -1);
     yield call(graph.unLikePost, likeId);
     yield* reloadOwnLikes(graph, postId, mail);
     yield put(unlikePostSuccess());
   } catch (failure) {
     yield* handleFailure(failure, unlikePostError(), 'unlikePostSaga');
+  } finally {
+    turn?.release();
   }
 }
 

@@ -14,6 +14,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../../core/state';
 import { keyboardMonitor, type KeyboardMonitor } from '../../../platform/keyboard';
 import { shareYourThoughts } from '../thoughtsActions';
+import { ProfileNotice, useProfileGate } from './ProfileNotice';
 import { selectAllThoughtsLoading } from '../thoughtsReducer';
 
 export const COMMENT_TITLE = 'Comment';
@@ -43,12 +44,14 @@ export function PostComponent({
   const allLoading = useAppSelector(selectAllThoughtsLoading);
   const [text, setText] = useState('');
   const [keyboardHidden, setKeyboardHidden] = useState(true);
+  const gate = useProfileGate();
   const enabled = commentMode ? !disable : !allLoading;
 
   useEffect(() => keyboard.subscribe((shown) => setKeyboardHidden(!shown)), [keyboard]);
 
   const submit = () => {
     if (!enabled || text.trim() === '') return;
+    if (!gate.allow()) return;
     // The text goes as typed, blanks and all; only a text of blanks is refused.
     if (commentMode) post?.(text);
     else dispatch(shareYourThoughts(text));
@@ -83,6 +86,7 @@ export function PostComponent({
           <Text style={styles.buttonText}>{buttonText}</Text>
         </TouchableOpacity>
       </View>
+      <ProfileNotice visible={gate.showNotice} />
     </View>
   );
 }

@@ -17,6 +17,7 @@ import { useAppSelector } from '../../../core/state';
 import type { SocialPost } from '../../../core/types';
 import { likesForPost } from '../ownLikes';
 import { selectLikedByUser, selectLikedByUserLoading } from '../thoughtsReducer';
+import { ProfileNotice } from './ProfileNotice';
 import { AUTHOR_PHOTO, countText } from './ThoughtOfTheDayItem';
 import { useLikeToggle } from './useLikeToggle';
 
@@ -33,7 +34,7 @@ export function ThoughtDetail({ item, hasLikedData }: Props) {
   const likesLoading = useAppSelector(selectLikedByUserLoading);
   const ownLikes = useMemo(() => likesForPost(likes, item.fields.id), [likes, item.fields.id]);
   const selfName = useAppSelector(selectSelfDisplayName);
-  const { liked, count, toggle } = useLikeToggle(item, hasLikedData, ownLikes);
+  const { liked, count, toggle, showProfileNotice } = useLikeToggle(item, hasLikedData, ownLikes);
   // Posts of the user's own list come without createdBy: they are the user's.
   const name = item.createdBy ? (item.createdBy.user?.displayName ?? '') : selfName;
 
@@ -76,6 +77,7 @@ export function ThoughtDetail({ item, hasLikedData }: Props) {
         <Text style={styles.meta}>Likes {countText(count)}</Text>
         <Text style={styles.time}>{setTime(item.fields.Created)}</Text>
       </View>
+      <ProfileNotice visible={showProfileNotice} />
     </View>
   );
 }

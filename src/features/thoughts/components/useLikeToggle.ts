@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { useAppDispatch } from '../../../core/state';
 import type { SocialPost, SocialPostLike } from '../../../core/types';
 import { likePost, unLikePost } from '../thoughtsActions';
+import { useProfileGate } from './ProfileNotice';
 
 export const LIKE_DELAY_MS = 3000;
 
@@ -17,6 +18,7 @@ export function useLikeToggle(post: SocialPost, hasLikedData: boolean, ownLikes:
   );
   const [answerSeen, setAnswerSeen] = useState(hasLikedData);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const gate = useProfileGate();
 
   // Each fresh answer about the user's like items overrides the local flag.
   if (answerSeen !== hasLikedData) {
@@ -25,6 +27,7 @@ export function useLikeToggle(post: SocialPost, hasLikedData: boolean, ownLikes:
   }
 
   const toggle = () => {
+    if (!gate.allow()) return;
     if (timer.current) clearTimeout(timer.current);
     const wasLiked = liked;
     setLiked(!wasLiked);
@@ -45,5 +48,5 @@ export function useLikeToggle(post: SocialPost, hasLikedData: boolean, ownLikes:
     }, LIKE_DELAY_MS);
   };
 
-  return { liked, count, toggle };
+  return { liked, count, toggle, showProfileNotice: gate.showNotice };
 }

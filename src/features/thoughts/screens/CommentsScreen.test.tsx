@@ -140,7 +140,7 @@ describe('the comments screen', () => {
   test("the like control follows this post's like items only", () => {
     // The last successful check was for another post; this post's check then fails.
     const { store } = openComments(true, (s) =>
-      s.dispatch(checkLikeByUserSuccess([like('51', '3')])),
+      s.dispatch(checkLikeByUserSuccess([like('51', '3')], '3')),
     );
     act(() => {
       store.dispatch(checkLikeByUserStart(checkIfPostLikedByUser('7')));
@@ -151,7 +151,7 @@ describe('the comments screen', () => {
     });
     expect(screen.getByRole('button', { name: 'Like' })).toBeTruthy();
     act(() => {
-      store.dispatch(checkLikeByUserSuccess([like('52', '7')]));
+      store.dispatch(checkLikeByUserSuccess([like('52', '7')], '7'));
     });
     expect(screen.getByRole('button', { name: 'Unlike' })).toBeTruthy();
   });
