@@ -188,3 +188,5 @@ export const selectEmployeeDetails = (state: WithEmployeeDetails) =>
   state.employeeDetails.employeeDetails;
 export const selectEmployeeDetailsLoading = (state: WithEmployeeDetails) =>
   state.employeeDetails.isLoading;
+export const selectEmployeeDetailsError = (state: WithEmployeeDetails) =>
+  state.employeeDetails.employeeError;

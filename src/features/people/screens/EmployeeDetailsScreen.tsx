@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   BGContainer,
+  EmptyScreen,
   LoadingItem,
   alignments,
   grayLight,
@@ -12,21 +13,34 @@ import {
   textScale,
 } from '../../../components';
 import { selectEmployeePhotoUri } from '../../../core/photoCache';
+import { useOwnProfile } from '../../../core/signIn/profile';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/state';
 import type { PeopleStackScreenProps } from '../../../navigation/routes';
 import { ContactSheet } from '../components/ContactSheet';
 import { EmployeeCard } from '../components/EmployeeCard';
 import type { PhoneType } from '../components/PhoneRow';
 import { getEmployeeDetails } from '../peopleActions';
-import { selectEmployeeDetailsLoading } from '../peopleReducer';
+import {
+  selectEmployeeDetails,
+  selectEmployeeDetailsError,
+  selectEmployeeDetailsLoading,
+} from '../peopleReducer';
 
 type Props = PeopleStackScreenProps<'EmployeeDetails'>;
 
 export function EmployeeDetailsScreen({ navigation, route }: Props) {
-  const { id, mail } = route.params;
+  const { mail } = route.params;
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const profile = useOwnProfile();
+  // The own card is the signed-in user's, whose id the profile holds; it may be opened before
+  // the profile has arrived, and then waits for it.
+  const own = mail === 'self';
+  const id = own ? profile.id || undefined : route.params.id || undefined;
   const isLoading = useAppSelector(selectEmployeeDetailsLoading);
+  const shownId = useAppSelector((state) => selectEmployeeDetails(state).id);
+  const failed = useAppSelector(selectEmployeeDetailsError);
+  const { askAgain } = profile;
 
   const [photoUri, setPhotoUri] = useState<string | undefined>(undefined);
   const [isModalVisible, setModalVisible] = useState(false);
@@ -35,12 +49,11 @@ export function EmployeeDetailsScreen({ navigation, route }: Props) {
 
   useFocusEffect(
     useCallback(() => {
-      // Without an id (the own profile asked for before the user's details came) there is
-      // nobody to ask for.
       if (id !== undefined) dispatch(getEmployeeDetails(id));
+      else if (own) askAgain();
       // The photo is taken as the cache holds it now; one that lands later shows next focus.
       setPhotoUri(mail ? selectEmployeePhotoUri(store.getState(), mail) : undefined);
-    }, [dispatch, store, id, mail]),
+    }, [dispatch, store, id, mail, own, askAgain]),
   );
 
   const onConnect = useCallback((number: string, type: PhoneType) => {
@@ -62,7 +75,14 @@ export function EmployeeDetailsScreen({ navigation, route }: Props) {
           <Ionicons name="chevron-back" size={scale(18)} color={grayLight} />
           <Text style={styles.backText}>BACK</Text>
         </Pressable>
-        {isLoading ? <LoadingItem /> : <EmployeeCard photoUri={photoUri} onConnect={onConnect} />}
+        {/* The slice holds the person asked for last, who may be someone else than this card's. */}
+        {!isLoading && id !== undefined && shownId === id ? (
+          <EmployeeCard photoUri={photoUri} onConnect={onConnect} />
+        ) : !isLoading && failed ? (
+          <EmptyScreen />
+        ) : (
+          <LoadingItem />
+        )}
         <ContactSheet
           visible={isModalVisible}
           phone={modalPhone}
