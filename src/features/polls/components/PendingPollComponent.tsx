@@ -11,10 +11,9 @@ import {
   white,
 } from '../../../components/palette';
 import { moderateScale, scale, textScale } from '../../../components/scaling';
-import { useAppDispatch, useAppSelector } from '../../../core/state';
+import { useAppDispatch } from '../../../core/state';
 import type { Poll } from '../../../core/types';
-import { submitPollResponse } from '../pollsActions';
-import { selectSubmitError } from '../pollsReducer';
+import { closeVoteError, submitPollResponse } from '../pollsActions';
 import { pollImages } from '../pollImages';
 import { pollOptions } from '../pollText';
 import { PollFooter } from './PollFooter';
@@ -22,17 +21,16 @@ import { PollFooter } from './PollFooter';
 type Props = {
   item: Poll;
   pollHistoryVisible?: boolean;
-  /** Whether a failed vote's alert belongs on this form (absent: it does). */
+  /** This poll's vote failed and its alert belongs on this form. */
   showSubmitError?: boolean;
 };
 
 export function PendingPollComponent({
   item,
   pollHistoryVisible = false,
-  showSubmitError = true,
+  showSubmitError = false,
 }: Props) {
   const dispatch = useAppDispatch();
-  const submitError = useAppSelector(selectSubmitError);
   // Kept by position, so that even an option with no text can be told from no choice.
   const [selected, setSelected] = useState<number | null>(null);
   const options = pollOptions(item.fields.PollOptions);
@@ -48,7 +46,7 @@ export function PendingPollComponent({
 
   return (
     <View>
-      {submitError && showSubmitError ? <NewsErrorSheet /> : null}
+      {showSubmitError ? <NewsErrorSheet onClose={() => dispatch(closeVoteError())} /> : null}
       <Text style={styles.question} accessibilityRole="header">
         {item.fields.Title ?? '--'}
       </Text>

@@ -6,6 +6,7 @@ import {
   fetchActivePollsSuccess,
   hidePollView,
   setActivePollStatus,
+  showPollView,
   submitPollResponseError,
   submitPollResponseStart,
   submitPollResponseSuccess,
@@ -107,10 +108,13 @@ describe('PollComponent', () => {
     expect(screen.getAllByRole('button', { name: 'Submit Answer' })).toHaveLength(2);
     expect(screen.getAllByText('Alert !')).toHaveLength(1);
 
-    // A reload clears the flag; the other poll's failed vote then shows its alert alone.
+    // A reload leaves the alert up until the user closes it; the other poll's failed vote then
+    // shows its alert alone.
     act(() => {
       store.dispatch({ type: 'FETCH_ACTIVE_POLLS_START' });
     });
+    expect(screen.getAllByText('Alert !')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Close', hidden: true }));
     expect(screen.queryByText('Alert !')).toBeNull();
     act(() => {
       store.dispatch(submitPollResponseStart('4'));
@@ -119,6 +123,61 @@ describe('PollComponent', () => {
       store.dispatch(submitPollResponseError('4'));
     });
     expect(screen.getAllByText('Alert !')).toHaveLength(1);
+  });
+
+  it('a reload during the vote, then the vote fails: the alert shows once', () => {
+    const { store } = renderWithStore(<PollComponent item={poll(4)} />);
+    act(() => {
+      store.dispatch(setActivePollStatus('4', 'pending'));
+    });
+    act(() => {
+      store.dispatch(submitPollResponseStart('4'));
+    });
+    // The active polls reload while the vote is out and read the poll as not answered yet.
+    act(() => {
+      store.dispatch({ type: 'FETCH_ACTIVE_POLLS_START' });
+    });
+    act(() => {
+      store.dispatch(setActivePollStatus('4', 'pending'));
+    });
+    expect(spinner()).toBeTruthy();
+    act(() => {
+      store.dispatch(submitPollResponseError('4'));
+    });
+    expect(screen.getAllByText('Alert !')).toHaveLength(1);
+  });
+
+  it('the home widget folded and unfolded before the alert was closed shows it once again', () => {
+    const { store } = renderWithStore(<ActivePollComponent />);
+    act(() => {
+      store.dispatch(fetchActivePollsSuccess([poll(4)]));
+      store.dispatch(setActivePollStatus('4', 'pending'));
+      store.dispatch(hidePollView());
+    });
+    act(() => {
+      store.dispatch(submitPollResponseStart('4'));
+    });
+    act(() => {
+      store.dispatch(submitPollResponseError('4'));
+    });
+    expect(screen.getAllByText('Alert !')).toHaveLength(1);
+
+    act(() => {
+      store.dispatch(showPollView());
+    });
+    expect(screen.queryByText('Alert !')).toBeNull();
+    fireEvent.press(
+      screen.getByRole('button', { name: 'YOUR VOICE COUNTS, Take our latest poll' }),
+    );
+    expect(screen.getAllByText('Alert !')).toHaveLength(1);
+
+    // Closed, it stays closed through another fold.
+    fireEvent.press(screen.getByRole('button', { name: 'Close', hidden: true }));
+    act(() => {
+      store.dispatch(showPollView());
+      store.dispatch(hidePollView());
+    });
+    expect(screen.queryByText('Alert !')).toBeNull();
   });
 
   it('"Submit Answer" with nothing chosen sends the empty choice', () => {
