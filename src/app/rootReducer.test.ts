@@ -33,8 +33,8 @@ const typeConstants = modules.flatMap((mod) =>
 const knownTypes = [...new Set(typeConstants.map(([, value]) => value as string))];
 
 // Triggers and the progress actions that the description leaves without a slice change.
+// FETCH_SELF_DETAILS is not among them: it marks the user's own profile request as out.
 const changeNoSlice = new Set<string>([
-  'FETCH_SELF_DETAILS',
   'CHECK_FOR_PASSWORD_CHANGE',
   'PASSWORD_CHANGED',
   'SESSION_ENDED',
@@ -87,6 +87,8 @@ const anyPayload = {
   isAccountManager: true,
   pageNum: 2,
   pageSize: 20,
+  postId: '1',
+  action: { payload: { id: '1' } },
 };
 
 function deepFreeze<T>(value: T): T {
