@@ -20,7 +20,13 @@ test('without the user profile the apps still list, and a star or a thought says
 }) => {
   test.setTimeout(90_000);
   // The profile request fails on purpose, and is logged as it should be.
-  pageErrors.allow(/status of 500/, /\[fetchSelfDetailsSaga\] failed \(500\)/);
+  pageErrors.allow(
+    /status of 500/,
+    // Authors without a photo are answered 404 by the directory.
+    /status of 404/,
+    /\[(fetchSelfDetailsSaga|checkForPasswordChangeSaga)\] failed \(500\)/,
+    /\[fetchPowerAppsDataSaga\] the favourites could not be loaded/,
+  );
   await control.addFault({ service: 'graph', path: '*/me', status: 500, times: -1 });
   await signInWithPin(page, '1357', DEFAULT_USER);
 
@@ -45,15 +51,15 @@ test('without the user profile the apps still list, and a star or a thought says
   const field = page.getByRole('textbox', { name: 'Write your thoughts here...' });
   await field.click();
   await page.keyboard.type(THOUGHT);
-  await page.getByRole('button', { name: 'POST' }).click();
+  await page.getByRole('button', { name: 'POST', exact: true }).click();
   await expect(page.getByRole('alert').filter({ hasText: NOT_SENT })).toBeVisible();
   await expect(field).toHaveValue(THOUGHT);
 
   // The connection is back: the press asks for the profile again, and the text then goes.
   await control.clearFaults();
-  await page.getByRole('button', { name: 'POST' }).click();
+  await page.getByRole('button', { name: 'POST', exact: true }).click();
   await expect(page.getByRole('alert').filter({ hasText: NOT_SENT })).toBeHidden();
-  await page.getByRole('button', { name: 'POST' }).click();
+  await page.getByRole('button', { name: 'POST', exact: true }).click();
   await expect(field).toHaveValue('');
   await expect(
     page.getByTestId('ThoughtOfTheDayScreenList').getByText(THOUGHT, { exact: true }),
