@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { greenDark, redDark } from '../../../components';
 import { renderWithStore } from '../../../testing/render';
@@ -71,20 +70,20 @@ describe('the arrow', () => {
       act(() => jest.advanceTimersByTime(300));
       expect(opacityOf(name)).toBe(1);
     };
-    const view = renderPlain(recordingStore().store, ticker(0.4));
+    const view = renderWithStore(ticker(0.4));
     fadeIn('Share price up');
 
     // Same direction: the arrow stays as it is.
-    view.rerender(<Provider store={recordingStore().store}>{ticker(0.7)}</Provider>);
+    view.rerender(ticker(0.7));
     expect(opacityOf('Share price up')).toBe(1);
 
-    view.rerender(<Provider store={recordingStore().store}>{ticker(-0.3)}</Provider>);
+    view.rerender(ticker(-0.3));
     const beforeFade = commits;
     fadeIn('Share price down');
     // The fade is drawn frame by frame inside the ticker.
     expect(commits - beforeFade).toBeGreaterThan(1);
 
-    view.rerender(<Provider store={recordingStore().store}>{ticker(0.1)}</Provider>);
+    view.rerender(ticker(0.1));
     fadeIn('Share price up');
   });
 });
