@@ -1,6 +1,9 @@
+import { loadSandboxSettings } from '../sandbox/config';
+import { signInOverHttp } from '../sandbox/controlClient';
 import { DEFAULT_USER } from '../sandbox/seed/people';
+import type { Settings } from '../src/core/settings';
 import { expect, test } from './fixtures';
-import { control, openDrawer, signInWithPin } from './signInHelpers';
+import { control, e2eSettings, openDrawer, sandboxLists, signInWithPin } from './signInHelpers';
 
 const QUESTION = "Q: What is Tarvel's greatest brand attribute?";
 const APPS = ['Room Booking', 'IT Requests', 'Time Off', 'Expenses'];
@@ -10,8 +13,28 @@ const FAVORITE_NOT_SAVED =
   'Your profile has not loaded yet, so the favourite was not saved. Please try again.';
 const THOUGHT = 'Kept while the profile was away';
 
+// The journeys share one tenant: the thought shared here goes again, so the user's own list is
+// as the other journeys expect it.
+async function removeSharedThought() {
+  const posts = await (await sandboxLists(DEFAULT_USER))('SocialPost');
+  const settings = e2eSettings();
+  const token = await signInOverHttp(
+    settings as unknown as Settings,
+    DEFAULT_USER,
+    loadSandboxSettings().demoPassword,
+  );
+  for (const item of posts.filter((post) => post.fields.Title === THOUGHT)) {
+    const answer = await fetch(
+      `${settings.MS_GRAPH_URL}/sites/${settings.SP_SITE_ID}/Lists/SocialPost/items/${item.id}`,
+      { method: 'DELETE', headers: { Authorization: `Bearer ${token.access_token}` } },
+    );
+    expect(answer.ok).toBe(true);
+  }
+}
+
 test.afterEach(async () => {
   await control.clearFaults();
+  await removeSharedThought();
 });
 
 test('without the user profile the apps still list, and a star or a thought says why and keeps the text', async ({
