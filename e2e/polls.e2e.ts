@@ -184,14 +184,20 @@ test('polls: votes that meet another device, a vote from the home screen, and th
   await control.clearRequestLog();
   await commute.getByRole('radio', { name: 'Walk' }).click();
   await commute.getByRole('button', { name: 'Submit Answer' }).click();
-  // The answered poll leaves the active tab; the other one stays.
-  await expect(active.getByText(COMMUTE)).toHaveCount(0, { timeout: 15_000 });
+  // The tally is refused once, re-read and written again.
+  const tallyWrites = async () =>
+    (await control.requestLog({ service: 'graph' }))
+      .filter((entry) => entry.method === 'PATCH' && entry.path.includes('/Lists/Polls/items/'))
+      .map((entry) => entry.status);
+  await expect.poll(tallyWrites, { timeout: 15_000 }).toEqual([412, 200]);
+  // The answered poll leaves the active tab; the other one stays. While the vote runs its card
+  // shows only the spinner, so the tab is read once the spinner has gone.
+  await expect(active.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, {
+    timeout: 15_000,
+  });
+  await expect(active.getByText(COMMUTE)).toHaveCount(0);
   await expect(active.getByText(LUNCH)).toBeVisible();
   await expect(page.getByText('Alert !')).toHaveCount(0);
-  const writes = (await control.requestLog({ service: 'graph' })).filter(
-    (entry) => entry.method === 'PATCH' && entry.path.includes('/Lists/Polls/items/'),
-  );
-  expect(writes.map((entry) => entry.status)).toEqual([412, 200]);
   const afterRetry = await sandboxView();
   expect(afterRetry.counts(COMMUTE)).toBe('5;4;2;3');
   expect(afterRetry.responseCount).toBe(before.responseCount + 1);
