@@ -185,6 +185,10 @@ export const selectAllThoughts = (state: { allThoughtsData: ThoughtsState }) =>
   state.allThoughtsData.allThoughtsData;
 export const selectAllThoughtsLoading = (state: { allThoughtsData: ThoughtsState }) =>
   state.allThoughtsData.isLoading;
+export const selectAllThoughtsError = (state: { allThoughtsData: ThoughtsState }) =>
+  state.allThoughtsData.allThoughtsError;
+export const selectMyThoughtsError = (state: { myThoughtsData: ThoughtsState }) =>
+  state.myThoughtsData.myThoughtsError;
 export const selectMyThoughts = (state: { myThoughtsData: ThoughtsState }) =>
   state.myThoughtsData.myThoughtsData;
 export const selectMyThoughtsLoading = (state: { myThoughtsData: ThoughtsState }) =>
