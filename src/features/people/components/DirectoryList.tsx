@@ -1,6 +1,13 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ErrorView, alignments, grayLight, greenLight, textScale, white } from '../../../components';
+import {
+  ErrorView,
+  alignments,
+  grayLight,
+  greenLight,
+  textScale,
+  white,
+} from '../../../components';
 import type { DirectoryEntry } from '../../../core/types';
 import { useAppDispatch, useAppSelector } from '../../../core/state';
 import { clearEmployeeSearchList, fetchReportees, searchEmployees } from '../peopleActions';
