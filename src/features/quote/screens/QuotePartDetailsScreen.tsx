@@ -23,7 +23,7 @@ export function QuotePartDetailsScreen({ navigation, route }: Props) {
   const params: AddressedParams<QuoteStackParamList['QuotePartDetails']> = route.params;
   const linePayload = params?.linePayload || undefined;
   const dispatch = useAppDispatch();
-  const { quoteLinesData, linePageNum, linePageSize, isQuoteLineLoading } =
+  const { quoteLinesData, linePageNum, linePageSize, isQuoteLineLoading, quoteLinesError } =
     useAppSelector(selectQuoteData);
   const records = useAppSelector(selectQuoteLineRecords);
   const total = quoteLinesData.total_records ?? 0;
@@ -45,6 +45,8 @@ export function QuotePartDetailsScreen({ navigation, route }: Props) {
       currentPage={linePageNum}
       pageSize={linePageSize}
       sliceLoading={isQuoteLineLoading}
+      failed={quoteLinesError}
+      firstPage={linePayload?.pageNum ?? 1}
       fetchPage={(page, append) => {
         if (linePayload) dispatch(getQuoteLines({ ...linePayload, pageNum: page }, append));
       }}

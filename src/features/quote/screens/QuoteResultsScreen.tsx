@@ -21,7 +21,7 @@ export function QuoteResultsScreen({ navigation, route }: QuoteStackScreenProps<
   const params: AddressedParams<QuoteStackParamList['QuoteResults']> = route.params;
   const payload = params?.payload || undefined;
   const dispatch = useAppDispatch();
-  const { quoteHeaderData, quotePageNum, quotePageSize, isQuoteHeaderLoading } =
+  const { quoteHeaderData, quotePageNum, quotePageSize, isQuoteHeaderLoading, quoteHeaderError } =
     useAppSelector(selectQuoteData);
   const records = useAppSelector(selectQuoteHeaderRecords);
   const accountNo = payload?.soldToAccountNo ?? '';
@@ -38,6 +38,8 @@ export function QuoteResultsScreen({ navigation, route }: QuoteStackScreenProps<
       currentPage={quotePageNum}
       pageSize={quotePageSize}
       sliceLoading={isQuoteHeaderLoading}
+      failed={quoteHeaderError}
+      firstPage={payload?.pageNum ?? 1}
       fetchPage={(page, append) => {
         if (payload) dispatch(getQuoteHeader({ ...payload, pageNum: page }, append));
       }}
