@@ -17,8 +17,7 @@ export function useVoteConfirmation() {
   );
   const onVote = useCallback((poll: Poll) => setVoted(poll), []);
   const dismiss = useCallback(() => setVoted(null), []);
-  const confirmation =
-    voted && status === 'submitted' ? <VoteConfirmation poll={voted} /> : null;
+  const confirmation = voted && status === 'submitted' ? <VoteConfirmation poll={voted} /> : null;
   return { onVote, dismiss, confirmation };
 }
 

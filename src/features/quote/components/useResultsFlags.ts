@@ -9,17 +9,17 @@ export function useResultsFlags<T>(sliceLoading: boolean, records: readonly T[],
   const [isLoading, setIsLoading] = useState(true);
   const [newPageLoading, setNewPageLoading] = useState(false);
   const [hasOwnData, setHasOwnData] = useState(false);
-  const previous = useRef(sliceLoading);
+  const [wasLoading, setWasLoading] = useState(sliceLoading);
   const listRef = useRef<FlatList<T>>(null);
 
-  useEffect(() => {
-    if (previous.current && !sliceLoading) {
+  if (wasLoading !== sliceLoading) {
+    setWasLoading(sliceLoading);
+    if (wasLoading && !sliceLoading) {
       setIsLoading(false);
       setNewPageLoading(false);
       if (!failed) setHasOwnData(true);
     }
-    previous.current = sliceLoading;
-  }, [sliceLoading, failed]);
+  }
 
   // Every update brings the list back to its top: a jumped-to page starts at its first row, and
   // a load-more shows the count line that changed.
