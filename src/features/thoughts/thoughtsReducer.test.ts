@@ -34,6 +34,8 @@ import {
   unlikePostError,
   unlikePostStart,
   unlikePostSuccess,
+  settlePostLikeCount,
+  showPostLikeCount,
 } from './thoughtsActions';
 import {
   allCommentsReducer,
@@ -49,6 +51,7 @@ import {
   type LikedByUserState,
   type ShareYourThoughtsState,
   type ThoughtsState,
+  withShownLikes,
 } from './thoughtsReducer';
 
 const post: SocialPost = { id: '4', fields: { id: '4', Title: 'Ship it', LikeCount: 4 } };
@@ -244,6 +247,8 @@ describe('checkIfPostLikedByUserReducer', () => {
     expect(checkIfPostLikedByUserReducer(undefined, { type: '@@INIT' })).toEqual({
       isLoading: false,
       likedByUserData: [],
+      // Likes shown on a post's detail while their write is on its way: none at first.
+      shownLikes: {},
     });
   });
 
@@ -262,10 +267,11 @@ describe('checkIfPostLikedByUserReducer', () => {
   });
 
   it('keeps the like items when a check fails', () => {
-    const liked: LikedByUserState = { isLoading: true, likedByUserData: [like] };
+    const liked: LikedByUserState = { isLoading: true, likedByUserData: [like], shownLikes: {} };
     expect(checkIfPostLikedByUserReducer(liked, checkLikeByUserError())).toEqual({
       isLoading: false,
       likedByUserData: [like],
+      shownLikes: {},
     });
   });
 
@@ -276,6 +282,41 @@ describe('checkIfPostLikedByUserReducer', () => {
       expect(checkIfPostLikedByUserReducer(state, action)).toBe(state);
     },
   );
+});
+
+describe("a like shown on a post's detail", () => {
+  const other: SocialPost = { id: '7', fields: { id: '7', Title: 'Agreed', LikeCount: 1 } };
+  const shownCounts = (state: LikedByUserState, list: SocialPost[]) =>
+    withShownLikes(list, state.shownLikes).map((p) => [p.id, p.fields.LikeCount]);
+
+  it('shows in the lists until the delayed write is answered, over any reload before it', () => {
+    let state = checkIfPostLikedByUserReducer(undefined, showPostLikeCount('4', 5));
+    expect(shownCounts(state, [post, other])).toEqual([
+      ['4', 5],
+      ['7', 1],
+    ]);
+    state = checkIfPostLikedByUserReducer(state, likePostSuccess());
+    expect(shownCounts(state, [post, other])).toEqual([
+      ['4', 4],
+      ['7', 1],
+    ]);
+  });
+
+  test.each([
+    ['the write failed', likePostError()],
+    ['the unlike was written', unlikePostSuccess()],
+    ['the unlike failed', unlikePostError()],
+    ['no write was needed', settlePostLikeCount('4')],
+  ])('after %s the lists show what they load', (_name, answer) => {
+    let state = checkIfPostLikedByUserReducer(undefined, showPostLikeCount('4', 5));
+    state = checkIfPostLikedByUserReducer(state, answer);
+    expect(state.shownLikes).toEqual({});
+  });
+
+  it('an unchanged list is handed back as it is', () => {
+    const list = [other];
+    expect(withShownLikes(list, { '4': 5 })).toBe(list);
+  });
 });
 
 describe('trigger payloads', () => {

@@ -133,6 +133,7 @@ describe('liking and unliking', () => {
     expect(device.store.getState().likedByUserData).toEqual({
       isLoading: false,
       likedByUserData: [],
+      shownLikes: {},
     });
 
     device.store.dispatch(checkIfPostLikedByUser(liked));

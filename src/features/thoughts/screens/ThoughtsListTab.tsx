@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { EmptyScreen, ErrorView, LoadingItem, greenDark } from '../../../components';
@@ -14,6 +14,8 @@ import {
   selectMyThoughts,
   selectMyThoughtsError,
   selectMyThoughtsLoading,
+  selectShownLikes,
+  withShownLikes,
 } from '../thoughtsReducer';
 
 type Props = { screenName: ThoughtsScreenName };
@@ -43,7 +45,9 @@ export function ThoughtsListTab({ screenName }: Props) {
   const tab = tabs[screenName];
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector(tab.loading);
-  const posts = useAppSelector(tab.list, sameContent);
+  const loaded = useAppSelector(tab.list, sameContent);
+  const shownLikes = useAppSelector(selectShownLikes);
+  const posts = useMemo(() => withShownLikes(loaded, shownLikes), [loaded, shownLikes]);
   const failed = useAppSelector(tab.failed);
 
   // Focus covers the first show too; returning from a post's comments reloads the counters.
