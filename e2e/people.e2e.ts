@@ -106,8 +106,9 @@ test('people: the default demo user sees direct reports and finds a colleague by
   for (const name of ['Priya Raman', 'Jonas Becker', 'Aisha Bello'])
     await expect(page.getByRole('button', { name })).toHaveCount(0);
 
-  await page.getByPlaceholder('Search in the company directory ...').click();
-  await page.keyboard.type('ma');
+  const search = page.getByPlaceholder('Search in the company directory ...');
+  await search.click();
+  await search.pressSequentially('ma');
   await expect(page.getByText('3 Results found')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Marcus Reed' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Chloe Martin' })).toBeVisible();
