@@ -7,6 +7,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { guardHistory } from '../platform/historyGuard';
 import { navigationRef } from './routes';
 import type {
   HomeStackParamList,
@@ -124,6 +125,17 @@ function shellIsFocused(): boolean {
   const root = navigationRef.getRootState();
   return root?.routes[root.index]?.name === 'RootStack';
 }
+
+// The browser's back and forward buttons restore entries as they were recorded, so they too must
+// keep the shell and the sign-in side apart: from the shell they never reach a sign-in or unlock
+// screen, and from those screens they reach nothing of the app at all (as a phone's back action
+// there leaves the app).
+guardHistory((address) => {
+  if (!navigationRef.isReady()) return false;
+  if (!shellIsFocused()) return true;
+  const state = getStateFromPath(address, config);
+  return !isShellState(state);
+});
 
 type AddressState = ReturnType<typeof getStateFromPath>;
 
