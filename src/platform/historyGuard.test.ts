@@ -13,6 +13,10 @@ const restoredByLibrary: string[] = [];
 let refused = new Set<string>();
 let next = 0;
 
+// The browser's buttons: the history's own methods, not the page's calls the guard lets pass.
+const userBack = () => History.prototype.back.call(window.history);
+const userGo = (delta: number) => History.prototype.go.call(window.history, delta);
+
 function visit(...paths: string[]) {
   for (const path of paths) window.history.pushState({ id: `entry-${(next += 1)}` }, '', path);
 }
@@ -30,7 +34,7 @@ beforeEach(() => {
 describe('the history guard', () => {
   test('a move it allows reaches the library', async () => {
     visit('/unlock', '/home', '/home/polls');
-    window.history.back();
+    userBack();
     await settle();
     expect(window.location.pathname).toBe('/home');
     expect(restoredByLibrary).toEqual(['/home']);
@@ -39,26 +43,35 @@ describe('the history guard', () => {
   test('a move back it refuses is undone, and the library hears of neither step', async () => {
     visit('/unlock', '/home');
     refused = new Set(['/unlock']);
-    window.history.back();
+    userBack();
     await settle();
     await settle();
     expect(window.location.pathname).toBe('/home');
     expect(restoredByLibrary).toEqual([]);
     // The guard still knows where it is: a later allowed move goes where it should.
     refused = new Set();
-    window.history.back();
+    userBack();
     await settle();
     expect(window.location.pathname).toBe('/unlock');
   });
 
+  test("the page's own moves pass, even to where the buttons may not go", async () => {
+    visit('/sign-in', '/unlock');
+    refused = new Set(['/sign-in']);
+    window.history.back();
+    await settle();
+    expect(window.location.pathname).toBe('/sign-in');
+    expect(restoredByLibrary).toEqual(['/sign-in']);
+  });
+
   test('a move over several entries it refuses is undone by the same distance', async () => {
     visit('/sign-in', '/unlock', '/home');
-    window.history.go(-2);
+    userGo(-2);
     await settle();
     expect(window.location.pathname).toBe('/sign-in');
     refused = new Set(['/home']);
     restoredByLibrary.length = 0;
-    window.history.go(2);
+    userGo(2);
     await settle();
     await settle();
     expect(window.location.pathname).toBe('/sign-in');

@@ -1,7 +1,8 @@
 // The browser's back and forward buttons move between the page's own history entries, which the
 // navigation library restores as it recorded them, past any rule the app keeps about addresses.
 // A guard sees each move first: a move it refuses is undone (the browser returns to the entry it
-// left), and the library never hears of it.
+// left), and the library never hears of it. Moves the page makes itself (the library going back
+// as a screen closes) are the app's own doing and always pass.
 
 /** Whether a move to this address (path and query) must not happen now. */
 export type HistoryRule = (address: string) => boolean;
@@ -28,6 +29,15 @@ export function guardHistory(refuses: HistoryRule): void {
     order[position] = idOf(state);
   };
 
+  const go = history.go.bind(history);
+  let ownMoves = 0;
+  history.go = (delta?: number) => {
+    if (delta) ownMoves += 1;
+    go(delta);
+  };
+  history.back = () => history.go(-1);
+  history.forward = () => history.go(1);
+
   let undoing = false;
   // Registered before the navigation container mounts, in the capture phase, so it runs first.
   window.addEventListener(
@@ -41,10 +51,12 @@ export function guardHistory(refuses: HistoryRule): void {
         if (target >= 0) position = target;
         return;
       }
-      if (target >= 0 && refuses(window.location.pathname + window.location.search)) {
+      if (ownMoves > 0) {
+        ownMoves -= 1;
+      } else if (target >= 0 && refuses(window.location.pathname + window.location.search)) {
         event.stopImmediatePropagation();
         undoing = true;
-        history.go(position - target);
+        go(position - target);
         return;
       }
       if (target >= 0) position = target;
