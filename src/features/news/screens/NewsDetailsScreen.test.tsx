@@ -1,10 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { NewsStackParamList } from '../../../navigation/routes';
-import { recordingStore } from '../../../testing/recordingStore';
+import { mediaItem, newsEntry } from '../../../testing/records';
+import { renderStack } from '../../../testing/render';
 import {
   fetchMediaCoverageDataStart,
   fetchMediaCoverageDataSuccess,
@@ -12,7 +10,6 @@ import {
   fetchNewsDataStart,
   fetchNewsDataSuccess,
 } from '../newsActions';
-import { mediaItem, newsEntry } from '../testing/renderWithStore';
 import { NewsDetailsScreen } from './NewsDetailsScreen';
 
 jest.mock('../../../components/html/loadHtmlRenderer', () => ({
@@ -25,29 +22,21 @@ beforeAll(() => {
   jest.requireActual('../../../components/html/HtmlRenderer');
 }, 60000);
 
-const Stack = createNativeStackNavigator<NewsStackParamList>();
-
 // The details opened by an address: only the entry's id and kind, no entry.
 function openById(id: string, isNews: boolean) {
-  const recorded = recordingStore();
-  render(
-    <Provider store={recorded.store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen
-            name="NewsDetailsScreen"
-            component={NewsDetailsScreen}
-            initialParams={isNews ? { id, isNews: true } : { id, isNews: false }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  const view = renderStack<NewsStackParamList>(
+    { NewsDetailsScreen },
+    {
+      initial: {
+        name: 'NewsDetailsScreen',
+        params: isNews ? { id, isNews: true } : { id, isNews: false },
+      },
+    },
   );
-  const dispatch = (...actions: Parameters<typeof recorded.store.dispatch>[0][]) =>
-    act(() => {
-      for (const action of actions) recorded.store.dispatch(action);
-    });
-  return { ...recorded, dispatch };
+  const dispatch = (...actions: Parameters<typeof view.store.dispatch>[0][]) => {
+    for (const action of actions) view.dispatch(action);
+  };
+  return { ...view, dispatch };
 }
 
 describe('news details opened by the address', () => {

@@ -47,8 +47,7 @@ describe('the ALL REPLIES tab', () => {
   });
 
   test('a failed first load says so, and Try again asks once more and shows what arrives', () => {
-    const { store, triggers } = recordingStore();
-    renderInHomeStack(store, ThoughtOfTheDayScreen);
+    const { store, triggers } = openTab();
     act(() => {
       store.dispatch(fetchAllThoughtsError());
     });
