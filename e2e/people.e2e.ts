@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { control, signInWithPin, tab } from './signInHelpers';
 
-// Helena's direct reports: Dana and Ben are "United States"; Victor and Laura ("USA", "usa")
+// Helena's direct reports: Dana, Victor and Ben are "United States"; Laura ("united states")
 // and the reports abroad stay out of the list.
 const SIGNED_IN = 'helena.marsh@tarvel.example';
 
@@ -23,8 +23,9 @@ test('people: direct reports, search, a card with its contact sheet, and the own
   await expect(page.getByText('DIRECT REPORTS')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Dana Whitfield' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ben Carter' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Victor Hale' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Victor Hale' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Laura Novak' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Kenji Watanabe' })).toHaveCount(0);
 
   const field = page.getByPlaceholder('Search in the company directory ...');
   await field.pressSequentially('Ol');
@@ -89,4 +90,26 @@ test('people: direct reports, search, a card with its contact sheet, and the own
   await expect(page.getByText('CHIEF EXECUTIVE OFFICER')).toBeVisible();
   await page.getByRole('button', { name: 'BACK' }).click();
   await expect(page.getByText('DIRECT REPORTS')).toBeVisible();
+});
+
+test('people: the default demo user sees direct reports and finds a colleague by two letters', async ({
+  page,
+  pageErrors,
+}) => {
+  pageErrors.allow(/status of 404/);
+  await signInWithPin(page, '1357', 'dana.whitfield@tarvel.example');
+  await tab(page, 'PEOPLE').click();
+  await expect(page.getByText('DIRECT REPORTS')).toBeVisible();
+  for (const name of ['Luis Ortega', 'Mei Lin Tan', "Tom O'Brien"])
+    await expect(page.getByRole('button', { name })).toBeVisible();
+  // Abroad, or without a country: left out by the directory rule.
+  for (const name of ['Priya Raman', 'Jonas Becker', 'Aisha Bello'])
+    await expect(page.getByRole('button', { name })).toHaveCount(0);
+
+  const search = page.getByPlaceholder('Search in the company directory ...');
+  await search.click();
+  await search.pressSequentially('ma');
+  await expect(page.getByText('3 Results found')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Marcus Reed' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Chloe Martin' })).toBeVisible();
 });

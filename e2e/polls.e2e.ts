@@ -109,7 +109,12 @@ test('polls: votes that meet another device, a vote from the home screen, and th
     page.getByRole('button', { name: 'Vote your opinion for the below question' }),
   ).toBeVisible();
   await expect(page.getByRole('radio')).toHaveCount(3);
+  // Nothing chosen yet: nothing to submit, and the form says why.
+  await expect(page.getByRole('button', { name: 'Submit Answer' })).toBeDisabled();
+  await expect(page.getByText('Choose an option to submit your answer.')).toBeVisible();
   await page.getByRole('radio', { name: 'Wednesday' }).click();
+  await expect(page.getByRole('button', { name: 'Submit Answer' })).toBeEnabled();
+  await expect(page.getByText('Choose an option to submit your answer.')).toHaveCount(0);
   await expect(page.getByRole('radio', { name: 'Wednesday' })).toBeChecked();
   await expect(page.getByRole('radio', { name: 'Tuesday' })).not.toBeChecked();
   await page.screenshot({ path: 'e2e/artifacts/polls-form.png' });
@@ -197,6 +202,9 @@ test('polls: votes that meet another device, a vote from the home screen, and th
   });
   await expect(active.getByText(COMMUTE)).toHaveCount(0);
   await expect(active.getByText(LUNCH)).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'was recorded' })).toHaveText(
+    `Thank you! Your vote on "${COMMUTE}" was recorded.`,
+  );
   await expect(page.getByText('Alert !')).toHaveCount(0);
   const afterRetry = await sandboxView();
   expect(afterRetry.counts(COMMUTE)).toBe('5;4;2;3');
@@ -227,7 +235,10 @@ test('polls: votes that meet another device, a vote from the home screen, and th
   await expect(page.getByRole('progressbar', { name: 'Loading' }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Submit Answer' })).toHaveCount(0);
   await expect(page.getByText('Results', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText(LUNCH)).toBeVisible();
+  await expect(page.getByText(LUNCH, { exact: true })).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'was recorded' })).toHaveText(
+    `Thank you! Your vote on "${LUNCH}" was recorded.`,
+  );
   await expect(page.getByText('11 vote(s) polled')).toBeVisible();
   for (const shown of ['27%', '55%', '18%']) {
     await expect(page.getByText(shown, { exact: true })).toBeVisible();

@@ -28,6 +28,10 @@ export async function acceptAndSignIn(page: Page, account: { mail: string; displ
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'ACCEPT' }).click();
   const popup = await popupOpened;
+  // The sandbox's page names the demo accounts' password; a person reads it there.
+  await expect(popup.getByText(/Every demo account below signs in with the password/)).toHaveText(
+    `Every demo account below signs in with the password ${demoPassword()}.`,
+  );
   await popup.getByLabel(account.displayName, { exact: true }).check();
   await popup.getByLabel('Password').fill(demoPassword());
   const closed = popup.waitForEvent('close');

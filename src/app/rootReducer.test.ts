@@ -65,6 +65,8 @@ const changeNoSlice = new Set<string>([
   'UNLIKE_POST_START',
   'UNLIKE_POST_SUCCESS',
   'UNLIKE_POST_ERROR',
+  // Settling a like that no list shows (as from the initial state) has nothing to change.
+  'SETTLE_POST_LIKE_COUNT',
   'FETCH_POWERAPPS_DATA',
   'CHECK_IF_ACCOUNT_MANAGER',
   'FETCH_POWER_APPS_ICON',

@@ -68,6 +68,7 @@ export { tarvelMediaPlaceholderImage } from './tarvelMediaPlaceholderImage';
 export { LoadingItem } from './LoadingItem';
 export { BGContainer } from './BGContainer';
 export { EmptyScreen } from './EmptyScreen';
+export { ErrorView } from './ErrorView';
 export { WebColumn } from './WebColumn';
 export { setTime } from './time';
 export type { TimeInput } from './time';

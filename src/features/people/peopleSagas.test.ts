@@ -42,9 +42,13 @@ const signedInStore = (login = DEFAULT_USER) =>
 
 describe('direct reports', () => {
   test.each([
-    // Dana's reports are written "USA", "united states", or have no country at all.
-    [DEFAULT_USER, []],
-    [CEO, ['Dana Whitfield', 'Ben Carter']],
+    // Dana's reports abroad (India, Germany) and the one without a country stay out.
+    [DEFAULT_USER, ['Luis Ortega', 'Mei Lin Tan', "Tom O'Brien"]],
+    // Helena's: Laura is written "united states", Kenji and Lukas work abroad.
+    [
+      CEO,
+      ['Dana Whitfield', 'Victor Hale', 'Chloe Martin', 'Carmen Diaz', 'Lea Dubois', 'Ben Carter'],
+    ],
   ])('of %s keep only the United States entries, in answer order', async (login, expected) => {
     const { store, services, count } = await signedInStore(login);
     const raw = await services.graph.getUserReportees();
@@ -66,8 +70,15 @@ describe('direct reports', () => {
 describe('search', () => {
   test.each([
     ['a match in the United States', 'Olivia', EmployeeListType.ShowSearchList, ['Olivia Grant']],
-    ['only "USA"', 'Luis', EmployeeListType.ShowNoMatchesFound, []],
-    ['only "united states"', 'Tom', EmployeeListType.ShowNoMatchesFound, []],
+    [
+      'a two-letter start of a first or last name',
+      'Ma',
+      EmployeeListType.ShowSearchList,
+      ['Helena Marsh', 'Marcus Reed', 'Chloe Martin'],
+    ],
+    ['a start of a last name', 'Ree', EmployeeListType.ShowSearchList, ['Marcus Reed']],
+    ['only "USA"', 'Zoe', EmployeeListType.ShowNoMatchesFound, []],
+    ['only "united states"', 'Laura', EmployeeListType.ShowNoMatchesFound, []],
     ['only a missing country', 'Aisha', EmployeeListType.ShowNoMatchesFound, []],
     ['no items at all', 'Zzyzx', EmployeeListType.ShowNoMatchesFound, []],
   ])('%s', async (_name, text, showList, names) => {

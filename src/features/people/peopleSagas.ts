@@ -1,7 +1,7 @@
-import { call, put, race, take, type SagaReturnType } from 'redux-saga/effects';
+import { call, put, race, select, take, type SagaReturnType } from 'redux-saga/effects';
 
 import { handleFailure, isLatestTicket, takeTicket } from '../../core/effects';
-import type { DirectoryEntry, UserListItem } from '../../core/types';
+import type { DirectoryEntry, PhotoCache, UserListItem } from '../../core/types';
 import { every } from '../../core/watcherRows';
 import { service, type Services } from '../../services';
 import { filterEmployeeResult } from './employeeFilter';
@@ -86,7 +86,16 @@ export function* fetchEmployeeDetailsSaga({ payload: { id } }: DetailsAction) {
   }
 }
 
+type WithPhotos = { employeeList: { employeeImagesList: PhotoCache } };
+const knownWithoutPhoto = (state: WithPhotos, mail: string) =>
+  mail in state.employeeList.employeeImagesList &&
+  state.employeeList.employeeImagesList[mail] === null;
+
 export function* fetchEmployeeImageSaga({ payload: { mail } }: ImageAction) {
+  // A person known to have no photo is not asked about again this session (sign-out forgets
+  // it): every such request is an error answer, and a row of that person shows often.
+  const missing: boolean = yield select(knownWithoutPhoto, mail);
+  if (missing) return;
   try {
     const graph = yield* service('graph');
     const answer: SagaReturnType<Graph['getProfileImage']> = yield call(

@@ -224,7 +224,12 @@ describe('recording a vote', () => {
   test.each([
     ['hand-edited counts come back as decimals, one per option', '7;abc', 'Thursday', '7;0;1'],
     ['no counts yet ("NaN")', 'NaN', 'Tuesday', '1;0;0'],
-    ['a choice that matches no option writes the counts back unchanged', '2;5;1', '', '2;5;1'],
+    [
+      'a choice that matches no option writes the counts back unchanged',
+      '2;5;1',
+      'Sunday',
+      '2;5;1',
+    ],
   ])('%s', async (_case, stored, choice, written) => {
     const device = await createPollDevice(sandbox, DEFAULT_USER);
     const lunch = await pollTitled(device, LUNCH);
@@ -241,6 +246,28 @@ describe('recording a vote', () => {
     );
     expect(mine).toHaveLength(1);
   });
+
+  test.each([
+    ['no choice', ''],
+    ['a choice of blanks', '  '],
+  ])(
+    'a vote with %s is refused: nothing is written and the poll stays open',
+    async (_c, choice) => {
+      const device = await createPollDevice(sandbox, DEFAULT_USER);
+      const lunch = await pollTitled(device, LUNCH);
+      await sandbox.control.clearRequestLog();
+      const before = device.types().length;
+      const status = pollState(device).activePollStatus[lunch.fields.id];
+      device.store.dispatch(
+        submitPollResponse({ selectedOption: choice, PollID: lunch.fields.id }),
+      );
+      // A vote that would run asks for the active polls at once; give it the time to do so.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(device.types().slice(before)).toEqual(['SUBMIT_POLL_RESPONSE']);
+      expect(await pollWrites()).toEqual([]);
+      expect(pollState(device).activePollStatus[lunch.fields.id]).toBe(status);
+    },
+  );
 
   it('another device writing first: one re-read, one re-write of the fresh counts, counted once', async () => {
     const device = await createPollDevice(sandbox, DEFAULT_USER);

@@ -1,6 +1,7 @@
 import { call, put, select, type SagaReturnType } from 'redux-saga/effects';
 
 import { conditionalCounterUpdate, handleFailure } from '../../core/effects';
+import { createLogger } from '../../core/logger';
 import { selectSelfMail } from '../../core/signIn/signInReducer';
 import type { Poll, PollCountsPatch } from '../../core/types';
 import { every } from '../../core/watcherRows';
@@ -27,6 +28,7 @@ type Graph = Services['graph'];
 type PollList = SagaReturnType<Graph['getActivePoll']>;
 
 const SUBMIT_PREFIX = 'Poll Submit error: ';
+const submitLog = createLogger(SUBMIT_PREFIX);
 
 export function* fetchActivePollsSaga() {
   yield put(fetchActivePollsStart());
@@ -87,6 +89,12 @@ async function readActivePoll(graph: Graph, pollId: string): Promise<Poll> {
 
 export function* submitPollResponseSaga({ payload }: ReturnType<typeof submitPollResponse>) {
   const { selectedOption, PollID } = payload;
+  // A vote without a choice would spend the user's one vote on nothing: it is not sent, and the
+  // form stays as it was.
+  if (selectedOption.trim() === '') {
+    submitLog.warn(`vote on poll ${PollID} without an option refused`);
+    return;
+  }
   const mail: string = yield select(selectSelfMail);
   yield put(submitPollResponseStart(PollID));
   try {

@@ -34,6 +34,8 @@ import {
   unlikePostError,
   unlikePostStart,
   unlikePostSuccess,
+  settlePostLikeCount,
+  showPostLikeCount,
 } from './thoughtsActions';
 import {
   allCommentsReducer,
@@ -49,6 +51,7 @@ import {
   type LikedByUserState,
   type ShareYourThoughtsState,
   type ThoughtsState,
+  withShownLikes,
 } from './thoughtsReducer';
 
 const post: SocialPost = { id: '4', fields: { id: '4', Title: 'Ship it', LikeCount: 4 } };
@@ -245,6 +248,8 @@ describe('checkIfPostLikedByUserReducer', () => {
       isLoading: false,
       likedByUserData: [],
       postId: null,
+      // Likes shown on a post's detail while their write is on its way: none at first.
+      shownLikes: {},
     });
   });
 
@@ -267,11 +272,17 @@ describe('checkIfPostLikedByUserReducer', () => {
   });
 
   it('keeps the like items when a check fails', () => {
-    const liked: LikedByUserState = { isLoading: true, likedByUserData: [like], postId: '4' };
+    const liked: LikedByUserState = {
+      isLoading: true,
+      likedByUserData: [like],
+      postId: '4',
+      shownLikes: {},
+    };
     expect(checkIfPostLikedByUserReducer(liked, checkLikeByUserError())).toEqual({
       isLoading: false,
       likedByUserData: [like],
       postId: '4',
+      shownLikes: {},
     });
   });
 
@@ -279,11 +290,16 @@ describe('checkIfPostLikedByUserReducer', () => {
     const other = { ...like, fields: { ...like.fields, SocialPostId: '9' } };
     // Post 9 was opened after the like of post 4 went out.
     const open = checkIfPostLikedByUserReducer(
-      { isLoading: false, likedByUserData: [like], postId: '4' },
+      { isLoading: false, likedByUserData: [like], postId: '4', shownLikes: {} },
       checkLikeByUserStart(checkIfPostLikedByUser('9')),
     );
     const answered = checkIfPostLikedByUserReducer(open, checkLikeByUserSuccess([other], '9'));
-    expect(answered).toEqual({ isLoading: false, likedByUserData: [other], postId: '9' });
+    expect(answered).toEqual({
+      isLoading: false,
+      likedByUserData: [other],
+      postId: '9',
+      shownLikes: {},
+    });
     // The like of post 4 answers late with its own items: post 9 still reads as liked.
     expect(checkIfPostLikedByUserReducer(answered, checkLikeByUserSuccess([], '4'))).toBe(answered);
   });
@@ -295,6 +311,41 @@ describe('checkIfPostLikedByUserReducer', () => {
       expect(checkIfPostLikedByUserReducer(state, action)).toBe(state);
     },
   );
+});
+
+describe("a like shown on a post's detail", () => {
+  const other: SocialPost = { id: '7', fields: { id: '7', Title: 'Agreed', LikeCount: 1 } };
+  const shownCounts = (state: LikedByUserState, list: SocialPost[]) =>
+    withShownLikes(list, state.shownLikes).map((p) => [p.id, p.fields.LikeCount]);
+
+  it('shows in the lists until the delayed write is answered, over any reload before it', () => {
+    let state = checkIfPostLikedByUserReducer(undefined, showPostLikeCount('4', 5));
+    expect(shownCounts(state, [post, other])).toEqual([
+      ['4', 5],
+      ['7', 1],
+    ]);
+    state = checkIfPostLikedByUserReducer(state, likePostSuccess());
+    expect(shownCounts(state, [post, other])).toEqual([
+      ['4', 4],
+      ['7', 1],
+    ]);
+  });
+
+  test.each([
+    ['the write failed', likePostError()],
+    ['the unlike was written', unlikePostSuccess()],
+    ['the unlike failed', unlikePostError()],
+    ['no write was needed', settlePostLikeCount('4')],
+  ])('after %s the lists show what they load', (_name, answer) => {
+    let state = checkIfPostLikedByUserReducer(undefined, showPostLikeCount('4', 5));
+    state = checkIfPostLikedByUserReducer(state, answer);
+    expect(state.shownLikes).toEqual({});
+  });
+
+  it('an unchanged list is handed back as it is', () => {
+    const list = [other];
+    expect(withShownLikes(list, { '4': 5 })).toBe(list);
+  });
 });
 
 describe('trigger payloads', () => {

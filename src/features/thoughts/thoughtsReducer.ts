@@ -14,17 +14,24 @@ import {
   FETCH_MY_THOUGHTS_DATA_ERROR,
   FETCH_MY_THOUGHTS_DATA_START,
   FETCH_MY_THOUGHTS_DATA_SUCCESS,
+  LIKE_POST_ERROR,
+  LIKE_POST_SUCCESS,
   POST_COMMENT_ERROR,
   POST_COMMENT_START,
   POST_COMMENT_SUCCESS,
   SHARE_YOUR_THOUGHTS_ERROR,
   SHARE_YOUR_THOUGHTS_START,
+  SETTLE_POST_LIKE_COUNT,
   SHARE_YOUR_THOUGHTS_SUCCESS,
+  SHOW_POST_LIKE_COUNT,
+  UNLIKE_POST_ERROR,
+  UNLIKE_POST_SUCCESS,
   type AllThoughtsAction,
   type CommentsAction,
   type LikedByUserAction,
   type MyThoughtsAction,
   type ShareYourThoughtsAction,
+  type ShownLikeAction,
 } from './thoughtsActions';
 
 // The two post slices share one record shape and start alike; each reducer touches only its own
@@ -159,20 +166,43 @@ export type LikedByUserState = {
   likedByUserData: SocialPostLike[];
   /** The post last opened (its item id), whose like items the slice is for; null before any. */
   postId: string | null;
+  /**
+   * Post item id to the like count its detail shows while the delayed write is on its way; the
+   * post lists show it too, also after a reload that the write has not reached yet.
+   */
+  shownLikes: Record<string, number>;
 };
 
 export const initialLikedByUserState: LikedByUserState = {
   isLoading: false,
   likedByUserData: [],
   postId: null,
+  shownLikes: {},
 };
 
 export function checkIfPostLikedByUserReducer(
   state: LikedByUserState = initialLikedByUserState,
-  action: UnknownAction | LikedByUserAction,
+  action: UnknownAction | LikedByUserAction | ShownLikeAction,
 ): LikedByUserState {
-  const known = action as LikedByUserAction;
+  const known = action as LikedByUserAction | ShownLikeAction;
   switch (known.type) {
+    case SHOW_POST_LIKE_COUNT:
+      return {
+        ...state,
+        shownLikes: { ...state.shownLikes, [known.payload.postId]: known.payload.likeCount },
+      };
+    case SETTLE_POST_LIKE_COUNT: {
+      if (!(known.payload.postId in state.shownLikes)) return state;
+      const { [known.payload.postId]: _settled, ...shownLikes } = state.shownLikes;
+      return { ...state, shownLikes };
+    }
+    case LIKE_POST_SUCCESS:
+    case LIKE_POST_ERROR:
+    case UNLIKE_POST_SUCCESS:
+    case UNLIKE_POST_ERROR:
+      // Once the write is answered the next load is the truth. The answer names no post; the one
+      // detail open at a time is the one it was for.
+      return Object.keys(state.shownLikes).length === 0 ? state : { ...state, shownLikes: {} };
     case CHECK_LIKE_BY_USER_START:
       return { ...state, isLoading: true, postId: known.payload.action.payload.id };
     case CHECK_LIKE_BY_USER_SUCCESS:
@@ -196,6 +226,10 @@ export const selectAllThoughts = (state: { allThoughtsData: ThoughtsState }) =>
   state.allThoughtsData.allThoughtsData;
 export const selectAllThoughtsLoading = (state: { allThoughtsData: ThoughtsState }) =>
   state.allThoughtsData.isLoading;
+export const selectAllThoughtsError = (state: { allThoughtsData: ThoughtsState }) =>
+  state.allThoughtsData.allThoughtsError;
+export const selectMyThoughtsError = (state: { myThoughtsData: ThoughtsState }) =>
+  state.myThoughtsData.myThoughtsError;
 export const selectMyThoughts = (state: { myThoughtsData: ThoughtsState }) =>
   state.myThoughtsData.myThoughtsData;
 export const selectMyThoughtsLoading = (state: { myThoughtsData: ThoughtsState }) =>
@@ -204,6 +238,17 @@ export const selectComments = (state: { commentsData: CommentsState }) =>
   state.commentsData.commentsData;
 export const selectCommentsLoading = (state: { commentsData: CommentsState }) =>
   state.commentsData.isLoading;
+export const selectShownLikes = (state: { likedByUserData: LikedByUserState }) =>
+  state.likedByUserData.shownLikes;
+
+/** The posts as their lists show them: with the like counts shown on a post's detail. */
+export function withShownLikes(list: SocialPost[], shown: Record<string, number>): SocialPost[] {
+  if (!list.some((post) => post.id in shown)) return list;
+  return list.map((post) =>
+    post.id in shown ? { ...post, fields: { ...post.fields, LikeCount: shown[post.id] } } : post,
+  );
+}
+
 export const selectLikedByUser = (state: { likedByUserData: LikedByUserState }) =>
   state.likedByUserData.likedByUserData;
 export const selectLikedByUserLoading = (state: { likedByUserData: LikedByUserState }) =>

@@ -134,6 +134,7 @@ describe('liking and unliking', () => {
       isLoading: false,
       likedByUserData: [],
       postId: other,
+      shownLikes: {},
     });
 
     device.store.dispatch(checkIfPostLikedByUser(liked));

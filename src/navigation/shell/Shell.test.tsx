@@ -157,6 +157,7 @@ describe('the shell chrome', () => {
 
   test('the banner keeps the known network state across the keyboard', async () => {
     const { fakes } = await setup();
+    act(() => fakes.network.emit({ isConnected: false, isInternetReachable: false }));
     act(() => fakes.network.emit({ isConnected: true, isInternetReachable: true }));
     act(() => fakes.keyboard.show());
     act(() => fakes.keyboard.hide());

@@ -23,7 +23,6 @@ import { setTime } from '../../../components/time';
 import { useAppSelector } from '../../../core/state';
 import type { MediaCoverageItem, NewsEntry } from '../../../core/types';
 import { newsImages } from '../newsImages';
-import type { NewsDetailsParams } from '../../../navigation/routes';
 import {
   base64PictureUri,
   mediaPictureKey,
@@ -42,7 +41,12 @@ function useShimmerWidth(): number {
   return Math.floor(width) - scale(53);
 }
 
-type Props = NewsDetailsParams & { onBack: () => void };
+/** The entry to show, as its row or its address found it. */
+export type ShownEntry =
+  | { NewsDetailPage: NewsEntry; isNews: true }
+  | { NewsDetailPage: MediaCoverageItem; isNews: false };
+
+type Props = ShownEntry & { onBack: () => void };
 
 export function NewsDetailsView(props: Props) {
   return (

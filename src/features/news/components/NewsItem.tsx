@@ -35,8 +35,8 @@ export const NewsItem = memo(function NewsItem(props: Props) {
   const onPress = () =>
     openNewsDetails(
       props.isNews
-        ? { NewsDetailPage: props.item, isNews: true }
-        : { NewsDetailPage: props.item, isNews: false },
+        ? { id: String(props.item.id), NewsDetailPage: props.item, isNews: true }
+        : { id: String(props.item.id), NewsDetailPage: props.item, isNews: false },
     );
 
   return (

@@ -16,8 +16,17 @@ import { searchEmployees } from '../peopleActions';
 
 // Typing searches from the second character on (one request per keystroke); "Go" searches
 // from the first. The field empties when it loses focus, but the results stay until CLEAR.
-export function PeopleSearchBar() {
+type Props = {
+  /** Told of every search asked for, so that a failed one can be asked again. */
+  onSearch?: (text: string) => void;
+};
+
+export function PeopleSearchBar({ onSearch }: Props) {
   const dispatch = useAppDispatch();
+  const search = (query: string) => {
+    onSearch?.(query);
+    dispatch(searchEmployees(query));
+  };
   const [text, setText] = useState('');
   const textRef = useRef('');
   // On the web pressing "Go" blurs the field (which empties it) before the press lands, so the
@@ -27,13 +36,13 @@ export function PeopleSearchBar() {
   const onChangeText = (next: string) => {
     textRef.current = next;
     setText(next);
-    if (next.length >= 2 && next.trim() !== '') dispatch(searchEmployees(next.trim()));
+    if (next.length >= 2 && next.trim() !== '') search(next.trim());
   };
 
   const onGo = () => {
     const kept = pressedTextRef.current ?? textRef.current;
     pressedTextRef.current = null;
-    if (kept.trim() !== '') dispatch(searchEmployees(kept.trim()));
+    if (kept.trim() !== '') search(kept.trim());
   };
 
   const onBlur = () => {

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { NewsErrorSheet } from '../../../components/NewsErrorSheet';
 import {
   gray,
+  grayDisabled,
   grayLight,
   greenLight,
   greenLighter,
@@ -23,26 +24,32 @@ type Props = {
   pollHistoryVisible?: boolean;
   /** This poll's vote failed and its alert belongs on this form. */
   showSubmitError?: boolean;
+  /** Told when the vote is sent, so the place it was made can confirm it. */
+  onVote?: (poll: Poll) => void;
 };
 
 export function PendingPollComponent({
   item,
   pollHistoryVisible = false,
   showSubmitError = false,
+  onVote,
 }: Props) {
   const dispatch = useAppDispatch();
   // Kept by position, so that even an option with no text can be told from no choice.
   const [selected, setSelected] = useState<number | null>(null);
   const options = pollOptions(item.fields.PollOptions);
 
+  const choice = selected === null ? '' : (options[selected] ?? '');
+  // Without a choice the vote would be spent on nothing, so there is nothing to send yet.
+  const canSubmit = choice.trim() !== '';
+  const reasonId = `poll-${item.id}-submit-reason`;
+
   // The option goes as written in the poll, blanks included: that is what the vote matches.
-  const submit = () =>
-    dispatch(
-      submitPollResponse({
-        selectedOption: selected === null ? '' : (options[selected] ?? ''),
-        PollID: item.fields.id,
-      }),
-    );
+  const submit = () => {
+    if (!canSubmit) return;
+    onVote?.(item);
+    dispatch(submitPollResponse({ selectedOption: choice, PollID: item.fields.id }));
+  };
 
   return (
     <View>
@@ -77,16 +84,29 @@ export function PendingPollComponent({
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Submit Answer"
+        accessibilityHint={canSubmit ? undefined : CHOOSE_FIRST}
+        aria-describedby={canSubmit ? undefined : reasonId}
+        accessibilityState={{ disabled: !canSubmit }}
+        disabled={!canSubmit}
         onPress={submit}
         activeOpacity={0.85}
-        style={styles.submit}
+        style={[styles.submit, !canSubmit && styles.submitDisabled]}
       >
-        <Text style={styles.submitText}>Submit Answer</Text>
+        <Text style={[styles.submitText, !canSubmit && styles.submitTextDisabled]}>
+          Submit Answer
+        </Text>
       </TouchableOpacity>
+      {canSubmit ? null : (
+        <Text nativeID={reasonId} style={styles.reason}>
+          {CHOOSE_FIRST}
+        </Text>
+      )}
       <PollFooter created={item.fields.Created} pollHistoryVisible={pollHistoryVisible} />
     </View>
   );
 }
+
+const CHOOSE_FIRST = 'Choose an option to submit your answer.';
 
 const styles = StyleSheet.create({
   question: {
@@ -132,9 +152,20 @@ const styles = StyleSheet.create({
     borderRadius: moderateScale(20),
     backgroundColor: greenLight,
   },
+  submitDisabled: {
+    backgroundColor: grayDisabled,
+  },
   submitText: {
     fontSize: textScale(14),
     fontWeight: '700',
     color: white,
+  },
+  submitTextDisabled: {
+    color: grayLight,
+  },
+  reason: {
+    marginTop: moderateScale(6),
+    fontSize: textScale(12),
+    color: grayLight,
   },
 });

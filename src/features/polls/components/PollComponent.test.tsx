@@ -180,13 +180,22 @@ describe('PollComponent', () => {
     expect(screen.queryByText('Alert !')).toBeNull();
   });
 
-  it('"Submit Answer" with nothing chosen sends the empty choice', () => {
+  it('"Submit Answer" is disabled, with its reason, until an option is chosen', () => {
     const { store, seen } = renderWithStore(<PollComponent item={poll(4)} />);
     act(() => {
       store.dispatch(setActivePollStatus('4', 'pending'));
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Answer' }));
-    expect(seen.at(-1)?.payload).toEqual({ selectedOption: '', PollID: '4' });
+    const submit = screen.getByRole('button', { name: 'Submit Answer' });
+    expect(submit).toBeDisabled();
+    expect(submit.props.accessibilityHint).toBe('Choose an option to submit your answer.');
+    expect(screen.getByText('Choose an option to submit your answer.')).toBeTruthy();
+    const before = seen.length;
+    fireEvent.press(submit);
+    expect(seen).toHaveLength(before);
+
+    fireEvent.press(screen.getAllByRole('radio')[0]);
+    expect(screen.getByRole('button', { name: 'Submit Answer' })).toBeEnabled();
+    expect(screen.queryByText('Choose an option to submit your answer.')).toBeNull();
   });
 
   it('the fold-away row and the history link only where asked for', () => {
@@ -206,6 +215,54 @@ describe('PollComponent', () => {
 
 describe('ActivePollComponent', () => {
   const teaser = () => screen.queryByRole('button', { name: /YOUR VOICE COUNTS/ });
+
+  it('after a vote the widget moves on and says the vote on that poll was recorded', () => {
+    const { store } = renderWithStore(<ActivePollComponent />);
+    act(() => {
+      store.dispatch(setActivePollStatus('8', 'pending'));
+      store.dispatch(setActivePollStatus('7', 'pending'));
+      store.dispatch(fetchActivePollsSuccess([poll(8), poll(7)]));
+      store.dispatch(hidePollView());
+    });
+    fireEvent.press(screen.getByRole('radio', { name: 'No' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Answer' }));
+    act(() => {
+      store.dispatch(submitPollResponseStart('8'));
+    });
+    expect(screen.queryByText(/was recorded/)).toBeNull();
+    act(() => {
+      store.dispatch(submitPollResponseSuccess('8'));
+    });
+    expect(screen.getByText('Question 7?')).toBeTruthy();
+    expect(screen.getByText('Thank you! Your vote on "Question 8?" was recorded.')).toBeTruthy();
+
+    // Folding the widget away ends the message.
+    act(() => {
+      store.dispatch({ type: 'SHOW_POLL' });
+    });
+    act(() => {
+      store.dispatch(hidePollView());
+    });
+    expect(screen.queryByText(/was recorded/)).toBeNull();
+  });
+
+  it('a failed vote confirms nothing', () => {
+    const { store } = renderWithStore(<ActivePollComponent />);
+    act(() => {
+      store.dispatch(setActivePollStatus('8', 'pending'));
+      store.dispatch(fetchActivePollsSuccess([poll(8)]));
+      store.dispatch(hidePollView());
+    });
+    fireEvent.press(screen.getByRole('radio', { name: 'Yes' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Answer' }));
+    act(() => {
+      store.dispatch(submitPollResponseStart('8'));
+    });
+    act(() => {
+      store.dispatch(submitPollResponseError('8'));
+    });
+    expect(screen.queryByText(/was recorded/)).toBeNull();
+  });
 
   it('shows nothing without an active poll', () => {
     const { store, toJSON } = renderWithStore(<ActivePollComponent />);

@@ -21,6 +21,8 @@ type Props = {
   pollHistoryVisible?: boolean;
   /** Never the voting form (the history lists answers only). */
   skipPending?: boolean;
+  /** Told when this card's vote is sent. */
+  onVote?: (poll: Poll) => void;
 };
 
 // Each card reads its own poll's status, so a vote redraws that card and no list around it.
@@ -29,6 +31,7 @@ export function PollComponent({
   displayPendingContainer = false,
   pollHistoryVisible = false,
   skipPending = false,
+  onVote,
 }: Props) {
   const dispatch = useAppDispatch();
   const status = useAppSelector((state) => selectActivePollStatus(state, item.id));
@@ -70,6 +73,7 @@ export function PollComponent({
               item={item}
               pollHistoryVisible={pollHistoryVisible}
               showSubmitError={voteFailedHere}
+              onVote={onVote}
             />
           </View>
         </PollBG>

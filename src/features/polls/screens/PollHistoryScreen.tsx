@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { EmptyScreen } from '../../../components/EmptyScreen';
+import { ErrorView } from '../../../components/ErrorView';
 import { LoadingItem } from '../../../components/LoadingItem';
 import { greenDark } from '../../../components/palette';
 import { moderateScale } from '../../../components/scaling';
@@ -18,6 +19,7 @@ export function PollHistoryScreen() {
   const dispatch = useAppDispatch();
   const { loading, list } = useAppSelector(selectHistoryView, sameHistoryView);
   const [refreshing, setRefreshing] = useState(false);
+  const failed = useAppSelector((state) => state.poll.allPollError);
 
   useEffect(() => {
     dispatch(getAllPolls());
@@ -32,6 +34,13 @@ export function PollHistoryScreen() {
   }, [dispatch]);
 
   if (loading) return <LoadingItem />;
+  if (list.length === 0 && failed)
+    return (
+      <ErrorView
+        message="The poll history could not be loaded."
+        onRetry={() => dispatch(getAllPolls())}
+      />
+    );
   if (list.length === 0) return <EmptyScreen />;
   return (
     <View style={styles.panel}>

@@ -224,6 +224,36 @@ describe('header results', () => {
     chipIs(3, CLEAR);
   });
 
+  test('a failed search says so, not "nothing matches"; Try again shows the results', async () => {
+    await renderQuoteStack();
+    await sandbox.control.addFault({ service: 'quote', path: HEADER_SEARCH_PATH, status: 500 });
+    fillHeaderForm(QUOTE_ACCOUNT);
+    press('SEARCH QUOTE');
+    await screen.findByText('The search for quotes could not be completed.');
+    expect(screen.queryByText('Oops... Nothing matches your search')).toBeNull();
+    await sandbox.control.clearFaults();
+    press('Try again');
+    await screen.findByText('Showing 20 out of 45 results');
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  test('a failed later page keeps the pages shown and offers that page again', async () => {
+    await renderQuoteStack();
+    await searchSeededAccount();
+    await sandbox.control.addFault({
+      service: 'quote',
+      path: HEADER_SEARCH_PATH,
+      status: 503,
+      times: -1,
+    });
+    press('LOAD MORE RESULTS');
+    await screen.findByText('More quotes could not be loaded.');
+    expect(screen.getByText('Showing 20 out of 45 results')).toBeTruthy();
+    await sandbox.control.clearFaults();
+    press('Try again');
+    await screen.findByText('Showing 40 out of 45 results');
+  });
+
   test('a load-more refused by the gateway leaves the no-match view', async () => {
     await renderQuoteStack();
     await searchSeededAccount();

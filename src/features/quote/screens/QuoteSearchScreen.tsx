@@ -67,7 +67,7 @@ export function QuoteSearchScreen({ navigation }: QuoteStackScreenProps<'QuoteSe
     }
     setForm({ ...form, ...result.errors, formValid: true, searchClicked: true });
     dispatch(getQuoteHeader(result.request));
-    navigation.push('QuoteResults', { payload: result.request });
+    navigation.push('QuoteResults', { ...result.request, asked: true });
   };
 
   return (

@@ -72,7 +72,7 @@ export function SearchPartDetailsScreen({ navigation, route }: Props) {
     }
     setForm({ ...form, ...result.errors, formValid: true, searchClicked: true });
     dispatch(getQuoteLines(result.request));
-    navigation.push('QuotePartDetails', { accountNo, linePayload: result.request });
+    navigation.push('QuotePartDetails', { ...result.request, accountNo, asked: true });
   };
 
   return (

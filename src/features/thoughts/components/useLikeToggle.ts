@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { useAppDispatch } from '../../../core/state';
 import type { SocialPost, SocialPostLike } from '../../../core/types';
-import { likePost, unLikePost } from '../thoughtsActions';
+import { likePost, settlePostLikeCount, showPostLikeCount, unLikePost } from '../thoughtsActions';
 import { useProfileGate } from './ProfileNotice';
 
 export const LIKE_DELAY_MS = 3000;
@@ -31,20 +31,19 @@ export function useLikeToggle(post: SocialPost, hasLikedData: boolean, ownLikes:
     if (timer.current) clearTimeout(timer.current);
     const wasLiked = liked;
     setLiked(!wasLiked);
-    setCount((shown) => {
-      const current = shown ?? 0;
-      if (!wasLiked) return current + 1;
-      return current > 0 ? current - 1 : current;
-    });
+    const current = count ?? 0;
+    const next = !wasLiked ? current + 1 : current > 0 ? current - 1 : current;
+    setCount(next);
+    // The lists show what the detail shows, before the write has gone out.
+    dispatch(showPostLikeCount(post.id, next));
     const likesAtTap = ownLikes;
     const postId = post.fields.id;
     timer.current = setTimeout(() => {
       timer.current = null;
-      if (!wasLiked) {
-        if (likesAtTap.length === 0) dispatch(likePost(postId));
-      } else if (likesAtTap.length > 0) {
+      if (!wasLiked && likesAtTap.length === 0) dispatch(likePost(postId));
+      else if (wasLiked && likesAtTap.length > 0)
         dispatch(unLikePost(postId, likesAtTap[0].fields.id));
-      }
+      else dispatch(settlePostLikeCount(post.id));
     }, LIKE_DELAY_MS);
   };
 
