@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import {
   scale,
   textScale,
 } from '../../../components';
+import { Icon } from '../../../components/Icon';
 import { selectEmployeePhotoUri } from '../../../core/photoCache';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/state';
 import type { PeopleStackScreenProps } from '../../../navigation/routes';
@@ -59,7 +59,7 @@ export function EmployeeDetailsScreen({ navigation, route }: Props) {
           accessibilityRole="button"
           accessibilityLabel="BACK"
         >
-          <Ionicons name="chevron-back" size={scale(18)} color={grayLight} />
+          <Icon name="chevron-back" size={scale(18)} color={grayLight} />
           <Text style={styles.backText}>BACK</Text>
         </Pressable>
         {isLoading ? <LoadingItem /> : <EmployeeCard photoUri={photoUri} onConnect={onConnect} />}
