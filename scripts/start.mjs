@@ -1,7 +1,11 @@
-// `npm start`: install what is missing, start the sandbox tenant and the web app, print the URL.
+// `npm start`: install what is missing, start the sandbox tenant, build the web export and serve
+// it as the production host does (compressed, cached by content), then print the URL. `npm run
+// web` is the development server instead.
 import { spawn } from 'node:child_process';
 
 import { ensurePackages } from './ensure.mjs';
+import { serveWeb } from './serveWeb.mjs';
+import { buildWeb } from './webBuild.mjs';
 
 ensurePackages();
 
@@ -37,5 +41,8 @@ process.on('SIGTERM', () => shutdown(0));
 if (!process.env.RUZERURE_SETTINGS || process.env.RUZERURE_SETTINGS.endsWith('sandbox.json')) {
   start('npx', ['tsx', 'sandbox/main.ts']);
 }
-start('npx', ['expo', 'start', '--web', '--port', '8081'], { CI: '1', EXPO_NO_TELEMETRY: '1' });
-setTimeout(() => console.log('\nOpen RuZerure at http://localhost:8081\n'), 4000);
+if (buildWeb('dist') !== 0) shutdown(1);
+else {
+  await serveWeb({ dir: 'dist', port: 8081 });
+  console.log('\nOpen RuZerure at http://localhost:8081\n');
+}
