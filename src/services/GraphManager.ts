@@ -224,10 +224,20 @@ export class GraphManager {
       collectionOf(directoryEntry),
     );
 
-  getSelfDetails = (): Promise<SelfDetails> =>
-    this.request(
+  // The shell's profile request and the home screen's password check both ask for the profile
+  // as the shell shows: while one request is out, a second caller shares its answer.
+  private selfDetailsInFlight: Promise<SelfDetails> | null = null;
+
+  getSelfDetails = (): Promise<SelfDetails> => {
+    this.selfDetailsInFlight ??= this.request(
       `/me?$select=${USER_FIELDS},officeLocation,surname,userPrincipalName,lastPasswordChangeDateTime`,
-    ).get(directoryUser);
+    )
+      .get(directoryUser)
+      .finally(() => {
+        this.selfDetailsInFlight = null;
+      });
+    return this.selfDetailsInFlight;
+  };
 
   getEmployeeDetails = (id: string): Promise<DirectoryUser> =>
     this.guard(() =>
