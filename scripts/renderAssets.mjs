@@ -47,6 +47,8 @@ const scaled = [
   'default_person',
   'empty_state',
   'poll_bg',
+  // The first screen: each density gets a picture its own size, not the @3x one scaled down.
+  'splash',
 ];
 
 // Full-screen soft backgrounds: a @3x device takes the @2x file, which saves half a megabyte
@@ -54,11 +56,10 @@ const scaled = [
 const backgrounds = ['bg_pattern', 'login_background', 'drawer_banner', 'anni_bg'];
 const BACKGROUND_DENSITIES = [1, 2];
 
-// Pictures with one fixed pixel size: the store icon and the full-screen splash at phone @3x, and
-// the marks the phone's launcher and launch screen draw over a colour of their own (transparent).
+// Pictures with one fixed pixel size: the store icon, and the marks the phone's launcher and
+// launch screen draw over a colour of their own (transparent).
 const fixed = [
   { svg: 'icon', png: 'icon.png', width: 1024 },
-  { svg: 'splash', png: 'splash.png', width: 1125 },
   { svg: 'adaptive_icon', png: 'adaptive_icon.png', width: 1024, transparent: true },
   { svg: 'splash_icon', png: 'splash_icon.png', width: 512, transparent: true },
 ];
