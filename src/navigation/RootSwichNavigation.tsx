@@ -27,10 +27,16 @@ export function RootSwichNavigation({ lifecycle = appLifecycle, now }: Props) {
   const splashShowing = useSplashShowing();
   const isUserSignedIn = useAppSelector(selectIsUserSignedIn);
   useIdleLock(lifecycle, now);
-  // After the first screen has been drawn, the shell is fetched while the splash shows.
+  // Once the first screen is on the glass, the shell is fetched while the splash shows.
   useEffect(() => {
-    const timer = setTimeout(preloadShell, 0);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(preloadShell, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
