@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const svgDir = join(root, 'src/assets/svg');
@@ -137,11 +138,25 @@ const jobs = [
   ...scaled.map((name) => [name, DENSITIES]),
   ...backgrounds.map((name) => [name, BACKGROUND_DENSITIES]),
 ];
+// The pictures of the first screens and the full-screen backgrounds, in a palette of their own
+// colours where that is smaller: their soft facets lose nothing visible and the files shrink by
+// half or more.
+const PALETTED = new Set([...backgrounds, 'splash']);
+async function encode(name, rendered) {
+  const png = rendered.asPng();
+  if (!PALETTED.has(name)) return png;
+  const paletted = await sharp(png)
+    .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9, dither: 1 })
+    .toBuffer();
+  return paletted.length < png.length ? paletted : png;
+}
+
 for (const [name, densities] of jobs) {
   const base = intrinsicWidth(name);
   for (const density of densities) {
     const suffix = density === 1 ? '' : `@${density}x`;
-    writeFileSync(join(imageDir, `${name}${suffix}.png`), render(name, base * density).asPng());
+    const png = await encode(name, render(name, base * density));
+    writeFileSync(join(imageDir, `${name}${suffix}.png`), png);
     written++;
   }
 }
