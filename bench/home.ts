@@ -1,0 +1,147 @@
+// bench:home: from the last digit of the unlock PIN to a filled home, in chromium against the
+// sandbox with 0 and then 100 ms added to every request (preflights too), five starts each, for
+// this tree's export and a git ref's (main unless BENCH_BASE names another; none skips it), both
+// built in this run. Prints min and median, the longest chain of dependent requests seen (each
+// sent after the one before it had been answered) and the median's ratio to that chain's bound
+// (its length times the added latency). Prints figures; no pass or fail.
+import type { Page, Request } from 'playwright-core';
+
+import {
+  buildApp,
+  buildRef,
+  launch,
+  median,
+  SANDBOX_ORIGINS,
+  serveSite,
+  setLatency,
+  signInToHome,
+  startBenchSandbox,
+  table,
+  unlockToHome,
+  type Build,
+} from './webLab';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LATENCIES = [0, 100];
+
+type Sent = { name: string; start: number; end: number };
+
+function watchRequests(page: Page) {
+  const sent: Sent[] = [];
+  const done = (request: Request) => {
+    if (!SANDBOX_ORIGINS.some((origin) => request.url().startsWith(origin))) return;
+    const timing = request.timing();
+    if (timing.startTime <= 0 || timing.responseEnd < 0) return;
+    const url = new URL(request.url());
+    sent.push({
+      name: `${request.method()} ${url.pathname.replace(/\/sites\/[^/]+/, '/sites/…')}`,
+      start: timing.startTime,
+      end: timing.startTime + timing.responseEnd,
+    });
+  };
+  page.on('requestfinished', done);
+  return sent;
+}
+
+/** The longest run of requests each sent after the one before it had been answered. */
+export function longestChain(sent: Sent[]): Sent[] {
+  const byStart = [...sent].sort((a, b) => a.start - b.start);
+  const best = byStart.map((request) => [request]);
+  for (let i = 0; i < byStart.length; i++) {
+    for (let j = 0; j < i; j++) {
+      if (byStart[j].end <= byStart[i].start && best[j].length + 1 > best[i].length)
+        best[i] = [...best[j], byStart[i]];
+    }
+  }
+  return best.reduce<Sent[]>(
+    (longest, chain) => (chain.length > longest.length ? chain : longest),
+    [],
+  );
+}
+
+type Run = { ms: number; chain: Sent[] };
+
+async function measure(build: Build, site: 'app' | 'base', password: string) {
+  const browser = await launch();
+  const served = await serveSite(site, build);
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    await setLatency(0);
+    await signInToHome(page, served, password);
+    const sent = watchRequests(page);
+    const runs: Record<number, Run[]> = {};
+    for (const latency of LATENCIES) {
+      runs[latency] = [];
+      for (let run = 0; run < RUNS; run++) {
+        const { unlockedAt, filledAt } = await unlockToHome(page, served, () =>
+          setLatency(latency),
+        );
+        // Answers that were still on their way when the home filled count as well.
+        await page.waitForTimeout(latency + 200);
+        const window = sent.splice(0).filter((r) => r.start >= unlockedAt && r.start <= filledAt);
+        runs[latency].push({ ms: filledAt - unlockedAt, chain: longestChain(window) });
+        await setLatency(0);
+      }
+    }
+    return runs;
+  } finally {
+    await setLatency(0);
+    await browser.close();
+    await served.close();
+  }
+}
+
+async function main() {
+  const baseRef = process.env.BENCH_BASE ?? 'main';
+  const builds: [string, Build, 'app' | 'base'][] = [['this tree', buildApp(), 'app']];
+  if (baseRef !== 'none') builds.push([baseRef, buildRef(baseRef), 'base']);
+  const sandbox = await startBenchSandbox();
+  try {
+    const results: { label: string; runs: Record<number, Run[]> }[] = [];
+    for (const [label, build, site] of builds)
+      results.push({ label, runs: await measure(build, site, sandbox.demoPassword) });
+
+    console.log(`\nUnlock to a filled home, ${RUNS} starts each (ms)`);
+    const rows: (string | number)[][] = [
+      ['', 'latency', 'min', 'median', 'chain', 'bound', 'median / bound'],
+    ];
+    for (const { label, runs } of results) {
+      for (const latency of LATENCIES) {
+        const times = runs[latency].map((run) => run.ms);
+        const chain = Math.max(...runs[latency].map((run) => run.chain.length));
+        const bound = chain * latency;
+        rows.push([
+          label,
+          `${latency} ms`,
+          Math.round(Math.min(...times)),
+          Math.round(median(times)),
+          chain,
+          bound || '-',
+          bound ? (median(times) / bound).toFixed(2) : '-',
+        ]);
+      }
+    }
+    table(rows);
+    if (results.length > 1) {
+      const at100 = results.map(({ runs }) => median(runs[100].map((run) => run.ms)));
+      console.log(
+        `\n${results[0].label} / ${results[1].label}, median at 100 ms: ${(at100[0] / at100[1]).toFixed(2)}`,
+      );
+    }
+    for (const { label, runs } of results) {
+      const longest = runs[100].reduce((a, b) => (b.chain.length > a.chain.length ? b : a));
+      console.log(`\nLongest chain at 100 ms, ${label}:`);
+      for (const request of longest.chain)
+        console.log(`  ${request.name} (${Math.round(request.end - request.start)} ms)`);
+    }
+  } finally {
+    await sandbox.close();
+  }
+}
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
