@@ -8,6 +8,7 @@ import type { Page, Request } from 'playwright-core';
 
 import {
   buildApp,
+  control,
   buildRef,
   launch,
   median,
@@ -43,9 +44,15 @@ function watchRequests(page: Page) {
   return sent;
 }
 
-/** The longest run of requests each sent after the one before it had been answered. */
-export function longestChain(sent: Sent[]): Sent[] {
-  const byStart = [...sent].sort((a, b) => a.start - b.start);
+/**
+ * The longest run of requests each sent after the one before it had been answered. With latency
+ * added, an answer quicker than that came from the browser's cache and is no round trip.
+ */
+export function longestChain(sent: Sent[], latency: number): Sent[] {
+  if (latency === 0) return [];
+  const byStart = sent
+    .filter((request) => request.end - request.start >= latency)
+    .sort((a, b) => a.start - b.start);
   const best = byStart.map((request) => [request]);
   for (let i = 0; i < byStart.length; i++) {
     for (let j = 0; j < i; j++) {
@@ -59,7 +66,14 @@ export function longestChain(sent: Sent[]): Sent[] {
   );
 }
 
-type Run = { ms: number; chain: Sent[] };
+type Run = {
+  ms: number;
+  chain: Sent[];
+  sent: Sent[];
+  /** When each request reached the sandbox, ms after the last PIN digit. */
+  arrived: { at: number; name: string }[];
+  unlockedAt: number;
+};
 
 async function measure(build: Build, site: 'app' | 'base', password: string) {
   const browser = await launch();
@@ -73,13 +87,24 @@ async function measure(build: Build, site: 'app' | 'base', password: string) {
     for (const latency of LATENCIES) {
       runs[latency] = [];
       for (let run = 0; run < RUNS; run++) {
-        const { unlockedAt, filledAt } = await unlockToHome(page, served, () =>
-          setLatency(latency),
-        );
+        const { unlockedAt, filledAt } = await unlockToHome(page, served, async () => {
+          await setLatency(latency);
+          await control.clearRequestLog();
+        });
         // Answers that were still on their way when the home filled count as well.
         await page.waitForTimeout(latency + 200);
         const window = sent.splice(0).filter((r) => r.start >= unlockedAt && r.start <= filledAt);
-        runs[latency].push({ ms: filledAt - unlockedAt, chain: longestChain(window) });
+        const arrived = (await control.requestLog()).map((entry) => ({
+          at: Date.parse(entry.time) - unlockedAt,
+          name: `${entry.method} ${entry.path.replace(/\/sites\/[^/]+/, '/sites/…')}`,
+        }));
+        runs[latency].push({
+          ms: filledAt - unlockedAt,
+          chain: longestChain(window, latency),
+          sent: window,
+          arrived,
+          unlockedAt,
+        });
         await setLatency(0);
       }
     }
@@ -108,14 +133,14 @@ async function main() {
     for (const { label, runs } of results) {
       for (const latency of LATENCIES) {
         const times = runs[latency].map((run) => run.ms);
-        const chain = Math.max(...runs[latency].map((run) => run.chain.length));
+        const chain = Math.max(0, ...runs[latency].map((run) => run.chain.length));
         const bound = chain * latency;
         rows.push([
           label,
           `${latency} ms`,
           Math.round(Math.min(...times)),
           Math.round(median(times)),
-          chain,
+          chain || '-',
           bound || '-',
           bound ? (median(times) / bound).toFixed(2) : '-',
         ]);
@@ -133,6 +158,15 @@ async function main() {
       console.log(`\nLongest chain at 100 ms, ${label}:`);
       for (const request of longest.chain)
         console.log(`  ${request.name} (${Math.round(request.end - request.start)} ms)`);
+      if (process.env.BENCH_TRACE === '1') {
+        console.log(`Every request of that start (ms after the last PIN digit):`);
+        for (const request of [...longest.sent].sort((a, b) => a.start - b.start))
+          console.log(
+            `  ${Math.round(request.start - longest.unlockedAt)}-${Math.round(request.end - longest.unlockedAt)} ${request.name}`,
+          );
+        console.log('When they reached the sandbox (preflights are not logged):');
+        for (const { at, name } of longest.arrived) console.log(`  ${Math.round(at)} ${name}`);
+      }
     }
   } finally {
     await sandbox.close();

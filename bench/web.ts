@@ -2,6 +2,9 @@
 // unless BENCH_BASE names another; BENCH_BASE=none skips it) and the floor app (bench/floor: the
 // same navigators, redux, react-redux and redux-saga, nothing else), all built in this run from
 // the same installed packages. Prints figures; no pass or fail.
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Browser } from 'playwright-core';
 
 import {
@@ -23,11 +26,15 @@ import {
   type Kind,
   type Site,
 } from './webLab';
-import { join } from 'node:path';
-import { readdirSync, statSync } from 'node:fs';
 
 type Bytes = Record<Exclude<Kind, 'page' | 'other'>, number>;
-type Figures = { firstScreen: Bytes; filledHome: Bytes; total: Bytes; iconFont?: number };
+type Figures = {
+  firstScreen: Bytes;
+  signIn: Bytes;
+  filledHome: Bytes;
+  total: Bytes;
+  iconFont?: number;
+};
 
 const KINDS = ['js', 'font', 'picture'] as const;
 
@@ -54,11 +61,12 @@ const fetchedBy = (fetches: Fetch[], at: number) =>
 async function measureApp(browser: Browser, site: Site, password: string) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
-  const { firstScreenAt, filledAt } = await signInToHome(page, site, password);
+  const { splashAt, signInAt, filledAt } = await signInToHome(page, site, password);
   const files = allFiles(site.build.dir);
   const icon = files.find((path) => /icons?\.[0-9a-f]{32}\.ttf$/.test(path));
   const figures: Figures = {
-    firstScreen: sum(site.build, fetchedBy(site.fetches, firstScreenAt)),
+    firstScreen: sum(site.build, fetchedBy(site.fetches, splashAt)),
+    signIn: sum(site.build, fetchedBy(site.fetches, signInAt)),
     filledHome: sum(site.build, fetchedBy(site.fetches, filledAt)),
     total: sum(site.build, files),
     // The font whose glyphs the app draws its icons with (the whole Ionicons font where no
@@ -68,16 +76,21 @@ async function measureApp(browser: Browser, site: Site, password: string) {
       files.filter((path) => (icon ? path === icon : /Ionicons\.[0-9a-f]{32}\.ttf$/.test(path))),
     ).font,
   };
-  // A second start in the same browser, up to a filled home again.
+  // A second start in the same browser, up to a filled home again, once the first start's
+  // prefetches are in.
+  await page.waitForTimeout(3000);
   const before = site.fetches.length;
+  const seen = new Set(site.fetches.map((fetch) => fetch.path));
   await unlockToHome(page, site);
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(3000);
   const again = site.fetches.slice(before).filter((fetch) => kindOf(fetch.path) === 'js');
   await context.close();
+  const downloaded = again.filter((fetch) => fetch.status === 200);
   return {
     figures,
     secondLoad: {
-      fetched: again.filter((fetch) => fetch.status === 200),
+      again: downloaded.filter((fetch) => seen.has(fetch.path)),
+      first: downloaded.filter((fetch) => !seen.has(fetch.path)),
       revalidated: again.filter((fetch) => fetch.status === 304).length,
     },
   };
@@ -93,6 +106,7 @@ async function measureFloor(browser: Browser, site: Site): Promise<Figures> {
   await context.close();
   return {
     firstScreen: shown,
+    signIn: shown,
     filledHome: shown,
     total: sum(site.build, allFiles(site.build.dir)),
   };
@@ -128,10 +142,11 @@ async function main() {
 
     const ratio = (value: number, of: number) => (of ? `${(value / of).toFixed(2)} x` : '-');
     console.log(
-      '\nGzip bytes fetched, by the first screen (sign-in), by a filled home, and in the export',
+      '\nGzip bytes fetched by the first screen (the splash), by the sign-in screen, by a filled' +
+        ' home, and all of the export',
     );
     const rows: (string | number)[][] = [
-      ['', 'first screen', 'x floor', 'filled home', 'x floor', 'export', 'x floor'],
+      ['', 'first screen', 'x floor', 'sign-in', 'filled home', 'x floor', 'export', 'x floor'],
     ];
     const line = (label: string, figures: Figures) => {
       for (const kind of KINDS) {
@@ -139,6 +154,7 @@ async function main() {
           `${label} ${kind}`,
           kb(figures.firstScreen[kind]),
           ratio(figures.firstScreen[kind], floor.firstScreen[kind]),
+          kb(figures.signIn[kind]),
           kb(figures.filledHome[kind]),
           ratio(figures.filledHome[kind], floor.filledHome[kind]),
           kb(figures.total[kind]),
@@ -159,10 +175,11 @@ async function main() {
     }
     console.log('\nA second start in the same browser, unlock to a filled home:');
     for (const { label, result } of measured) {
-      const { fetched, revalidated } = result.secondLoad;
-      const bytes = fetched.reduce((total, fetch) => total + fetch.bytes, 0);
+      const { again, first, revalidated } = result.secondLoad;
+      const bytes = (fetches: Fetch[]) => kb(fetches.reduce((total, f) => total + f.bytes, 0));
       console.log(
-        `${label}: ${fetched.length} JS files downloaded (${kb(bytes)} over the wire), ${revalidated} revalidated`,
+        `${label}: ${again.length} JS files downloaded again (${bytes(again)} over the wire), ` +
+          `${revalidated} revalidated, ${first.length} fetched for the first time (${bytes(first)})`,
       );
     }
   } finally {

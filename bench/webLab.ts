@@ -251,8 +251,11 @@ async function typeInto(page: Page, label: string, text: string) {
 /** From the splash of a new visitor to a filled home: terms, the sandbox's sign-in page, a PIN. */
 export async function signInToHome(page: Page, site: Site, password: string) {
   await page.goto(site.url);
+  // The app's first screen is its splash: the scripts fetched by then are the ones it waited for.
+  await page.getByRole('img', { name: 'RuZerure' }).first().waitFor({ timeout: 30_000 });
+  const splashAt = Date.now();
   await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 30_000 });
-  const firstScreenAt = Date.now();
+  const signInAt = Date.now();
   await page.getByRole('button', { name: 'Sign In' }).click();
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'ACCEPT' }).click();
@@ -268,7 +271,7 @@ export async function signInToHome(page: Page, site: Site, password: string) {
   await typeInto(page, 'CONFIRM PIN', PIN);
   await page.getByRole('button', { name: 'SUBMIT' }).click();
   const filledAt = await filledHomeAt(page);
-  return { firstScreenAt, filledAt };
+  return { splashAt, signInAt, filledAt };
 }
 
 /** A new start of the app by a returning user: the unlock screen, the PIN, a filled home. */
