@@ -1,10 +1,12 @@
 // What bench:web and bench:home share: the exports they measure (this checkout's, the floor app's,
 // and a git ref's, each served by its own tree's static server), a sandbox on the bench's ports,
 // a recording proxy in front of every export, and the steps of a person from the splash to a
-// filled home. Exports go to .bench/; BENCH_REUSE=1 keeps the ones already built.
+// filled home. Exports go to BENCH_DIR (a folder under the system's temporary one unless set);
+// BENCH_REUSE=1 keeps the ones already built.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, request as httpRequest, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -17,7 +19,8 @@ import { startSandbox, type SandboxHandle } from '../sandbox/server';
 import { buildWeb } from '../scripts/webBuild.mjs';
 
 export const ROOT = resolve(__dirname, '..');
-export const LAB = join(ROOT, '.bench');
+// Outside the checkout, so that neither Metro nor the linters crawl the trees built here.
+export const LAB = process.env.BENCH_DIR ?? join(tmpdir(), 'ruzerure-bench');
 
 // The journeys' port layout, moved to a base of the bench's own.
 const base = Number(process.env.BENCH_PORT_BASE ?? process.env.E2E_PORT_BASE ?? 7300);
