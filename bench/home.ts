@@ -4,7 +4,7 @@
 // built in this run. Prints min and median, the longest chain of dependent requests seen (each
 // sent after the one before it had been answered) and the median's ratio to that chain's bound
 // (its length times the added latency). Prints figures; no pass or fail.
-import type { Page, Request } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
 import {
   buildApp,
@@ -20,6 +20,7 @@ import {
   table,
   unlockToHome,
   type Build,
+  type Site,
 } from './webLab';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -75,44 +76,68 @@ type Run = {
   unlockedAt: number;
 };
 
-async function measure(build: Build, site: 'app' | 'base', password: string) {
-  const browser = await launch();
-  const served = await serveSite(site, build);
+type Session = {
+  label: string;
+  page: Page;
+  served: Site;
+  sent: Sent[];
+  runs: Record<number, Run[]>;
+};
+
+async function oneStart(session: Session, latency: number): Promise<Run> {
+  const { page, served, sent } = session;
+  const { unlockedAt, filledAt } = await unlockToHome(page, served, async () => {
+    await setLatency(latency);
+    await control.clearRequestLog();
+  });
+  // Answers that were still on their way when the home filled count as well.
+  await page.waitForTimeout(latency + 200);
+  const window = sent.splice(0).filter((r) => r.start >= unlockedAt && r.start <= filledAt);
+  const arrived = (await control.requestLog()).map((entry) => ({
+    at: Date.parse(entry.time) - unlockedAt,
+    name: `${entry.method} ${entry.path.replace(/\/sites\/[^/]+/, '/sites/…')}`,
+  }));
+  await setLatency(0);
+  return {
+    ms: filledAt - unlockedAt,
+    chain: longestChain(window, latency),
+    sent: window,
+    arrived,
+    unlockedAt,
+  };
+}
+
+/**
+ * Each build signs in once in a browser of its own; then their starts take turns, so that both
+ * meet the same load of a shared machine.
+ */
+async function measure(builds: [string, Build, 'app' | 'base'][], password: string) {
+  const browsers: Browser[] = [];
+  const sessions: Session[] = [];
   try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-    await setLatency(0);
-    await signInToHome(page, served, password);
-    const sent = watchRequests(page);
-    const runs: Record<number, Run[]> = {};
+    for (const [label, build, site] of builds) {
+      const browser = await launch();
+      browsers.push(browser);
+      const served = await serveSite(site, build);
+      const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+      const session: Session = { label, page, served, sent: watchRequests(page), runs: {} };
+      sessions.push(session);
+      await setLatency(0);
+      await signInToHome(page, served, password);
+      session.sent.splice(0);
+    }
     for (const latency of LATENCIES) {
-      runs[latency] = [];
+      for (const session of sessions) session.runs[latency] = [];
       for (let run = 0; run < RUNS; run++) {
-        const { unlockedAt, filledAt } = await unlockToHome(page, served, async () => {
-          await setLatency(latency);
-          await control.clearRequestLog();
-        });
-        // Answers that were still on their way when the home filled count as well.
-        await page.waitForTimeout(latency + 200);
-        const window = sent.splice(0).filter((r) => r.start >= unlockedAt && r.start <= filledAt);
-        const arrived = (await control.requestLog()).map((entry) => ({
-          at: Date.parse(entry.time) - unlockedAt,
-          name: `${entry.method} ${entry.path.replace(/\/sites\/[^/]+/, '/sites/…')}`,
-        }));
-        runs[latency].push({
-          ms: filledAt - unlockedAt,
-          chain: longestChain(window, latency),
-          sent: window,
-          arrived,
-          unlockedAt,
-        });
-        await setLatency(0);
+        for (const session of sessions)
+          session.runs[latency].push(await oneStart(session, latency));
       }
     }
-    return runs;
+    return sessions.map(({ label, runs }) => ({ label, runs }));
   } finally {
     await setLatency(0);
-    await browser.close();
-    await served.close();
+    await Promise.all(browsers.map((browser) => browser.close()));
+    await Promise.all(sessions.map((session) => session.served.close()));
   }
 }
 
@@ -122,9 +147,7 @@ async function main() {
   if (baseRef !== 'none') builds.push([baseRef, buildRef(baseRef), 'base']);
   const sandbox = await startBenchSandbox();
   try {
-    const results: { label: string; runs: Record<number, Run[]> }[] = [];
-    for (const [label, build, site] of builds)
-      results.push({ label, runs: await measure(build, site, sandbox.demoPassword) });
+    const results = await measure(builds, sandbox.demoPassword);
 
     console.log(`\nUnlock to a filled home, ${RUNS} starts each (ms)`);
     const rows: (string | number)[][] = [

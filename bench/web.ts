@@ -34,6 +34,8 @@ type Figures = {
   filledHome: Bytes;
   total: Bytes;
   iconFont?: number;
+  /** The icon font with the script chunk that draws from it, where the set has one. */
+  iconSet?: number;
 };
 
 const KINDS = ['js', 'font', 'picture'] as const;
@@ -57,6 +59,8 @@ function allFiles(dir: string, prefix = ''): string[] {
 
 const fetchedBy = (fetches: Fetch[], at: number) =>
   fetches.filter((fetch) => fetch.at <= at && fetch.status === 200).map((fetch) => fetch.path);
+const askedBefore = (fetches: Fetch[], at: number) =>
+  fetches.filter((fetch) => fetch.sent < at && fetch.status === 200).map((fetch) => fetch.path);
 
 async function measureApp(browser: Browser, site: Site, password: string) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -65,7 +69,7 @@ async function measureApp(browser: Browser, site: Site, password: string) {
   const files = allFiles(site.build.dir);
   const icon = files.find((path) => /icons?\.[0-9a-f]{32}\.ttf$/.test(path));
   const figures: Figures = {
-    firstScreen: sum(site.build, fetchedBy(site.fetches, splashAt)),
+    firstScreen: sum(site.build, askedBefore(site.fetches, splashAt)),
     signIn: sum(site.build, fetchedBy(site.fetches, signInAt)),
     filledHome: sum(site.build, fetchedBy(site.fetches, filledAt)),
     total: sum(site.build, files),
@@ -76,6 +80,11 @@ async function measureApp(browser: Browser, site: Site, password: string) {
       files.filter((path) => (icon ? path === icon : /Ionicons\.[0-9a-f]{32}\.ttf$/.test(path))),
     ).font,
   };
+  const setChunk = sum(
+    site.build,
+    files.filter((path) => /\/iconSet-[0-9a-f]{32}\.js$/.test(path)),
+  ).js;
+  figures.iconSet = (figures.iconFont ?? 0) + setChunk;
   // A second start in the same browser, up to a filled home again, once the first start's
   // prefetches are in.
   await page.waitForTimeout(3000);
@@ -170,7 +179,8 @@ async function main() {
     for (const { label, result } of measured) {
       console.log(
         `${label}: initial JS / floor ${ratio(result.figures.firstScreen.js, floor.firstScreen.js)}, ` +
-          `icon font ${kb(result.figures.iconFont ?? 0)} gzip`,
+          `icon font ${kb(result.figures.iconFont ?? 0)} gzip ` +
+          `(with its script chunk ${kb(result.figures.iconSet ?? 0)})`,
       );
     }
     console.log('\nA second start in the same browser, unlock to a filled home:');

@@ -132,7 +132,8 @@ export function isFile(path: string) {
   }
 }
 
-export type Fetch = { path: string; status: number; bytes: number; at: number };
+/** One file served: `sent` when the browser asked, `at` when the last byte went out. */
+export type Fetch = { path: string; status: number; bytes: number; sent: number; at: number };
 
 /** A site: an export behind its own tree's server, with a proxy in front that logs every fetch. */
 export type Site = { build: Build; url: string; fetches: Fetch[]; close(): Promise<void> };
@@ -146,6 +147,7 @@ export async function serveSite(site: keyof typeof sitePorts, build: Build): Pro
   const backend = await serveWeb({ dir: build.dir, port: backendPort(site) });
   const fetches: Fetch[] = [];
   const proxy = createServer((incoming, outgoing) => {
+    const sent = Date.now();
     const forward = httpRequest(
       {
         host: '127.0.0.1',
@@ -163,7 +165,7 @@ export async function serveSite(site: keyof typeof sitePorts, build: Build): Pro
         answer.pipe(outgoing);
         answer.on('end', () => {
           const path = new URL(incoming.url ?? '/', 'http://site.invalid').pathname;
-          fetches.push({ path, status: answer.statusCode ?? 0, bytes, at: Date.now() });
+          fetches.push({ path, status: answer.statusCode ?? 0, bytes, sent, at: Date.now() });
         });
       },
     );
@@ -253,10 +255,21 @@ async function typeInto(page: Page, label: string, text: string) {
 
 /** From the splash of a new visitor to a filled home: terms, the sandbox's sign-in page, a PIN. */
 export async function signInToHome(page: Page, site: Site, password: string) {
+  // The app's first screen is its splash: the files asked for before its first frame are the ones
+  // it waited for; what the app asks for once it is on the glass (a prefetch) comes after.
+  await page.addInitScript({
+    content: `
+      const look = () => {
+        if (document.querySelector('[role="img"][aria-label="RuZerure"]'))
+          window.splashDrawnAt = performance.timeOrigin + performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    `,
+  });
   await page.goto(site.url);
-  // The app's first screen is its splash: the scripts fetched by then are the ones it waited for.
   await page.getByRole('img', { name: 'RuZerure' }).first().waitFor({ timeout: 30_000 });
-  const splashAt = Date.now();
+  const splashAt = (await page.evaluate('window.splashDrawnAt')) as number;
   await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 30_000 });
   const signInAt = Date.now();
   await page.getByRole('button', { name: 'Sign In' }).click();
