@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 
 import { DrawerMenu } from './shell/DrawerMenu';
 import { Header } from './shell/Header';
-import { PowerAppsTabNavigation } from '../features/apps/screens/PowerAppsTabs';
+import { PowerAppsTabNavigation } from './featureScreens';
 import { replayPendingShellLink } from './linking';
 import { TabNavigator } from './TabNavigator';
 import type { DrawerParamList, DrawerStackParamList, ShellStackParamList } from './routes';

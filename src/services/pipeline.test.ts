@@ -150,7 +150,9 @@ describe('retry', () => {
     ]);
 
     graphHost.script(unavailable(), ok);
-    const failure = await graph.client
+    const failure = await (
+      await graph.client()
+    )
       .api('/drive/upload')
       .header('Content-Type', 'application/octet-stream')
       .post('bytes')

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
@@ -9,6 +8,7 @@ import {
   textScale,
   verticalScale,
 } from '../../components';
+import { Icon } from '../../components/Icon';
 
 type Props = {
   label: string;
@@ -45,7 +45,7 @@ export function PinField({ label, placeholder, value, onChangeText, visible, onR
           accessibilityLabel={`Hold to show ${label.toLowerCase()}`}
           hitSlop={8}
         >
-          <Ionicons name={visible ? 'eye-outline' : 'eye-off-outline'} size={22} color={gray} />
+          <Icon name={visible ? 'eye-outline' : 'eye-off-outline'} size={22} color={gray} />
         </Pressable>
       </View>
     </View>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -21,6 +20,7 @@ import {
   transparent,
   white,
 } from '../../components';
+import { Icon } from '../../components/Icon';
 import { openNewShell } from '../../navigation/routes';
 import type { TokenResponse } from '../../platform/types';
 import { useAuthServices } from '../AuthServicesContext';
@@ -76,7 +76,7 @@ export function PinSetupSheet({ tokenResponse }: { tokenResponse: TokenResponse 
           <Text style={styles.title} accessibilityRole="header">
             PIN CONFIGURATION
           </Text>
-          <Ionicons name="lock-closed" size={44} color={greenDark} accessibilityLabel="Lock" />
+          <Icon name="lock-closed" size={44} color={greenDark} accessibilityLabel="Lock" />
           <Text style={styles.intro}>
             Please enter a 4 digit PIN here which you can use for logging into App next time.
           </Text>

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { moderateScale, textScale, verticalScale, white } from '../../components';
 import { navigate } from '../../navigation/routes';
 import { AuthButton } from '../components/AuthButton';
@@ -21,7 +21,7 @@ export function LoginWithFingerprintScreen() {
   return (
     <LoginScreenBGContainer>
       <View style={styles.content}>
-        <Ionicons
+        <Icon
           name="finger-print"
           size={Math.min(verticalScale(100), moderateScale(100))}
           color={white}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Icon } from '../Icon';
 import { moderateScale, textScale, verticalScale } from '../scaling';
 import { ErrorBar, FloatingLabel, fieldStyles, useFloatingLabel } from './fieldParts';
 import { black, grayLighter, greenLight, grayRule, greenSelection, white } from '../palette';
@@ -65,7 +65,7 @@ export function MultiSelectDropdown({
         <Text style={[fieldStyles.value, styles.valueLine]} numberOfLines={1}>
           {joined}
         </Text>
-        <Ionicons
+        <Icon
           name="chevron-down"
           size={moderateScale(20)}
           color={grayLighter}
@@ -99,7 +99,7 @@ export function MultiSelectDropdown({
               >
                 <Text style={styles.rowText}>{option}</Text>
                 {checked ? (
-                  <Ionicons name="checkmark" size={moderateScale(20)} color={greenLight} />
+                  <Icon name="checkmark" size={moderateScale(20)} color={greenLight} />
                 ) : null}
               </TouchableOpacity>
             );

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import {
   verticalScale,
   white,
 } from '../../components';
+import { Icon } from '../../components/Icon';
 import { getEmployeeImage } from '../../core/photoCache';
 import { getSelfDetails } from '../../core/signIn/signInActions';
 import { useAppDispatch, useAppSelector } from '../../core/state';
@@ -40,7 +40,7 @@ export function DrawerHeader({ onClose }: DrawerHeaderProps) {
         hitSlop={10}
         style={styles.close}
       >
-        <Ionicons name="close" size={moderateScale(24)} color={white} />
+        <Icon name="close" size={moderateScale(24)} color={white} />
       </TouchableOpacity>
       <View style={styles.row}>
         <PersonPhoto

@@ -1,6 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,13 +11,12 @@ import {
   verticalScale,
   white,
 } from '../../components';
+import { Icon, type IconName } from '../../components/Icon';
 import { useAuthServices } from '../../auth/AuthServicesContext';
 import { drawerSignOut } from '../../auth/signInSagas';
 import { useAppDispatch } from '../../core/state';
 import { closeDrawer, navigate, type AppRouteName } from '../routes';
 import { DrawerHeader } from './DrawerHeader';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 // Routes that take no params, each found from wherever the focus is.
 type MenuRoute = Extract<
@@ -52,7 +49,7 @@ function MenuRow({
       onLongPress={() => {}}
       style={styles.row}
     >
-      <Ionicons name={item.icon} size={moderateScale(22)} color={greenLight} />
+      <Icon name={item.icon} size={moderateScale(22)} color={greenLight} />
       <Text style={styles.label}>{item.label}</Text>
     </TouchableOpacity>
   );

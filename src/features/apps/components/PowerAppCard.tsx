@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import {
   grayRule,
   white,
 } from '../../../components';
+import { Icon } from '../../../components/Icon';
 import { pictureUri } from '../../../core/pictureUri';
 import { useOwnProfile } from '../../../core/signIn/profile';
 import { useAppDispatch, useAppSelector } from '../../../core/state';
@@ -112,7 +112,7 @@ function PowerAppCardView({ item }: Props) {
         }
         accessibilityState={{ selected: starred }}
       >
-        <Ionicons
+        <Icon
           name={starred ? 'star' : 'star-outline'}
           size={moderateScale(22)}
           color={starred ? colorYellow : grayLighter}

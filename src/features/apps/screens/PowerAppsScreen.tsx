@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import {
   moderateScale,
   textScale,
 } from '../../../components';
+import { Icon } from '../../../components/Icon';
 
 export const STAR_HINT = 'Click on the star icon to add the app to your favorite list';
 
@@ -27,7 +27,7 @@ export function PowerAppsScreen({ children }: Props) {
         POWER APPS
       </Text>
       <View style={styles.hint}>
-        <Ionicons name="star" size={moderateScale(14)} color={colorYellow} />
+        <Icon name="star" size={moderateScale(14)} color={colorYellow} />
         <Text style={styles.hintText}>{STAR_HINT}</Text>
       </View>
       <View style={styles.tabs}>{children}</View>

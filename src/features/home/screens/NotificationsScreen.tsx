@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -16,6 +15,7 @@ import {
   grayDividerLight,
   white,
 } from '../../../components';
+import { Icon } from '../../../components/Icon';
 import { useAppSelector } from '../../../core/state';
 import type { Announcement } from '../../../core/types';
 import type { HomeStackScreenProps } from '../../../navigation/routes';
@@ -36,7 +36,7 @@ export function NotificationsScreen({ navigation }: HomeStackScreenProps<'Notifi
           accessibilityRole="button"
           accessibilityLabel="Back"
         >
-          <Ionicons name="arrow-back" size={moderateScale(22)} color={gray} />
+          <Icon name="arrow-back" size={moderateScale(22)} color={gray} />
           <Text style={styles.heading} accessibilityRole="header">
             ANNOUNCEMENTS
           </Text>

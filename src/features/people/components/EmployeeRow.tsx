@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import {
   textScale,
   grayDivider,
 } from '../../../components';
+import { Icon } from '../../../components/Icon';
 import type { DirectoryEntry } from '../../../core/types';
 import { useAppDispatch } from '../../../core/state';
 import { RootNavigation } from '../../../navigation/routes';
@@ -46,7 +46,7 @@ function EmployeeRowView({ item }: Props) {
           {(item.jobTitle ?? '').toUpperCase()}
         </Text>
       </View>
-      <Ionicons name="chevron-forward" size={scale(18)} color={grayLighter} />
+      <Icon name="chevron-forward" size={scale(18)} color={grayLighter} />
     </Pressable>
   );
 }

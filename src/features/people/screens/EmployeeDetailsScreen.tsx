@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +11,7 @@ import {
   scale,
   textScale,
 } from '../../../components';
+import { Icon } from '../../../components/Icon';
 import { selectEmployeePhotoUri } from '../../../core/photoCache';
 import { useOwnProfile } from '../../../core/signIn/profile';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/state';
@@ -72,7 +72,7 @@ export function EmployeeDetailsScreen({ navigation, route }: Props) {
           accessibilityRole="button"
           accessibilityLabel="BACK"
         >
-          <Ionicons name="chevron-back" size={scale(18)} color={grayLight} />
+          <Icon name="chevron-back" size={scale(18)} color={grayLight} />
           <Text style={styles.backText}>BACK</Text>
         </Pressable>
         {/* The slice holds the person asked for last, who may be someone else than this card's. */}

@@ -1,6 +1,5 @@
 import { Fragment, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import {
   grayDark,
@@ -10,6 +9,7 @@ import {
   verticalScale,
   white,
 } from '../../../components';
+import { Icon } from '../../../components/Icon';
 
 type Props = {
   navigation: { goBack: () => void };
@@ -51,7 +51,7 @@ export function QuoteContextBar({
         onPress={goBack}
         style={styles.back}
       >
-        <Ionicons name="arrow-back" size={moderateScale(18)} color={white} />
+        <Icon name="arrow-back" size={moderateScale(18)} color={white} />
         <Text style={styles.backText}>BACK</Text>
       </Pressable>
       <ScrollView
