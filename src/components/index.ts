@@ -69,6 +69,7 @@ export { LoadingItem } from './LoadingItem';
 export { BGContainer } from './BGContainer';
 export { EmptyScreen } from './EmptyScreen';
 export { WebColumn } from './WebColumn';
+export { KeyboardDismissArea } from './KeyboardDismissArea';
 export { setTime } from './time';
 export type { TimeInput } from './time';
 export { removeUnicode } from './text';

@@ -5,12 +5,12 @@ import {
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
 } from 'react-native';
 
 import {
+  KeyboardDismissArea,
   Sheet,
   gray,
   greenDark,
@@ -72,7 +72,7 @@ export function PinSetupSheet({ tokenResponse }: { tokenResponse: TokenResponse 
   return (
     <Sheet visible title="PIN configuration" style={styles.sheet}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.card}>
+        <KeyboardDismissArea style={styles.card}>
           <Text style={styles.title} accessibilityRole="header">
             PIN CONFIGURATION
           </Text>
@@ -110,7 +110,7 @@ export function PinSetupSheet({ tokenResponse }: { tokenResponse: TokenResponse 
           ) : (
             <AuthButton label="SUBMIT" variant="filled" onPress={onSubmit} style={styles.submit} />
           )}
-        </Pressable>
+        </KeyboardDismissArea>
       </KeyboardAvoidingView>
     </Sheet>
   );

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
+  KeyboardDismissArea,
   greenDark,
   moderateScale,
   redLight,
@@ -65,7 +66,7 @@ export function LoginScreen() {
     forgotPinAsync(services, () => setIsPinMismatch(false)).then(() => navigate('SignInScreen'));
 
   return (
-    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea style={styles.fill}>
       <LoginScreenBGContainer>
         <View style={styles.content}>
           <Text style={styles.label} accessibilityRole="header">
@@ -95,7 +96,7 @@ export function LoginScreen() {
           />
         </View>
       </LoginScreenBGContainer>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 
