@@ -15,6 +15,7 @@ import { AuthServicesProvider, type AuthScreenServices } from '../auth/AuthServi
 import { greenLight } from '../components/palette';
 import { WebColumn } from '../components/WebColumn';
 import { MS_GRAPH_URL, settings } from '../core/config';
+import { documentTitle } from '../navigation/documentTitle';
 import { linking } from '../navigation/linking';
 import { exposeNavigationProbe } from '../navigation/navigationProbe';
 import { RootSwichNavigation } from '../navigation/RootSwichNavigation';
@@ -79,7 +80,12 @@ export default function App() {
           <StatusBar style="light" />
           <WebColumn>
             <TopStrip>
-              <NavigationContainer ref={navigationRef} linking={linking} navigationInChildEnabled>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={documentTitle}
+                navigationInChildEnabled
+              >
                 <RootSwichNavigation />
               </NavigationContainer>
             </TopStrip>

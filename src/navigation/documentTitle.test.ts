@@ -1,0 +1,32 @@
+import { getStateFromPath } from '@react-navigation/native';
+
+import { focusedChain, titleFor } from './documentTitle';
+import { linking } from './linking';
+
+const titleAt = (path: string) => titleFor(focusedChain(getStateFromPath(path, linking.config)));
+
+describe("the browser's title names the screen on show", () => {
+  test.each([
+    ['/sign-in', 'Sign in · RuZerure'],
+    ['/unlock', 'Unlock · RuZerure'],
+    ['/home', 'Home · RuZerure'],
+    ['/home/announcements', 'Announcements · RuZerure'],
+    ['/home/thoughts/mine', 'My replies · RuZerure'],
+    ['/home/polls/history', 'Poll history · RuZerure'],
+    ['/news/media', 'Media coverage · RuZerure'],
+    ['/people', 'People · RuZerure'],
+    ['/people/employee/42', 'Profile · RuZerure'],
+    ['/quote/parts', 'Search quote lines · RuZerure'],
+    ['/more', 'More · RuZerure'],
+    // The apps' first tab shares its route name with the replies' second one.
+    ['/apps', 'Power Apps · RuZerure'],
+    ['/apps/favorites', 'Favorite apps · RuZerure'],
+  ])('%s: %s', (path, title) => {
+    expect(titleAt(path)).toBe(title);
+  });
+
+  test('the splash and the start decision show the app name alone', () => {
+    expect(titleFor(['SplashScreen'])).toBe('RuZerure');
+    expect(titleFor(['AuthLoadingScreen'])).toBe('RuZerure');
+  });
+});

@@ -1,0 +1,65 @@
+import type { DocumentTitleOptions, NavigationState, PartialState } from '@react-navigation/native';
+
+import { navigationRef, type AppRouteName } from './routes';
+
+const APP = 'RuZerure';
+
+// What the browser's tab and history show for each screen. Routes that only hold other screens
+// (the shell, the tabs, the stacks) have no title of their own: the screen shown inside names it.
+const TITLES: Partial<Record<AppRouteName, string>> = {
+  SignInScreen: 'Sign in',
+  LoginScreen: 'Unlock',
+  LoginWithFingerprint: 'Fingerprint unlock',
+  Home: 'Home',
+  ThoughtOfTheDayScreen: 'All replies',
+  MyThoughtsScreen: 'My replies',
+  CommentsScreen: 'Comments',
+  NotificationsScreen: 'Announcements',
+  PollHistoryScreen: 'Poll history',
+  PollToDoScreen: 'Active polls',
+  NewsScreen: 'News',
+  MediaCoverageScreen: 'Media coverage',
+  NewsDetailsScreen: 'News article',
+  People: 'People',
+  EmployeeDetails: 'Profile',
+  QuoteSearch: 'Search quote',
+  QuoteResults: 'Quote results',
+  SearchPartDetails: 'Search quote lines',
+  QuotePartDetails: 'Quote lines',
+  More: 'More',
+  FavoriteAppsScreen: 'Favorite apps',
+};
+
+// The Power Apps tabs reuse a route name of the replies' tabs.
+const WITHIN: Partial<Record<AppRouteName, Partial<Record<AppRouteName, string>>>> = {
+  PowerApp: { MyThoughtsScreen: 'Power Apps' },
+};
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The names of the routes on show, from the root inwards. */
+export function focusedChain(state: AnyState | undefined): AppRouteName[] {
+  const names: AppRouteName[] = [];
+  for (let at = state; at && at.routes.length > 0;) {
+    const route = at.routes[at.index ?? at.routes.length - 1];
+    names.push(route.name as AppRouteName);
+    at = route.state as AnyState | undefined;
+  }
+  return names;
+}
+
+/** "People · RuZerure" for the screen on show; the app's name alone before any screen has one. */
+export function titleFor(chain: readonly AppRouteName[]): string {
+  for (let depth = chain.length - 1; depth >= 0; depth -= 1) {
+    const name = chain[depth];
+    const within = chain.slice(0, depth).find((outer) => WITHIN[outer]?.[name] !== undefined);
+    const title = (within && WITHIN[within]?.[name]) ?? TITLES[name];
+    if (title) return `${title} · ${APP}`;
+  }
+  return APP;
+}
+
+export const documentTitle: DocumentTitleOptions = {
+  formatter: () =>
+    titleFor(focusedChain(navigationRef.isReady() ? navigationRef.getRootState() : undefined)),
+};
