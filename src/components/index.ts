@@ -70,6 +70,7 @@ export { BGContainer } from './BGContainer';
 export { EmptyScreen } from './EmptyScreen';
 export { WebColumn } from './WebColumn';
 export { KeyboardDismissArea } from './KeyboardDismissArea';
+export { Main, mainLayout } from './landmarks';
 export { setTime } from './time';
 export type { TimeInput } from './time';
 export { removeUnicode } from './text';

@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { mainLayout } from '../components';
 import { DrawerMenu } from './shell/DrawerMenu';
 import { Header } from './shell/Header';
 import { PowerAppsTabNavigation } from '../features/apps/screens/PowerAppsTabs';
@@ -17,7 +18,7 @@ export function RootStackNavigation() {
   return (
     <ShellStack.Navigator screenOptions={{ headerShown: false }}>
       <ShellStack.Screen name="RuZerure" component={TabNavigator} />
-      <ShellStack.Screen name="PowerApp" component={PowerAppsTabNavigation} />
+      <ShellStack.Screen name="PowerApp" component={PowerAppsTabNavigation} layout={mainLayout} />
     </ShellStack.Navigator>
   );
 }

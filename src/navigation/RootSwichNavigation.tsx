@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { mainLayout } from '../components';
 import { AuthLoadingScreen } from '../auth/screens/AuthLoadingScreen';
 import { LoginScreen } from '../auth/screens/LoginScreen';
 import { LoginWithFingerprintScreen } from '../auth/screens/LoginWithFingerprintScreen';
@@ -29,19 +30,22 @@ export function RootSwichNavigation({ lifecycle = appLifecycle, now }: Props) {
   useIdleLock(lifecycle, now);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {splashShowing ? <Stack.Screen name="SplashScreen" component={SplashScreen} /> : null}
-      {isUserSignedIn ? null : (
-        <>
-          <Stack.Screen name="AuthLoadingScreen" component={AuthLoadingScreen} options={locked} />
-          <Stack.Screen name="SignInScreen" component={SignInScreen} options={locked} />
-          <Stack.Screen
-            name="LoginWithFingerprint"
-            component={LoginWithFingerprintScreen}
-            options={locked}
-          />
-          <Stack.Screen name="LoginScreen" component={LoginScreen} options={locked} />
-        </>
-      )}
+      {/* The shell draws its own landmarks around the screen it shows. */}
+      <Stack.Group screenLayout={mainLayout}>
+        {splashShowing ? <Stack.Screen name="SplashScreen" component={SplashScreen} /> : null}
+        {isUserSignedIn ? null : (
+          <>
+            <Stack.Screen name="AuthLoadingScreen" component={AuthLoadingScreen} options={locked} />
+            <Stack.Screen name="SignInScreen" component={SignInScreen} options={locked} />
+            <Stack.Screen
+              name="LoginWithFingerprint"
+              component={LoginWithFingerprintScreen}
+              options={locked}
+            />
+            <Stack.Screen name="LoginScreen" component={LoginScreen} options={locked} />
+          </>
+        )}
+      </Stack.Group>
       <Stack.Screen name="RootStack" component={MyDrawer} />
     </Stack.Navigator>
   );

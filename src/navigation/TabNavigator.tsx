@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { mainLayout } from '../components';
 import { MoreScreen } from '../features/apps/screens/MoreScreen';
 import { NotificationsScreen } from '../features/home/screens/NotificationsScreen';
 import { NewsDetailsScreen } from '../features/news/screens/NewsDetailsScreen';
@@ -89,6 +90,7 @@ export function TabNavigator() {
   return (
     <Tabs.Navigator
       screenOptions={{ headerShown: false }}
+      screenLayout={mainLayout}
       tabBar={(props) => <Footer {...props} />}
     >
       <Tabs.Screen name="HOME" component={HomeStackScreen} />

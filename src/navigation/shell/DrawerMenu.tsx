@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useRef, type ComponentProps, type RefObject } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -70,8 +70,19 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
     navigate(route);
     navigation.closeDrawer();
   };
+  const closed = useDrawerStatus() === 'closed';
+  const panel = useRef<View>(null);
+  useOutOfReachWhile(panel, closed);
   return (
-    <View style={styles.panel}>
+    <View
+      ref={panel}
+      style={styles.panel}
+      role="navigation"
+      aria-label="Menu"
+      aria-hidden={closed}
+      accessibilityElementsHidden={closed}
+      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
+    >
       <DrawerHeader onClose={closeDrawer} />
       <ScrollView style={styles.list} accessibilityRole="menu">
         {DRAWER_ITEMS.map((item) => (
@@ -83,6 +94,16 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
       </View>
     </View>
   );
+}
+
+// A closed drawer only slides out of sight: its items must leave the tab order and the
+// accessibility tree too, or the first Tab stops (and Enter on "Signout") land in it unseen.
+function useOutOfReachWhile(panel: RefObject<View | null>, closed: boolean) {
+  useEffect(() => {
+    const element = panel.current as unknown;
+    if (Platform.OS === 'web' && element instanceof HTMLElement)
+      element.toggleAttribute('inert', closed);
+  }, [panel, closed]);
 }
 
 const styles = StyleSheet.create({
