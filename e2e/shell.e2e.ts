@@ -89,7 +89,7 @@ test('the shell: header and drawer with the own photo, tabs, connectivity, keybo
   await expect(search).toBeFocused();
   if (isTouch()) await expect(footerTab(page, 'HOME')).toHaveCount(0);
   else await expect(footerTab(page, 'HOME')).toBeVisible();
-  await press(page.getByText('DIRECT REPORTS'));
+  await press(page.getByText('DIRECT REPORTS', { exact: true }).filter({ visible: true }));
   await expect(search).not.toBeFocused();
   await expect(footerTab(page, 'HOME')).toBeVisible();
 
