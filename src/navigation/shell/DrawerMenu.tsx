@@ -89,7 +89,10 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
           <MenuRow key={item.route} item={item} onPress={() => go(item.route)} />
         ))}
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + verticalScale(8) }]}>
+      <View
+        style={[styles.bottom, { paddingBottom: insets.bottom + verticalScale(8) }]}
+        accessibilityRole="menu"
+      >
         <MenuRow item={{ label: 'Signout', icon: 'log-out-outline' }} onPress={signOut} />
       </View>
     </View>

@@ -1,16 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import {
-  BGContainer,
-  LoadingItem,
-  alignments,
-  grayLight,
-  scale,
-  textScale,
-} from '../../../components';
+import { BGContainer, BackButton, LoadingItem, alignments } from '../../../components';
 import { selectEmployeePhotoUri } from '../../../core/photoCache';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/state';
 import type { PeopleStackScreenProps } from '../../../navigation/routes';
@@ -53,15 +45,9 @@ export function EmployeeDetailsScreen({ navigation, route }: Props) {
   return (
     <BGContainer>
       <View style={styles.container}>
-        <Pressable
-          onPress={() => navigation.popTo('People')}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="BACK"
-        >
-          <Ionicons name="chevron-back" size={scale(18)} color={grayLight} />
-          <Text style={styles.backText}>BACK</Text>
-        </Pressable>
+        <View style={styles.back}>
+          <BackButton onPress={() => navigation.popTo('People')} />
+        </View>
         {isLoading ? <LoadingItem /> : <EmployeeCard photoUri={photoUri} onConnect={onConnect} />}
         <ContactSheet
           visible={isModalVisible}
@@ -84,11 +70,5 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     paddingHorizontal: alignments[15],
     paddingTop: alignments[15],
-  },
-  backText: {
-    marginLeft: alignments[2],
-    fontSize: textScale(13),
-    fontWeight: '700',
-    color: grayLight,
   },
 });

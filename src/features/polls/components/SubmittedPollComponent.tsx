@@ -64,6 +64,7 @@ export function SubmittedPollComponent({
         <View key={index} style={styles.option}>
           <Text style={styles.optionText}>{` ${option.replace(/\r\n|\r|\n/g, ' ')} `}</Text>
           <ProgressBarComponent
+            label={option.replace(/\r\n|\r|\n/g, ' ')}
             color={barColor(index, counts.length)}
             progress={shown[index] ?? 0}
           />

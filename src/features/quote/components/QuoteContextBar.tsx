@@ -1,8 +1,8 @@
 import { Fragment, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
+  BackButton,
   grayDark,
   grayLighter,
   moderateScale,
@@ -43,17 +43,9 @@ export function QuoteContextBar({
 
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="BACK"
-        aria-disabled={backPressed}
-        disabled={backPressed}
-        onPress={goBack}
-        style={styles.back}
-      >
-        <Ionicons name="arrow-back" size={moderateScale(18)} color={white} />
-        <Text style={styles.backText}>BACK</Text>
-      </Pressable>
+      <View style={styles.back}>
+        <BackButton tone="onDark" onPress={goBack} disabled={backPressed} />
+      </View>
       <ScrollView
         ref={crumbsRef}
         horizontal
@@ -92,12 +84,6 @@ const styles = StyleSheet.create({
     paddingVertical: verticalScale(8),
   },
   back: { flexDirection: 'row', alignItems: 'center', paddingRight: moderateScale(12) },
-  backText: {
-    color: white,
-    fontSize: textScale(14),
-    fontWeight: '700',
-    marginLeft: moderateScale(4),
-  },
   crumbs: { flex: 1 },
   crumbsContent: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },
   crumb: { alignItems: 'flex-end' },

@@ -19,6 +19,7 @@ import {
   whiteGreen,
   transparent,
   white,
+  webAria,
 } from '../../../components';
 import { PageInputModal } from '../../../components/form';
 import {
@@ -163,7 +164,8 @@ function Chip({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Page ${page}`}
-      aria-selected={look === 'selected'}
+      // The page on show is the current one of the set, not a selected option.
+      {...webAria({ 'aria-current': look === 'selected' ? 'page' : undefined })}
       onPress={() => onPress(page)}
       style={[styles.chip, { backgroundColor: colours.backgroundColor }]}
     >

@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import {
   BGContainer,
+  BackButton,
   EmptyScreen,
   LoadingItem,
   alignments,
   appImages,
-  grayDark,
   grayLighter,
   moderateScale,
   textScale,
@@ -37,19 +37,12 @@ export function CommentsScreen({ navigation, route }: Props) {
   const post = params?.item || undefined;
   const [thoughtDetails, setThoughtDetails] = useState(params?.thoughtDetails === true);
   const back = (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={thoughtDetails ? 'Back' : 'COMMENTS'}
-      onPress={() => navigation.goBack()}
-      style={styles.back}
-    >
-      <Image
-        source={appImages.arrowRightIcon}
-        style={styles.arrow}
-        accessibilityIgnoresInvertColors
+    <View style={styles.back}>
+      <BackButton
+        label={thoughtDetails ? 'Back' : 'COMMENTS'}
+        onPress={() => navigation.goBack()}
       />
-      <Text style={styles.backText}>{thoughtDetails ? 'Back' : 'COMMENTS'}</Text>
-    </TouchableOpacity>
+    </View>
   );
   // Opened from an address without its post (a reload of the page): nothing to show.
   if (!post) {
@@ -161,13 +154,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: alignments[15],
     paddingVertical: alignments[12],
   },
-  arrow: {
-    width: moderateScale(14),
-    height: moderateScale(14),
-    marginRight: alignments[8],
-    transform: [{ rotate: '180deg' }],
-  },
-  backText: { color: grayDark, fontSize: textScale(15), fontWeight: '700' },
   panel: {
     flex: 1,
     marginHorizontal: alignments[10],
