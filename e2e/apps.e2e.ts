@@ -18,8 +18,9 @@ const PIN = '1357';
 const EVERYONE = ['Room Booking', 'IT Requests', 'Time Off', 'Expenses'];
 const ACCOUNT_MANAGERS = ['Customer 360', 'Price Approvals', 'Account Planner'];
 
+// A row is one button named by all it shows: the icon, the title and the description.
 const appRow = (page: Page, title: string) =>
-  page.getByRole('button', { name: `Open ${title}`, exact: true });
+  page.getByRole('button').filter({ has: page.getByText(title, { exact: true }) });
 const starOf = (page: Page, title: string) =>
   page.getByRole('button', { name: `Add ${title} to favorites`, exact: true });
 const unstarOf = (page: Page, title: string) =>
@@ -31,15 +32,13 @@ async function openPowerApps(page: Page) {
   await expect(page.getByText('POWER APPS', { exact: true })).toBeVisible();
 }
 
-// The titles of the visible app rows, top to bottom.
+// The titles of the visible app rows, top to bottom, read from each row's star.
 async function listedTitles(page: Page) {
   const labels = await page
-    .getByRole('button', { name: /^Open / })
+    .getByRole('button', { name: /^(Add .* to|Remove .* from) favorites$/ })
     .filter({ visible: true })
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
-  return labels
-    .filter((label) => label !== 'Open menu')
-    .map((label) => label.slice('Open '.length));
+    .evaluateAll((stars) => stars.map((star) => star.getAttribute('aria-label') ?? ''));
+  return labels.map((label) => label.replace(/^(Add|Remove) (.*) (to|from) favorites$/, '$2'));
 }
 
 // The fetched icon has replaced the default picture and finished fading in.

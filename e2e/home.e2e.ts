@@ -24,8 +24,11 @@ const COMPANY_QUESTION = "Q: What is Tarvel's greatest brand attribute?";
 
 const ticker = (page: Page) => page.getByTestId('stock-ticker');
 const carousel = (page: Page) => page.getByTestId('announcements-carousel');
+// A teaser is named by all it shows: the title, then the short description.
+const startsWith = (title: string) =>
+  new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\b`);
 const teaser = (page: Page, title: string) =>
-  carousel(page).getByRole('button', { name: title, exact: true });
+  carousel(page).getByRole('button', { name: startsWith(title) });
 
 // What each of the home screen's fetches asks of the sandbox; the poll view's SHOW_POLL is a
 // change of state only and sends nothing.
@@ -107,7 +110,7 @@ test('home: the share quote, the announcements with their list and sheet, the wi
   await expect(page.getByRole('heading', { name: 'ANNOUNCEMENTS' })).toBeVisible();
   await expect(page.getByLabel('5 announcements')).toHaveText('5');
   for (const title of CURRENT) {
-    await expect(page.getByRole('button', { name: title, exact: true })).toBeAttached();
+    await expect(page.getByRole('button', { name: startsWith(title) })).toBeAttached();
   }
   for (const title of EXPIRED_OR_FUTURE) await expect(page.getByText(title)).toHaveCount(0);
   await expect(
@@ -116,7 +119,7 @@ test('home: the share quote, the announcements with their list and sheet, the wi
   await checkScreen(page, 'home-announcements');
 
   // The sheet opens expanded with the body; READ LESS folds it away, READ MORE brings it back.
-  await press(page.getByRole('button', { name: 'Benefits open enrolment', exact: true }));
+  await press(page.getByRole('button', { name: startsWith('Benefits open enrolment') }));
   await expect(page.getByText('ANNOUNCEMENT', { exact: true })).toBeVisible();
   const body = page.getByText(/Open enrolment runs from/);
   await expect(body).toBeVisible();

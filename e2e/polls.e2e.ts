@@ -263,6 +263,6 @@ test('polls: votes that meet another device, a vote from the home screen, and th
   await expect(page.getByText(LUNCH)).toBeVisible();
   await expect(page.getByText('11 vote(s) polled')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Submit Answer' })).toHaveCount(0);
-  await press(page.getByRole('button', { name: /^Results, / }));
+  await press(page.getByRole('button', { name: /^Results\b/ }));
   await expect(teaser(page)).toBeVisible();
 });

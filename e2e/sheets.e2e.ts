@@ -86,7 +86,7 @@ test("every sheet: a modal dialog in the app's column", async ({ page, pageError
 
   // An announcement from the list screen.
   await press(page.getByRole('button', { name: 'SEE ALL ANNOUNCEMENTS' }));
-  const teaser = page.getByRole('button', { name: 'Benefits open enrolment', exact: true });
+  const teaser = page.getByRole('button', { name: /^Benefits open enrolment\b/ });
   await press(teaser);
   const announcement = page.getByRole('dialog', { name: 'Benefits open enrolment' });
   await expectModalInColumn(page, announcement, 'Dismiss announcement');

@@ -78,7 +78,7 @@ export default function App() {
       <AuthServicesProvider services={authServices}>
         <SafeAreaProvider>
           <StatusBar style="light" />
-          <WebColumn>
+          <WebColumn overlay={<ToastHost />}>
             <TopStrip>
               <NavigationContainer
                 ref={navigationRef}
@@ -90,7 +90,6 @@ export default function App() {
               </NavigationContainer>
             </TopStrip>
           </WebColumn>
-          <ToastHost />
         </SafeAreaProvider>
       </AuthServicesProvider>
     </Provider>

@@ -5,12 +5,16 @@ import { grayBackground, white } from './palette';
 import { WEB_COLUMN_MAX_WIDTH } from './scaling';
 import { SheetHostContext } from './sheetHost';
 
-type Props = { children: ReactNode };
+type Props = {
+  children: ReactNode;
+  /** Drawn over everything in the column, open sheets included: the toasts. */
+  overlay?: ReactNode;
+};
 
 // The browser version: a wide window shows the app as a phone-sized column, full height, centred
 // on a quiet background. The layout reference in scaling.ts measures the same column. Sheets
 // draw into a layer over the column, so they cover the app and not the whole window.
-export function WebColumn({ children }: Props) {
+export function WebColumn({ children, overlay }: Props) {
   const [sheetHost, setSheetHost] = useState<HTMLElement | null>(null);
   // On the web a view's ref is its element.
   const sheetLayer = useCallback(
@@ -29,6 +33,11 @@ export function WebColumn({ children }: Props) {
           pointerEvents="box-none"
           testID="sheet-layer"
         />
+        {overlay ? (
+          <View style={styles.overlay} pointerEvents="box-none" aria-live="polite">
+            {overlay}
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -50,4 +59,5 @@ const styles = StyleSheet.create({
   // Its own stacking context, so nothing the screens raise can come over an open sheet.
   app: { flex: 1, zIndex: 0 },
   sheets: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1 },
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 2 },
 });

@@ -72,6 +72,7 @@ export { WebColumn } from './WebColumn';
 export { KeyboardDismissArea } from './KeyboardDismissArea';
 export { Main, mainLayout } from './landmarks';
 export { BackButton } from './BackButton';
+export { ListItem, ListItemCell } from './listItems';
 export { webAria } from './webAria';
 export type { WebAria } from './webAria';
 export { setTime } from './time';

@@ -51,7 +51,8 @@ export function TermsSheet({ visible, isLoading, onDecline, onAccept }: Props) {
             </View>
           </View>
           <View style={styles.divider} />
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          {/* Focusable, so that a keyboard can scroll the terms. */}
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} focusable>
             <Text style={styles.heading} accessibilityRole="header">
               1. TERMS AND CONDITIONS
             </Text>

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import {
   BGContainer,
   BackButton,
+  ListItemCell,
   LoadingItem,
   alignments,
   colorYellow,
@@ -51,6 +52,7 @@ export function NotificationsScreen({ navigation }: HomeStackScreenProps<'Notifi
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}
           accessibilityRole="list"
+          CellRendererComponent={ListItemCell}
         />
       )}
     </BGContainer>

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { EmptyScreen } from '../../../components/EmptyScreen';
+import { ListItemCell } from '../../../components/listItems';
 import { LoadingItem } from '../../../components/LoadingItem';
 import { greenDark, grayPanelLine, white } from '../../../components/palette';
 import { alignments, moderateScale, scale } from '../../../components/scaling';
@@ -45,6 +46,7 @@ export function NewsListPanel(props: Props) {
         renderItem={({ item }) => <NewsItem item={item} isNews />}
         refreshControl={refreshControl}
         accessibilityRole="list"
+        CellRendererComponent={ListItemCell}
       />
     );
   else
@@ -55,6 +57,7 @@ export function NewsListPanel(props: Props) {
         renderItem={({ item }) => <NewsItem item={item} isNews={false} />}
         refreshControl={refreshControl}
         accessibilityRole="list"
+        CellRendererComponent={ListItemCell}
       />
     );
 

@@ -6,6 +6,7 @@ import { useAppSelector } from '../../../core/state';
 import { useIsScreenShown } from '../../../navigation/routes';
 import { sameListView, selectNewsListView } from '../newsSelectors';
 import { NewsErrorSheet } from '../../../components/NewsErrorSheet';
+import { ListItem } from '../../../components/listItems';
 import { NewsItem } from './NewsItem';
 
 export const NEWS_WIDGET_SIZE = 5;
@@ -24,7 +25,9 @@ export function NewsWidget() {
       {view.hasError && shown ? <NewsErrorSheet /> : null}
       <View accessibilityRole="list">
         {firstFive.map((entry) => (
-          <NewsItem key={String(entry.id)} item={entry} isNews />
+          <ListItem key={String(entry.id)}>
+            <NewsItem item={entry} isNews />
+          </ListItem>
         ))}
       </View>
     </View>

@@ -55,7 +55,7 @@ export function PeopleSearchBar() {
   };
 
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} accessibilityRole="search">
       <TextInput
         style={[styles.input, text === '' && styles.placeholder]}
         value={text}
@@ -72,7 +72,6 @@ export function PeopleSearchBar() {
         autoCapitalize="none"
         autoCorrect={false}
         accessibilityLabel="Search in the company directory"
-        accessibilityRole="search"
       />
       <Pressable
         onFocus={() => {

@@ -45,7 +45,6 @@ export function SubmittedPollComponent({
       {displayPendingContainer ? (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={`Results, ${total} vote(s) polled`}
           accessibilityHint="Folds the poll away"
           onPress={() => dispatch(showPollView())}
           style={styles.header}

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyScreen } from '../../../components/EmptyScreen';
+import { ListItemCell } from '../../../components/listItems';
 import { grayLight, greenDark } from '../../../components/palette';
 import { moderateScale, scale, textScale } from '../../../components/scaling';
 import { useAppDispatch, useAppSelector } from '../../../core/state';
@@ -37,6 +38,7 @@ export function PollToDoScreen() {
         keyExtractor={byPosition}
         renderItem={renderPoll}
         accessibilityRole="list"
+        CellRendererComponent={ListItemCell}
         accessibilityLabel="Active polls"
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[greenDark]} />

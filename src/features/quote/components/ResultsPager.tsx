@@ -124,7 +124,7 @@ function Pager({ currentPage, totalPages, isLoading, onSelect, onLoadMore }: Pro
         <Text style={styles.goText}>Go to Page</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Choose page"
+          accessibilityLabel={`Choose page, now ${state.selected}`}
           onPress={() => send({ type: 'openSheet' })}
           style={styles.pageBox}
         >
