@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { grayDark, white } from './palette';
 import { moderateScale, textScale, verticalScale } from './scaling';
+import { webAria } from './webAria';
 
 type Props = {
   onPress: () => void;
@@ -37,7 +38,11 @@ export function BackButton({ onPress, label = 'BACK', tone = 'onLight', disabled
         </Pressable>
         {/* The title takes the same tap for a pointer; keyboards and screen readers have the arrow. */}
         <Pressable onPress={onPress} disabled={disabled} accessible={false} focusable={false}>
-          <Text style={[styles.text, styles.title, { color: colour }]} role="heading">
+          <Text
+            style={[styles.text, styles.title, { color: colour }]}
+            role="heading"
+            {...webAria({ 'aria-level': 2 })}
+          >
             {title}
           </Text>
         </Pressable>

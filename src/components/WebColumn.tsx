@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { grayBackground, white } from './palette';
@@ -16,6 +16,12 @@ type Props = {
 // draw into a layer over the column, so they cover the app and not the whole window.
 export function WebColumn({ children, overlay }: Props) {
   const [sheetHost, setSheetHost] = useState<HTMLElement | null>(null);
+  const [column, setColumn] = useState<HTMLElement | null>(null);
+  const columnRef = useCallback(
+    (node: View | null) => setColumn(node instanceof HTMLElement ? node : null),
+    [],
+  );
+  useHiddenOutOfReach(column);
   // On the web a view's ref is its element.
   const sheetLayer = useCallback(
     (node: View | null) => setSheetHost(node instanceof HTMLElement ? node : null),
@@ -23,7 +29,7 @@ export function WebColumn({ children, overlay }: Props) {
   );
   return (
     <View style={styles.page}>
-      <View style={styles.column} testID="web-column">
+      <View ref={columnRef} style={styles.column} testID="web-column">
         <View style={styles.app}>
           <SheetHostContext.Provider value={sheetHost}>{children}</SheetHostContext.Provider>
         </View>
@@ -41,6 +47,35 @@ export function WebColumn({ children, overlay }: Props) {
       </View>
     </View>
   );
+}
+
+// What the navigators hide from screen readers (a screen under the one on show, a tab slid out
+// of view, the page behind the open drawer) stays in the page; it must leave the tab order and
+// take no clicks as well, or Tab walks through screens nobody sees.
+function useHiddenOutOfReach(root: HTMLElement | null) {
+  useEffect(() => {
+    if (!root) return;
+    const follow = (element: Element) =>
+      element.toggleAttribute('inert', element.getAttribute('aria-hidden') === 'true');
+    root.querySelectorAll('[aria-hidden]').forEach(follow);
+    const observer = new MutationObserver((changes) => {
+      for (const change of changes) {
+        if (change.type === 'attributes' && change.target instanceof Element) follow(change.target);
+        change.addedNodes.forEach((node) => {
+          if (!(node instanceof Element)) return;
+          if (node.hasAttribute('aria-hidden')) follow(node);
+          node.querySelectorAll('[aria-hidden]').forEach(follow);
+        });
+      }
+    });
+    observer.observe(root, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-hidden'],
+    });
+    return () => observer.disconnect();
+  }, [root]);
 }
 
 const styles = StyleSheet.create({

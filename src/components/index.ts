@@ -70,7 +70,7 @@ export { BGContainer } from './BGContainer';
 export { EmptyScreen } from './EmptyScreen';
 export { WebColumn } from './WebColumn';
 export { KeyboardDismissArea } from './KeyboardDismissArea';
-export { Main, mainLayout } from './landmarks';
+export { Main } from './landmarks';
 export { BackButton } from './BackButton';
 export { ListItem, ListItemCell } from './listItems';
 export { webAria } from './webAria';

@@ -1,18 +1,36 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-type Props = { children: ReactNode };
+type Props = {
+  children: ReactNode;
+  /** The screen's name as its one top heading: read out, not drawn (the screen shows its own). */
+  heading?: string;
+};
 
-/** The screen's own content, the page's main landmark in the browser. */
-export function Main({ children }: Props) {
+/** The screen's own content: the page's main landmark in the browser, under one heading. */
+export function Main({ children, heading }: Props) {
   return (
     <View role="main" style={styles.fill}>
+      {heading !== undefined && Platform.OS === 'web' ? (
+        <Text role="heading" style={styles.unseen}>
+          {heading}
+        </Text>
+      ) : null}
       {children}
     </View>
   );
 }
 
-/** For a navigator's `screenLayout` or a screen's `layout`: each screen is the main content. */
-export const mainLayout = ({ children }: Props) => <Main>{children}</Main>;
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Out of sight but in the accessibility tree, the way a screen reader's heading list needs it.
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    margin: -1,
+    padding: 0,
+    overflow: 'hidden',
+    borderWidth: 0,
+  },
+});

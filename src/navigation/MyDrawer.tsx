@@ -2,13 +2,13 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { mainLayout } from '../components';
 import { DrawerMenu } from './shell/DrawerMenu';
 import { Header } from './shell/Header';
 import { PowerAppsTabNavigation } from '../features/apps/screens/PowerAppsTabs';
 import { replayPendingShellLink } from './linking';
 import { TabNavigator } from './TabNavigator';
 import type { DrawerParamList, DrawerStackParamList, ShellStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const DrawerStack = createNativeStackNavigator<DrawerStackParamList>();
@@ -18,7 +18,7 @@ export function RootStackNavigation() {
   return (
     <ShellStack.Navigator screenOptions={{ headerShown: false }}>
       <ShellStack.Screen name="RuZerure" component={TabNavigator} />
-      <ShellStack.Screen name="PowerApp" component={PowerAppsTabNavigation} layout={mainLayout} />
+      <ShellStack.Screen name="PowerApp" component={PowerAppsTabNavigation} layout={screenLayout} />
     </ShellStack.Navigator>
   );
 }

@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { mainLayout } from '../components';
 import { AuthLoadingScreen } from '../auth/screens/AuthLoadingScreen';
 import { LoginScreen } from '../auth/screens/LoginScreen';
 import { LoginWithFingerprintScreen } from '../auth/screens/LoginWithFingerprintScreen';
@@ -13,6 +12,7 @@ import { MyDrawer } from './MyDrawer';
 import { useSplashShowing } from './splash';
 import type { RootSwitchParamList } from './routes';
 import { useIdleLock } from './useIdleLock';
+import { screenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator<RootSwitchParamList>();
 
@@ -31,7 +31,7 @@ export function RootSwichNavigation({ lifecycle = appLifecycle, now }: Props) {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {/* The shell draws its own landmarks around the screen it shows. */}
-      <Stack.Group screenLayout={mainLayout}>
+      <Stack.Group screenLayout={screenLayout}>
         {splashShowing ? <Stack.Screen name="SplashScreen" component={SplashScreen} /> : null}
         {isUserSignedIn ? null : (
           <>

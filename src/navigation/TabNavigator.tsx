@@ -1,7 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { mainLayout } from '../components';
 import { MoreScreen } from '../features/apps/screens/MoreScreen';
 import { NotificationsScreen } from '../features/home/screens/NotificationsScreen';
 import { NewsDetailsScreen } from '../features/news/screens/NewsDetailsScreen';
@@ -25,6 +24,7 @@ import type {
   QuoteStackParamList,
   TabParamList,
 } from './routes';
+import { screenLayout } from './screenLayout';
 
 const noHeaders = { headerShown: false } as const;
 
@@ -90,7 +90,7 @@ export function TabNavigator() {
   return (
     <Tabs.Navigator
       screenOptions={{ headerShown: false }}
-      screenLayout={mainLayout}
+      screenLayout={screenLayout}
       tabBar={(props) => <Footer {...props} />}
     >
       <Tabs.Screen name="HOME" component={HomeStackScreen} />

@@ -48,15 +48,21 @@ export function focusedChain(state: AnyState | undefined): AppRouteName[] {
   return names;
 }
 
-/** "People · RuZerure" for the screen on show; the app's name alone before any screen has one. */
-export function titleFor(chain: readonly AppRouteName[]): string {
+/** The name of the screen on show ("People"); the app's name before any screen has one. */
+export function screenTitle(chain: readonly AppRouteName[]): string {
   for (let depth = chain.length - 1; depth >= 0; depth -= 1) {
     const name = chain[depth];
     const within = chain.slice(0, depth).find((outer) => WITHIN[outer]?.[name] !== undefined);
     const title = (within && WITHIN[within]?.[name]) ?? TITLES[name];
-    if (title) return `${title} · ${APP}`;
+    if (title) return title;
   }
   return APP;
+}
+
+/** "People · RuZerure" for the screen on show; the app's name alone before any screen has one. */
+export function titleFor(chain: readonly AppRouteName[]): string {
+  const title = screenTitle(chain);
+  return title === APP ? APP : `${title} · ${APP}`;
 }
 
 export const documentTitle: DocumentTitleOptions = {

@@ -28,6 +28,7 @@ import { checkPinSetup, nextPinText } from '../pinRules';
 import { storeSignInAsync } from '../signInSagas';
 import { AuthButton } from './AuthButton';
 import { PinField } from './PinField';
+import { webAria } from '../../components/webAria';
 
 export function PinSetupSheet({ tokenResponse }: { tokenResponse: TokenResponse }) {
   const services = useAuthServices();
@@ -73,7 +74,7 @@ export function PinSetupSheet({ tokenResponse }: { tokenResponse: TokenResponse 
     <Sheet visible title="PIN configuration" style={styles.sheet}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <KeyboardDismissArea style={styles.card}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
             PIN CONFIGURATION
           </Text>
           <Ionicons name="lock-closed" size={44} color={greenDark} accessibilityLabel="Lock" />

@@ -19,6 +19,7 @@ import { PinComponent } from '../components/PinComponent';
 import { PIN_LENGTH } from '../pinRules';
 import { readPin } from '../pinStorage';
 import { useLockScreenBackGuard } from '../useLockScreenBackGuard';
+import { webAria } from '../../components/webAria';
 
 export const PIN_INCORRECT = 'Incorrect PIN entered. Please try again.';
 
@@ -69,7 +70,7 @@ export function LoginScreen() {
     <KeyboardDismissArea style={styles.fill}>
       <LoginScreenBGContainer>
         <View style={styles.content}>
-          <Text style={styles.label} accessibilityRole="header">
+          <Text style={styles.label} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
             ENTER YOUR PIN
           </Text>
           <PinComponent onChangeText={onChangeText} />

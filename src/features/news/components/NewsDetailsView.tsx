@@ -33,6 +33,7 @@ import {
 } from '../newsText';
 import { HtmlTextView } from '../../../components/html/HtmlTextView';
 import { Shimmer } from '../../../components/Shimmer';
+import { webAria } from '../../../components/webAria';
 
 const PICTURE_HEIGHT = verticalScale(150);
 
@@ -151,7 +152,7 @@ function ArticleHeading({ label, title, time }: { label: string; title?: string;
   return (
     <>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
         {`${title ?? '--'}.`}
       </Text>
       <View style={styles.byline}>

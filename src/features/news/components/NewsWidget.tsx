@@ -8,6 +8,7 @@ import { sameListView, selectNewsListView } from '../newsSelectors';
 import { NewsErrorSheet } from '../../../components/NewsErrorSheet';
 import { ListItem } from '../../../components/listItems';
 import { NewsItem } from './NewsItem';
+import { webAria } from '../../../components/webAria';
 
 export const NEWS_WIDGET_SIZE = 5;
 
@@ -19,7 +20,7 @@ export function NewsWidget() {
   const firstFive = Array.isArray(view.list) ? view.list.slice(0, NEWS_WIDGET_SIZE) : [];
   return (
     <View style={styles.card}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
         NEWS
       </Text>
       {view.hasError && shown ? <NewsErrorSheet /> : null}

@@ -18,6 +18,7 @@ import { selectSubmitError } from '../pollsReducer';
 import { pollImages } from '../pollImages';
 import { pollOptions } from '../pollText';
 import { PollFooter } from './PollFooter';
+import { webAria } from '../../../components/webAria';
 
 type Props = {
   item: Poll;
@@ -49,7 +50,7 @@ export function PendingPollComponent({
   return (
     <View>
       {submitError && showSubmitError ? <NewsErrorSheet /> : null}
-      <Text style={styles.question} accessibilityRole="header">
+      <Text style={styles.question} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
         {item.fields.Title ?? '--'}
       </Text>
       <View accessibilityRole="radiogroup" accessibilityLabel={item.fields.Title}>

@@ -9,6 +9,7 @@ import { showPollView } from '../pollsActions';
 import { barColor, percentages, pollOptions, resultCounts } from '../pollText';
 import { PollFooter } from './PollFooter';
 import { ProgressBarComponent } from './ProgressBarComponent';
+import { webAria } from '../../../components/webAria';
 
 type Props = { item: Poll; pollHistoryVisible?: boolean; displayPendingContainer?: boolean };
 
@@ -54,7 +55,7 @@ export function SubmittedPollComponent({
       ) : (
         <View style={styles.header}>{header}</View>
       )}
-      <Text style={styles.question} accessibilityRole="header">
+      <Text style={styles.question} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
         {item.fields.Title ?? '--'}
       </Text>
       {/* A poll without votes has a count for every part of its options text; only the options
