@@ -74,6 +74,7 @@ export { Main } from './landmarks';
 export { BackButton } from './BackButton';
 export { ListItem, ListItemCell } from './listItems';
 export { webAria } from './webAria';
+export { Choice } from './Choice';
 export type { WebAria } from './webAria';
 export { setTime } from './time';
 export type { TimeInput } from './time';

@@ -18,6 +18,7 @@ import { selectSubmitError } from '../pollsReducer';
 import { pollImages } from '../pollImages';
 import { pollOptions } from '../pollText';
 import { PollFooter } from './PollFooter';
+import { Choice } from '../../../components/Choice';
 import { webAria } from '../../../components/webAria';
 
 type Props = {
@@ -58,11 +59,11 @@ export function PendingPollComponent({
           const chosen = index === selected;
           const label = option.trim();
           return (
-            <TouchableOpacity
+            <Choice
               key={index}
-              accessibilityRole="radio"
-              accessibilityLabel={label}
-              aria-checked={chosen}
+              role="radio"
+              label={label}
+              checked={chosen}
               onPress={() => setSelected(index)}
               style={[styles.option, chosen && styles.optionChosen]}
             >
@@ -73,7 +74,7 @@ export function PendingPollComponent({
                 accessibilityIgnoresInvertColors
               />
               <Text style={[styles.optionText, chosen && styles.optionTextChosen]}>{label}</Text>
-            </TouchableOpacity>
+            </Choice>
           );
         })}
       </View>
