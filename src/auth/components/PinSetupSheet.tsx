@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -7,6 +7,7 @@ import {
   Platform,
   StyleSheet,
   Text,
+  TextInput,
 } from 'react-native';
 
 import {
@@ -39,6 +40,7 @@ export function PinSetupSheet({ tokenResponse }: { tokenResponse: TokenResponse 
   const [confirmationVisible, setConfirmationVisible] = useState(false);
   const [errorText, setErrorText] = useState('');
   const [saving, setSaving] = useState(false);
+  const confirmationField = useRef<TextInput>(null);
 
   const onChangePin = (typed: string) => {
     setPin((previous) => nextPinText(previous, typed));
@@ -88,6 +90,8 @@ export function PinSetupSheet({ tokenResponse }: { tokenResponse: TokenResponse 
             onChangeText={onChangePin}
             visible={pinVisible}
             onReveal={setPinVisible}
+            returnKeyType="next"
+            onSubmitEditing={() => confirmationField.current?.focus()}
           />
           <PinField
             label="CONFIRM PIN"
@@ -96,6 +100,9 @@ export function PinSetupSheet({ tokenResponse }: { tokenResponse: TokenResponse 
             onChangeText={onChangeConfirmation}
             visible={confirmationVisible}
             onReveal={setConfirmationVisible}
+            inputRef={confirmationField}
+            returnKeyType="done"
+            onSubmitEditing={() => void onSubmit()}
           />
           {errorShown ? (
             <Text style={styles.error} accessibilityRole="alert">
