@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { webAria } from './webAria';
+
 type Props = {
   children: ReactNode;
   /** The screen's name as its one top heading: read out, not drawn (the screen shows its own). */
@@ -12,7 +14,9 @@ export function Main({ children, heading }: Props) {
   return (
     <View role="main" style={styles.fill}>
       {heading !== undefined && Platform.OS === 'web' ? (
-        <Text role="heading" style={styles.unseen}>
+        // The level is written out: an h1 that only carries role="heading" is not a level-one
+        // heading to every checker.
+        <Text role="heading" style={styles.unseen} {...webAria({ 'aria-level': 1 })}>
           {heading}
         </Text>
       ) : null}

@@ -29,4 +29,22 @@ describe("the browser's title names the screen on show", () => {
     expect(titleFor(['SplashScreen'])).toBe('RuZerure');
     expect(titleFor(['AuthLoadingScreen'])).toBe('RuZerure');
   });
+
+  // A tab nothing has moved yet carries no state of its own: its first screen names it.
+  test.each([
+    ['HOME', 'Home · RuZerure'],
+    ['NEWS', 'News · RuZerure'],
+    ['PEOPLE', 'People · RuZerure'],
+    ['QUOTE', 'Search quote · RuZerure'],
+    ['MORE', 'More · RuZerure'],
+  ])('the %s tab before its stack has state: %s', (name, title) => {
+    expect(titleFor(focusedChain({ routes: [{ name }] }))).toBe(title);
+  });
+
+  test('the Power Apps screen before its tabs have state', () => {
+    expect(titleFor(['PowerApp'])).toBe('RuZerure');
+    expect(titleFor(focusedChain({ routes: [{ name: 'PowerApp' }] }))).toBe(
+      'Power Apps · RuZerure',
+    );
+  });
 });

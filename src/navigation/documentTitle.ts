@@ -37,6 +37,18 @@ const WITHIN: Partial<Record<AppRouteName, Partial<Record<AppRouteName, string>>
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
+// The screen a holder shows first. A navigator that nothing has moved yet leaves no state on its
+// route, so the chain would end at the holder (the HOME tab) instead of the screen on show.
+const FIRST: Partial<Record<AppRouteName, AppRouteName>> = {
+  HOME: 'Home',
+  NEWS: 'News',
+  News: 'NewsScreen',
+  PEOPLE: 'People',
+  QUOTE: 'QuoteSearch',
+  MORE: 'More',
+  PowerApp: 'MyThoughtsScreen',
+};
+
 /** The names of the routes on show, from the root inwards. */
 export function focusedChain(state: AnyState | undefined): AppRouteName[] {
   const names: AppRouteName[] = [];
@@ -45,6 +57,7 @@ export function focusedChain(state: AnyState | undefined): AppRouteName[] {
     names.push(route.name as AppRouteName);
     at = route.state as AnyState | undefined;
   }
+  for (let first = FIRST[names[names.length - 1]]; first; first = FIRST[first]) names.push(first);
   return names;
 }
 
