@@ -11,6 +11,19 @@ type Props = {
   overlay?: ReactNode;
 };
 
+// An empty layer takes no box: a transparent layer over the whole app would still stand between
+// the page's text and its background for tools that measure the contrast of what is drawn.
+const SHEET_LAYER_ID = 'rz-sheet-layer';
+
+function installEmptyLayerRule() {
+  if (typeof document === 'undefined' || document.getElementById('rz-layers')) return;
+  const rule = document.createElement('style');
+  rule.id = 'rz-layers';
+  rule.textContent = `#${SHEET_LAYER_ID}:empty { display: none; }`;
+  document.head.appendChild(rule);
+}
+installEmptyLayerRule();
+
 // The browser version: a wide window shows the app as a phone-sized column, full height, centred
 // on a quiet background. The layout reference in scaling.ts measures the same column. Sheets
 // draw into a layer over the column, so they cover the app and not the whole window.
@@ -38,6 +51,7 @@ export function WebColumn({ children, overlay }: Props) {
           style={styles.sheets}
           pointerEvents="box-none"
           testID="sheet-layer"
+          nativeID={SHEET_LAYER_ID}
         />
         {overlay ? (
           <View style={styles.overlay} pointerEvents="box-none" aria-live="polite">
@@ -94,5 +108,6 @@ const styles = StyleSheet.create({
   // Its own stacking context, so nothing the screens raise can come over an open sheet.
   app: { flex: 1, zIndex: 0 },
   sheets: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1 },
-  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 2 },
+  // As high as what it holds (the toasts place themselves from the top): no box over the app.
+  overlay: { position: 'absolute', top: 0, right: 0, left: 0, zIndex: 2 },
 });
