@@ -79,6 +79,11 @@ export async function expectNoSidewaysScroll(page: Page) {
  */
 export async function checkScreen(page: Page, name: string) {
   const project = test.info().project.name || 'default';
+  // "Back Online" fades out over two seconds; a measure taken mid-fade rates a colour that is on
+  // its way out, so the screen is taken once the band has gone.
+  await expect(page.getByRole('alert', { name: 'Back Online' })).toHaveCount(0, {
+    timeout: 5_000,
+  });
   await expectNoSidewaysScroll(page);
   const width = page.viewportSize()?.width ?? 0;
   await page.screenshot({ path: join(__dirname, 'artifacts', 'screens', `${name}-${width}.png`) });

@@ -54,6 +54,7 @@ export {
   redOffline,
   redOfflineBackground,
   outlookBlue,
+  grayOnDark,
   teamsPurple,
   backdrop,
   shadowSoft,

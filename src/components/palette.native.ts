@@ -47,6 +47,7 @@ export const {
   redOffline,
   redOfflineBackground,
   outlookBlue,
+  grayOnDark,
   teamsPurple,
   backdrop,
   shadowSoft,

@@ -70,6 +70,7 @@ export const {
   redOffline,
   redOfflineBackground,
   outlookBlue,
+  grayOnDark,
   teamsPurple,
   backdrop,
   shadowSoft,

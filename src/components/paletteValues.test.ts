@@ -26,6 +26,7 @@ const PAIRS: [PaletteColor, PaletteColor, number][] = [
   ['grayHint', 'white', 4.5], // placeholders
   ['redDark', 'white', 4.5], // error lines
   ['black', 'colorYellow', 4.5], // the announcement badge
+  ['grayOnDark', 'grayDark', 4.5], // the quote bar's captions
 ];
 
 describe('the high-contrast palette', () => {

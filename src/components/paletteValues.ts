@@ -40,6 +40,8 @@ export const brandPalette = {
   redOffline: '#a8071a',
   redOfflineBackground: '#ffe3e3',
   outlookBlue: '#0078d4',
+  // Captions and rules on the dark quote bar: the brand's grey there, lighter with more contrast.
+  grayOnDark: '#898989',
   teamsPurple: '#5059c9',
 
   // Translucent layers.
@@ -64,6 +66,7 @@ export const highContrastPalette: { readonly [K in PaletteColor]: string } = {
   grayLighter: '#5e5e5e',
   grayHint: '#767676',
   redDark: '#c8102e',
+  grayOnDark: '#a3a3a3',
 };
 
 /** The colours that differ with more contrast. */
