@@ -1,6 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { focusedChain, titleFor } from './documentTitle';
+import { focusedChain, routeChain, screenTitle, titleFor } from './documentTitle';
 import { linking } from './linking';
 
 const titleAt = (path: string) => titleFor(focusedChain(getStateFromPath(path, linking.config)));
@@ -39,6 +39,31 @@ describe("the browser's title names the screen on show", () => {
     ['MORE', 'More · RuZerure'],
   ])('the %s tab before its stack has state: %s', (name, title) => {
     expect(titleFor(focusedChain({ routes: [{ name }] }))).toBe(title);
+  });
+
+  test('the shell before any of its navigators has state shows the home screen', () => {
+    expect(titleFor(focusedChain({ routes: [{ name: 'RootStack' }] }))).toBe('Home · RuZerure');
+    expect(
+      titleFor(
+        focusedChain({
+          routes: [{ name: 'RootStack', state: { routes: [{ name: 'CustomDrawer' }] } }],
+        }),
+      ),
+    ).toBe('Home · RuZerure');
+  });
+
+  // What each tab's layout heads its screen with, from the tab's own route.
+  test.each([
+    ['HOME', undefined, 'Home'],
+    ['QUOTE', undefined, 'Search quote'],
+    [
+      'QUOTE',
+      { index: 1, routes: [{ name: 'QuoteSearch' }, { name: 'QuoteResults' }] },
+      'Quote results',
+    ],
+    ['PowerApp', undefined, 'Power Apps'],
+  ])('a screen under the %s route is headed by its name', (name, state, heading) => {
+    expect(screenTitle(routeChain(name, state))).toBe(heading);
   });
 
   test('the Power Apps screen before its tabs have state', () => {

@@ -39,7 +39,11 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 
 // The screen a holder shows first. A navigator that nothing has moved yet leaves no state on its
 // route, so the chain would end at the holder (the HOME tab) instead of the screen on show.
+// (Both of the shell's inner stacks call their first screen "RuZerure"; it leads to the tabs.)
 const FIRST: Partial<Record<AppRouteName, AppRouteName>> = {
+  RootStack: 'CustomDrawer',
+  CustomDrawer: 'RuZerure',
+  RuZerure: 'HOME',
   HOME: 'Home',
   NEWS: 'News',
   News: 'NewsScreen',
@@ -51,7 +55,16 @@ const FIRST: Partial<Record<AppRouteName, AppRouteName>> = {
 
 /** The names of the routes on show, from the root inwards. */
 export function focusedChain(state: AnyState | undefined): AppRouteName[] {
-  const names: AppRouteName[] = [];
+  return chainFrom([], state);
+}
+
+/** The same from one route down: the route named and what it shows. */
+export function routeChain(name: string, state: AnyState | undefined): AppRouteName[] {
+  return chainFrom([name as AppRouteName], state);
+}
+
+function chainFrom(start: AppRouteName[], state: AnyState | undefined): AppRouteName[] {
+  const names = [...start];
   for (let at = state; at && at.routes.length > 0;) {
     const route = at.routes[at.index ?? at.routes.length - 1];
     names.push(route.name as AppRouteName);

@@ -2,8 +2,7 @@ import type { NavigationState, PartialState, Route } from '@react-navigation/nat
 import type { ReactNode } from 'react';
 
 import { Main } from '../components';
-import { focusedChain, screenTitle } from './documentTitle';
-import type { AppRouteName } from './routes';
+import { routeChain, screenTitle } from './documentTitle';
 
 type Args = {
   route: Route<string> & { state?: NavigationState | PartialState<NavigationState> };
@@ -15,6 +14,5 @@ type Args = {
  * headed by the name of what it shows (the title the browser's tab shows too).
  */
 export function screenLayout({ route, children }: Args) {
-  const chain = [route.name as AppRouteName, ...focusedChain(route.state)];
-  return <Main heading={screenTitle(chain)}>{children}</Main>;
+  return <Main heading={screenTitle(routeChain(route.name, route.state))}>{children}</Main>;
 }
