@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import {
   black,
-  greenDark,
   moderateScale,
   verticalScale,
   grayPinLine,
@@ -77,7 +76,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  next: { borderBottomColor: greenDark },
+  // The unlock draws on the brand's green: the cell to type into next is marked in the dots' black.
+  next: { borderBottomColor: black },
   dot: {
     width: moderateScale(14),
     height: moderateScale(14),
