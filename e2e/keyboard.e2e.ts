@@ -81,6 +81,18 @@ test('keyboard alone: sign in, vote, share a thought and search quotes', async (
   const teaser = page.getByRole('button', { name: /YOUR VOICE COUNTS/ });
   await expect(teaser).toBeVisible({ timeout: 15_000 });
 
+  // The menu: a dialog the focus moves into, closed with Escape, the focus back on its button.
+  const menuButton = page.getByRole('button', { name: 'Open menu' });
+  await activate(page, menuButton);
+  const menu = page.getByRole('dialog', { name: 'Menu' });
+  await expect(menu.getByRole('menuitem', { name: 'Signout' })).toBeInViewport();
+  await expect
+    .poll(() => menu.evaluate((dialog) => dialog.contains(document.activeElement)))
+    .toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem', { name: 'Signout' })).toHaveCount(0);
+  await expect(menuButton).toBeFocused();
+
   // Vote: Space ticks an option, Enter sends it.
   await activate(page, teaser);
   await expect(page.getByText(LUNCH)).toBeVisible();

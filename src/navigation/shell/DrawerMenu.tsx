@@ -72,12 +72,14 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   };
   const closed = useDrawerStatus() === 'closed';
   const panel = useRef<View>(null);
-  useOutOfReachWhile(panel, closed);
+  useOutOfReachWhile(panel, closed, closeDrawer);
   return (
+    // Open, the drawer covers the page and hides it from screen readers: a modal dialog.
     <View
       ref={panel}
       style={styles.panel}
-      role="navigation"
+      role="dialog"
+      aria-modal={!closed}
       aria-label="Menu"
       aria-hidden={closed}
       accessibilityElementsHidden={closed}
@@ -101,12 +103,29 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
 
 // A closed drawer only slides out of sight: its items must leave the tab order and the
 // accessibility tree too, or the first Tab stops (and Enter on "Signout") land in it unseen.
-function useOutOfReachWhile(panel: RefObject<View | null>, closed: boolean) {
+// Opened, the focus moves into the drawer and Escape closes it; closed, the focus goes back to
+// what opened it (the menu button) unless it already moved on.
+function useOutOfReachWhile(panel: RefObject<View | null>, closed: boolean, close: () => void) {
+  const opener = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const element = panel.current as unknown;
-    if (Platform.OS === 'web' && element instanceof HTMLElement)
-      element.toggleAttribute('inert', closed);
-  }, [panel, closed]);
+    if (Platform.OS !== 'web' || !(element instanceof HTMLElement)) return;
+    element.toggleAttribute('inert', closed);
+    if (!closed) {
+      const active = document.activeElement;
+      opener.current = active instanceof HTMLElement && !element.contains(active) ? active : null;
+      element.querySelector<HTMLElement>('[role="button"], [role="menuitem"]')?.focus();
+      const onKeyDown = (event: KeyboardEvent) => {
+        if (event.key === 'Escape') close();
+      };
+      element.addEventListener('keydown', onKeyDown);
+      return () => element.removeEventListener('keydown', onKeyDown);
+    }
+    const active = document.activeElement;
+    const lost = active === null || active === document.body || element.contains(active);
+    if (lost && opener.current?.isConnected) opener.current.focus({ preventScroll: true });
+    opener.current = null;
+  }, [panel, closed, close]);
 }
 
 const styles = StyleSheet.create({
