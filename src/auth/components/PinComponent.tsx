@@ -1,13 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import {
-  black,
-  moderateScale,
-  verticalScale,
-  grayPinLine,
-  transparent,
-} from '../../components';
+import { black, moderateScale, verticalScale, grayPinLine, transparent } from '../../components';
 import { PIN_LENGTH } from '../pinRules';
 
 const CELLS = Array.from({ length: PIN_LENGTH }, (_, index) => index);
