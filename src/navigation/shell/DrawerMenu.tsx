@@ -106,14 +106,25 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
 // Opened, the focus moves into the drawer and Escape closes it; closed, the focus goes back to
 // what opened it (the menu button) unless it already moved on.
 function useOutOfReachWhile(panel: RefObject<View | null>, closed: boolean, close: () => void) {
+  // The page behind an open drawer leaves the tab order as it opens, taking the focus from the
+  // menu button at once: what last held the focus outside the drawer is kept as it moves.
+  const lastOutside = useRef<HTMLElement | null>(null);
   const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = panel.current as unknown;
+    if (Platform.OS !== 'web' || !(element instanceof HTMLElement)) return;
+    const onFocusIn = ({ target }: FocusEvent) => {
+      if (target instanceof HTMLElement && !element.contains(target)) lastOutside.current = target;
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, [panel]);
   useEffect(() => {
     const element = panel.current as unknown;
     if (Platform.OS !== 'web' || !(element instanceof HTMLElement)) return;
     element.toggleAttribute('inert', closed);
     if (!closed) {
-      const active = document.activeElement;
-      opener.current = active instanceof HTMLElement && !element.contains(active) ? active : null;
+      opener.current = lastOutside.current;
       element.querySelector<HTMLElement>('[role="button"], [role="menuitem"]')?.focus();
       const onKeyDown = (event: KeyboardEvent) => {
         if (event.key === 'Escape') close();
@@ -121,10 +132,15 @@ function useOutOfReachWhile(panel: RefObject<View | null>, closed: boolean, clos
       element.addEventListener('keydown', onKeyDown);
       return () => element.removeEventListener('keydown', onKeyDown);
     }
-    const active = document.activeElement;
-    const lost = active === null || active === document.body || element.contains(active);
-    if (lost && opener.current?.isConnected) opener.current.focus({ preventScroll: true });
+    const back = opener.current;
     opener.current = null;
+    // Once the page is back in reach (it leaves the inert state after this commit).
+    const timer = setTimeout(() => {
+      const active = document.activeElement;
+      const lost = active === null || active === document.body || element.contains(active);
+      if (lost && back?.isConnected) back.focus({ preventScroll: true });
+    }, 0);
+    return () => clearTimeout(timer);
   }, [panel, closed, close]);
 }
 
