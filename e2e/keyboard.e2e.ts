@@ -50,9 +50,14 @@ async function pickWithKeys(page: Page, label: string, option: string) {
   await expect(opener).toBeFocused();
 }
 
-test('keyboard alone: sign in, vote, share a thought and search quotes', async ({ page }) => {
+test('keyboard alone: sign in, vote, share a thought and search quotes', async ({
+  page,
+  pageErrors,
+}) => {
   test.skip(isTouch(), 'a keyboard journey: the desktop project');
   test.setTimeout(150_000);
+  // Authors of replies without a photo: the directory answers 404 and the initials show.
+  pageErrors.allow(/status of 404/);
   const account = (await demoAccounts()).find((candidate) => candidate.mail === DEFAULT_USER)!;
 
   // Sign in: the first Tab stops are the page's own, not the closed drawer's.
