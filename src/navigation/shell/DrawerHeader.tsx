@@ -34,7 +34,7 @@ export function DrawerHeader({ onClose }: DrawerHeaderProps) {
   return (
     <ImageBackground
       source={appImages.drawerBanner}
-      resizeMode="cover"
+      resizeMode="stretch"
       style={styles.banner}
       imageStyle={styles.bannerPicture}
     >
