@@ -15,6 +15,7 @@ import { AuthServicesProvider, type AuthScreenServices } from '../auth/AuthServi
 import { greenLight } from '../components/palette';
 import { WebColumn } from '../components/WebColumn';
 import { MS_GRAPH_URL, settings } from '../core/config';
+import { documentTitle } from '../navigation/documentTitle';
 import { linking } from '../navigation/linking';
 import { exposeNavigationProbe } from '../navigation/navigationProbe';
 import { RootSwichNavigation } from '../navigation/RootSwichNavigation';
@@ -79,14 +80,18 @@ export default function App() {
       <AuthServicesProvider services={authServices}>
         <SafeAreaProvider>
           <StatusBar style="light" />
-          <WebColumn>
+          <WebColumn overlay={<ToastHost />}>
             <TopStrip>
-              <NavigationContainer ref={navigationRef} linking={linking} navigationInChildEnabled>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={documentTitle}
+                navigationInChildEnabled
+              >
                 <RootSwichNavigation />
               </NavigationContainer>
             </TopStrip>
           </WebColumn>
-          <ToastHost />
         </SafeAreaProvider>
       </AuthServicesProvider>
     </Provider>

@@ -8,6 +8,7 @@ import { PowerAppsTabNavigation } from './featureScreens';
 import { replayPendingShellLink } from './linking';
 import { TabNavigator } from './TabNavigator';
 import type { DrawerParamList, DrawerStackParamList, ShellStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const DrawerStack = createNativeStackNavigator<DrawerStackParamList>();
@@ -17,7 +18,7 @@ export function RootStackNavigation() {
   return (
     <ShellStack.Navigator screenOptions={{ headerShown: false }}>
       <ShellStack.Screen name="RuZerure" component={TabNavigator} />
-      <ShellStack.Screen name="PowerApp" component={PowerAppsTabNavigation} />
+      <ShellStack.Screen name="PowerApp" component={PowerAppsTabNavigation} layout={screenLayout} />
     </ShellStack.Navigator>
   );
 }

@@ -12,6 +12,7 @@ import { preloadShell, ShellScreen, SignInScreen } from './rootScreens';
 import { useSplashShowing } from './splash';
 import type { RootSwitchParamList } from './routes';
 import { useIdleLock } from './useIdleLock';
+import { screenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator<RootSwitchParamList>();
 
@@ -40,19 +41,22 @@ export function RootSwichNavigation({ lifecycle = appLifecycle, now }: Props) {
   }, []);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {splashShowing ? <Stack.Screen name="SplashScreen" component={SplashScreen} /> : null}
-      {isUserSignedIn ? null : (
-        <>
-          <Stack.Screen name="AuthLoadingScreen" component={AuthLoadingScreen} options={locked} />
-          <Stack.Screen name="SignInScreen" component={SignInScreen} options={locked} />
-          <Stack.Screen
-            name="LoginWithFingerprint"
-            component={LoginWithFingerprintScreen}
-            options={locked}
-          />
-          <Stack.Screen name="LoginScreen" component={LoginScreen} options={locked} />
-        </>
-      )}
+      {/* The shell draws its own landmarks around the screen it shows. */}
+      <Stack.Group screenLayout={screenLayout}>
+        {splashShowing ? <Stack.Screen name="SplashScreen" component={SplashScreen} /> : null}
+        {isUserSignedIn ? null : (
+          <>
+            <Stack.Screen name="AuthLoadingScreen" component={AuthLoadingScreen} options={locked} />
+            <Stack.Screen name="SignInScreen" component={SignInScreen} options={locked} />
+            <Stack.Screen
+              name="LoginWithFingerprint"
+              component={LoginWithFingerprintScreen}
+              options={locked}
+            />
+            <Stack.Screen name="LoginScreen" component={LoginScreen} options={locked} />
+          </>
+        )}
+      </Stack.Group>
       <Stack.Screen name="RootStack" component={ShellScreen} />
     </Stack.Navigator>
   );

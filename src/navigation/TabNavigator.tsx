@@ -26,6 +26,7 @@ import type {
   QuoteStackParamList,
   TabParamList,
 } from './routes';
+import { screenLayout } from './screenLayout';
 
 const noHeaders = { headerShown: false } as const;
 
@@ -91,6 +92,7 @@ export function TabNavigator() {
   return (
     <Tabs.Navigator
       screenOptions={{ headerShown: false }}
+      screenLayout={screenLayout}
       tabBar={(props) => <Footer {...props} />}
     >
       <Tabs.Screen name="HOME" component={HomeStackScreen} />

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
+  KeyboardDismissArea,
   greenDark,
   moderateScale,
   redLight,
@@ -18,6 +19,7 @@ import { PinComponent } from '../components/PinComponent';
 import { PIN_LENGTH } from '../pinRules';
 import { readPin } from '../pinStorage';
 import { useLockScreenBackGuard } from '../useLockScreenBackGuard';
+import { webAria } from '../../components/webAria';
 
 export const PIN_INCORRECT = 'Incorrect PIN entered. Please try again.';
 
@@ -65,10 +67,10 @@ export function LoginScreen() {
     forgotPinAsync(services, () => setIsPinMismatch(false)).then(() => navigate('SignInScreen'));
 
   return (
-    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea style={styles.fill}>
       <LoginScreenBGContainer>
         <View style={styles.content}>
-          <Text style={styles.label} accessibilityRole="header">
+          <Text style={styles.label} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
             ENTER YOUR PIN
           </Text>
           <PinComponent onChangeText={onChangeText} />
@@ -95,7 +97,7 @@ export function LoginScreen() {
           />
         </View>
       </LoginScreenBGContainer>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

@@ -8,6 +8,7 @@ import { AuthButton } from '../components/AuthButton';
 import { FingerprintPrompt } from '../components/FingerprintPrompt';
 import { LoginScreenBGContainer } from '../components/LoginScreenBGContainer';
 import { useLockScreenBackGuard } from '../useLockScreenBackGuard';
+import { webAria } from '../../components/webAria';
 
 export function LoginWithFingerprintScreen() {
   const [isFingerprintAuthenticated, setIsFingerprintAuthenticated] = useState(false);
@@ -28,7 +29,7 @@ export function LoginWithFingerprintScreen() {
           accessibilityRole="image"
           accessibilityLabel="Fingerprint"
         />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
           Login using Fingerprint
         </Text>
         <Text style={styles.hint}>Place your finger on fingerprint scanner to login</Text>

@@ -6,6 +6,7 @@ import { moderateScale, textScale, verticalScale } from '../scaling';
 import { ErrorBar, FloatingLabel, fieldStyles, useFloatingLabel } from './fieldParts';
 import { black, grayLighter, greenLight, grayRule, greenSelection, white } from '../palette';
 import { Sheet, SheetClose } from '../Sheet';
+import { Choice } from '../Choice';
 
 export type MultiSelectDropdownProps = {
   label: string;
@@ -89,11 +90,11 @@ export function MultiSelectDropdown({
           {options.map((option) => {
             const checked = selection.includes(option);
             return (
-              <TouchableOpacity
+              <Choice
                 key={option}
-                accessibilityRole="checkbox"
-                accessibilityLabel={option}
-                aria-checked={checked}
+                role="checkbox"
+                label={option}
+                checked={checked}
                 onPress={() => setSelection((current) => toggleSelection(current, option))}
                 style={[styles.row, checked && styles.rowSelected]}
               >
@@ -101,7 +102,7 @@ export function MultiSelectDropdown({
                 {checked ? (
                   <Icon name="checkmark" size={moderateScale(20)} color={greenLight} />
                 ) : null}
-              </TouchableOpacity>
+              </Choice>
             );
           })}
         </ScrollView>

@@ -32,7 +32,12 @@ export function DrawerHeader({ onClose }: DrawerHeaderProps) {
   }, [dispatch]);
 
   return (
-    <ImageBackground source={appImages.drawerBanner} resizeMode="stretch" style={styles.banner}>
+    <ImageBackground
+      source={appImages.drawerBanner}
+      resizeMode="stretch"
+      style={styles.banner}
+      imageStyle={styles.bannerPicture}
+    >
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Close menu"
@@ -67,11 +72,15 @@ export function DrawerHeader({ onClose }: DrawerHeaderProps) {
 
 const styles = StyleSheet.create({
   banner: {
+    overflow: 'hidden',
     paddingTop: verticalScale(40),
     paddingBottom: verticalScale(20),
     paddingHorizontal: moderateScale(16),
     backgroundColor: greenLight,
   },
+  // The picture fills the header, whatever the panel's width, and ends where the header ends (the
+  // browser would otherwise draw it at its own size, over the first item and short of the edge).
+  bannerPicture: { width: '100%', height: '100%' },
   close: { position: 'absolute', top: verticalScale(12), right: moderateScale(12) },
   row: { flexDirection: 'row', alignItems: 'center' },
   photo: {

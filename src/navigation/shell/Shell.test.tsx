@@ -67,6 +67,7 @@ describe('the shell chrome', () => {
 
   test('the drawer shows the name, the own photo and the badge once the store has them', async () => {
     const { store } = await setup();
+    act(() => navigationRef.dispatch({ type: 'OPEN_DRAWER' }));
     expect(screen.queryByText('ACCOUNT MANAGER')).toBeNull();
     expect(screen.getAllByLabelText('Default user picture')).toHaveLength(2);
     act(() => {
@@ -84,6 +85,15 @@ describe('the shell chrome', () => {
     expect(photos[0]).toHaveProp('source', { uri: 'data:image/png;base64,AAAA' });
   });
 
+  test('a closed drawer keeps its items out of reach of screen readers', async () => {
+    await setup();
+    expect(screen.queryByRole('menuitem', { name: 'Signout' })).toBeNull();
+    act(() => navigationRef.dispatch({ type: 'OPEN_DRAWER' }));
+    expect(screen.getByRole('menuitem', { name: 'Signout' })).toBeTruthy();
+    act(() => navigationRef.dispatch({ type: 'CLOSE_DRAWER' }));
+    expect(screen.queryByRole('menuitem', { name: 'Signout' })).toBeNull();
+  });
+
   test.each([
     ['Poll', 'PollDetailsScreen'],
     ['Anniversary Question', 'ThoughtsScreen'],
@@ -99,6 +109,7 @@ describe('the shell chrome', () => {
 
   test('"Signout" removes the PIN and the token set and clears the signed-in state', async () => {
     const { fakes, dispatched } = await setup();
+    act(() => navigationRef.dispatch({ type: 'OPEN_DRAWER' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Signout' }));
     expect(dispatched).toEqual(
       expect.arrayContaining([USER_SIGNED_OUT, 'CLEAR_EMPLOYEE_IMAGE', 'CLEAR_POLL']),

@@ -132,7 +132,7 @@ describe('PowerAppCard', () => {
     setLogSink((_level, line) => logged.push(line));
     links.openable = new Set(openable);
     await renderCard(appRecord(7, { AppUrl: url === undefined ? null : { Url: url } }));
-    fireEvent.press(screen.getByRole('button', { name: 'Open App 7' }));
+    fireEvent.press(screen.getByText('App 7'));
     await waitFor(() => expect(links.asked).toEqual(asked));
     await act(async () => {});
     expect(links.opened).toEqual(opened);
@@ -146,7 +146,7 @@ describe('PowerAppCard', () => {
     setLogSink((_level, line) => logged.push(line));
     links.failNext = new Error('activity not found');
     await renderCard(appRecord(8));
-    fireEvent.press(screen.getByRole('button', { name: 'Open App 8' }));
+    fireEvent.press(screen.getByText('App 8'));
     await waitFor(() => expect(logged).toHaveLength(1));
     expect(logged[0]).toContain('activity not found');
     expect(links.opened).toEqual([]);

@@ -72,12 +72,7 @@ function PowerAppCardView({ item }: Props) {
 
   return (
     <View style={styles.card}>
-      <Pressable
-        onPress={onOpen}
-        style={styles.body}
-        accessibilityRole="button"
-        accessibilityLabel={`Open ${title}`}
-      >
+      <Pressable onPress={onOpen} style={styles.body} accessibilityRole="button">
         <View style={styles.iconFrame}>
           {icon ? (
             <FadeInPicture

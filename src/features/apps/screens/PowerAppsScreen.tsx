@@ -12,6 +12,7 @@ import {
   textScale,
 } from '../../../components';
 import { Icon } from '../../../components/Icon';
+import { webAria } from '../../../components/webAria';
 
 export const STAR_HINT = 'Click on the star icon to add the app to your favorite list';
 
@@ -23,7 +24,7 @@ type Props = {
 export function PowerAppsScreen({ children }: Props) {
   return (
     <BGContainer>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
         POWER APPS
       </Text>
       <View style={styles.hint}>

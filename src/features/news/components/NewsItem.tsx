@@ -40,12 +40,7 @@ export const NewsItem = memo(function NewsItem(props: Props) {
     );
 
   return (
-    <Pressable
-      style={styles.row}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title ?? 'News item'}
-    >
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button">
       {props.isNews ? <NewsPicture item={props.item} /> : <MediaPicture item={props.item} />}
       <View style={styles.texts}>
         <Text style={styles.title} {...titleLayout}>

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { EmptyScreen } from '../../../components/EmptyScreen';
 import { ErrorView } from '../../../components/ErrorView';
+import { ListItemCell } from '../../../components/listItems';
 import { LoadingItem } from '../../../components/LoadingItem';
 import { greenDark, grayPanelLine, white } from '../../../components/palette';
 import { alignments, moderateScale, scale } from '../../../components/scaling';
@@ -57,6 +58,7 @@ export function NewsListPanel(props: Props) {
         renderItem={({ item }) => <NewsItem item={item} isNews />}
         refreshControl={refreshControl}
         accessibilityRole="list"
+        CellRendererComponent={ListItemCell}
       />
     );
   else
@@ -67,6 +69,7 @@ export function NewsListPanel(props: Props) {
         renderItem={({ item }) => <NewsItem item={item} isNews={false} />}
         refreshControl={refreshControl}
         accessibilityRole="list"
+        CellRendererComponent={ListItemCell}
       />
     );
 

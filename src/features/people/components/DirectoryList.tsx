@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../../core/state';
 import { clearEmployeeSearchList, fetchReportees, searchEmployees } from '../peopleActions';
 import { EmployeeListType, selectEmployeeList } from '../peopleReducer';
 import { EmployeeRow } from './EmployeeRow';
+import { webAria } from '../../../components/webAria';
 
 // Redraw only when a list's content changes, not on every photo that lands in the slice.
 const sameContent = (a: DirectoryEntry[], b: DirectoryEntry[]) =>
@@ -82,7 +83,7 @@ export function DirectoryList({ lastSearch, onCleared }: Props) {
   return (
     <View style={styles.container}>
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
           {title}
         </Text>
         {!peers && (

@@ -31,12 +31,7 @@ function EmployeeRowView({ item }: Props) {
   const open = () => RootNavigation.navigate('EmployeeDetails', { id: item.id, mail });
 
   return (
-    <Pressable
-      onPress={open}
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={item.displayName ?? mail}
-    >
+    <Pressable onPress={open} style={styles.row} accessibilityRole="button">
       <PersonPhoto mail={mail} name={item.displayName ?? mail} size={scale(40)} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>

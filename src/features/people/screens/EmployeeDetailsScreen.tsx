@@ -1,17 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import {
-  BGContainer,
-  EmptyScreen,
-  LoadingItem,
-  alignments,
-  grayLight,
-  scale,
-  textScale,
-} from '../../../components';
-import { Icon } from '../../../components/Icon';
+import { BGContainer, BackButton, EmptyScreen, LoadingItem, alignments } from '../../../components';
 import { selectEmployeePhotoUri } from '../../../core/photoCache';
 import { useOwnProfile } from '../../../core/signIn/profile';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/state';
@@ -66,15 +57,9 @@ export function EmployeeDetailsScreen({ navigation, route }: Props) {
   return (
     <BGContainer>
       <View style={styles.container}>
-        <Pressable
-          onPress={() => navigation.popTo('People')}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="BACK"
-        >
-          <Icon name="chevron-back" size={scale(18)} color={grayLight} />
-          <Text style={styles.backText}>BACK</Text>
-        </Pressable>
+        <View style={styles.back}>
+          <BackButton onPress={() => navigation.popTo('People')} />
+        </View>
         {/* The slice holds the person asked for last, who may be someone else than this card's. */}
         {!isLoading && id !== undefined && shownId === id ? (
           <EmployeeCard photoUri={photoUri} onConnect={onConnect} />
@@ -104,11 +89,5 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     paddingHorizontal: alignments[15],
     paddingTop: alignments[15],
-  },
-  backText: {
-    marginLeft: alignments[2],
-    fontSize: textScale(13),
-    fontWeight: '700',
-    color: grayLight,
   },
 });

@@ -35,7 +35,6 @@ export function ActivePollComponent() {
       <ActivePollBG>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="YOUR VOICE COUNTS, Take our latest poll"
           onPress={() => dispatch(hidePollView())}
           style={styles.teaser}
         >

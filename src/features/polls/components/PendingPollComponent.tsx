@@ -18,6 +18,8 @@ import { closeVoteError, submitPollResponse } from '../pollsActions';
 import { pollImages } from '../pollImages';
 import { pollOptions } from '../pollText';
 import { PollFooter } from './PollFooter';
+import { Choice } from '../../../components/Choice';
+import { webAria } from '../../../components/webAria';
 
 type Props = {
   item: Poll;
@@ -54,7 +56,7 @@ export function PendingPollComponent({
   return (
     <View>
       {showSubmitError ? <NewsErrorSheet onClose={() => dispatch(closeVoteError())} /> : null}
-      <Text style={styles.question} accessibilityRole="header">
+      <Text style={styles.question} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
         {item.fields.Title ?? '--'}
       </Text>
       <View accessibilityRole="radiogroup" accessibilityLabel={item.fields.Title}>
@@ -62,11 +64,11 @@ export function PendingPollComponent({
           const chosen = index === selected;
           const label = option.trim();
           return (
-            <TouchableOpacity
+            <Choice
               key={index}
-              accessibilityRole="radio"
-              accessibilityLabel={label}
-              aria-checked={chosen}
+              role="radio"
+              label={label}
+              checked={chosen}
               onPress={() => setSelected(index)}
               style={[styles.option, chosen && styles.optionChosen]}
             >
@@ -77,7 +79,7 @@ export function PendingPollComponent({
                 accessibilityIgnoresInvertColors
               />
               <Text style={[styles.optionText, chosen && styles.optionTextChosen]}>{label}</Text>
-            </TouchableOpacity>
+            </Choice>
           );
         })}
       </View>

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { EmptyScreen } from '../../../components/EmptyScreen';
 import { ErrorView } from '../../../components/ErrorView';
+import { ListItemCell } from '../../../components/listItems';
 import { LoadingItem } from '../../../components/LoadingItem';
 import { greenDark } from '../../../components/palette';
 import { moderateScale } from '../../../components/scaling';
@@ -49,7 +50,10 @@ export function PollHistoryScreen() {
         keyExtractor={byPosition}
         renderItem={renderPoll}
         accessibilityRole="list"
+        CellRendererComponent={ListItemCell}
         accessibilityLabel="Poll history"
+        // Nothing in the history takes the focus, so the list itself does: a keyboard scrolls it.
+        focusable
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[greenDark]} />
         }

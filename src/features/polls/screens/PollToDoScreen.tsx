@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { EmptyScreen } from '../../../components/EmptyScreen';
 import { ErrorView } from '../../../components/ErrorView';
 import { LoadingItem } from '../../../components/LoadingItem';
+import { ListItemCell } from '../../../components/listItems';
 import { grayLight, greenDark } from '../../../components/palette';
 import { moderateScale, scale, textScale } from '../../../components/scaling';
 import { useAppDispatch, useAppSelector } from '../../../core/state';
@@ -61,6 +62,7 @@ export function PollToDoScreen() {
         keyExtractor={byPosition}
         renderItem={renderPoll}
         accessibilityRole="list"
+        CellRendererComponent={ListItemCell}
         accessibilityLabel="Active polls"
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[greenDark]} />

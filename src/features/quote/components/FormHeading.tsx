@@ -10,6 +10,7 @@ import {
   verticalScale,
 } from '../../../components';
 import { Icon } from '../../../components/Icon';
+import { webAria } from '../../../components/webAria';
 
 type Props = { title: string; formValid: boolean; hint: ReactNode };
 
@@ -17,7 +18,7 @@ type Props = { title: string; formValid: boolean; hint: ReactNode };
 export function FormHeading({ title, formValid, hint }: Props) {
   return (
     <View style={styles.heading}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
         {title}
       </Text>
       {formValid ? (

@@ -67,10 +67,7 @@ export const QuoteResult = memo(function QuoteResult({ data, accountNo }: Props)
           style={styles.info}
         >
           <Icon name="information-circle-outline" size={moderateScale(16)} color={greenDark} />
-          <View>
-            <Text style={styles.infoText}>HEADER</Text>
-            <Text style={styles.infoText}>INFO</Text>
-          </View>
+          <Text style={styles.infoText}>{'HEADER\nINFO'}</Text>
         </Pressable>
       </View>
       <View style={cardStyles.actionRow}>

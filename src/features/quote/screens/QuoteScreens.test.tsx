@@ -203,14 +203,14 @@ describe('header results', () => {
     expect(screen.getByText('Go to Page')).toBeTruthy();
     expect(screen.getByText(' / 3')).toBeTruthy();
 
-    press('Choose page');
+    press(/^Choose page/);
     fireEvent.changeText(screen.getByLabelText('Page number'), '');
     press('GO');
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(triggers(device, FETCH_QUOTE_HEADER_DATA)).toHaveLength(1);
     chipIs(1, BLACK);
 
-    press('Choose page');
+    press(/^Choose page/);
     fireEvent.changeText(screen.getByLabelText('Page number'), '2');
     press('GO');
     await waitFor(() => expect(device.store.getState().quoteData.quotePageNum).toBe(2));

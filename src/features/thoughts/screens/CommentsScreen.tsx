@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import {
   BGContainer,
+  BackButton,
   EmptyScreen,
   ErrorView,
   LoadingItem,
   alignments,
   appImages,
-  grayDark,
   grayLighter,
   moderateScale,
   textScale,
@@ -52,19 +52,12 @@ export function CommentsScreen({ navigation, route }: Props) {
   const post = passed ?? found.post;
   const [thoughtDetails, setThoughtDetails] = useState(params?.thoughtDetails === true);
   const back = (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={thoughtDetails ? 'Back' : 'COMMENTS'}
-      onPress={() => navigation.goBack()}
-      style={styles.back}
-    >
-      <Image
-        source={appImages.arrowRightIcon}
-        style={styles.arrow}
-        accessibilityIgnoresInvertColors
+    <View style={styles.back}>
+      <BackButton
+        label={thoughtDetails ? 'Back' : 'COMMENTS'}
+        onPress={() => navigation.goBack()}
       />
-      <Text style={styles.backText}>{thoughtDetails ? 'Back' : 'COMMENTS'}</Text>
-    </TouchableOpacity>
+    </View>
   );
   // Opened by its address (a reload, a link): the post is found by its id among the posts.
   if (!post) {
@@ -208,13 +201,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: alignments[15],
     paddingVertical: alignments[12],
   },
-  arrow: {
-    width: moderateScale(14),
-    height: moderateScale(14),
-    marginRight: alignments[8],
-    transform: [{ rotate: '180deg' }],
-  },
-  backText: { color: grayDark, fontSize: textScale(15), fontWeight: '700' },
   panel: {
     flex: 1,
     marginHorizontal: alignments[10],
