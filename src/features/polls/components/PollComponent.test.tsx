@@ -166,9 +166,7 @@ describe('PollComponent', () => {
       store.dispatch(showPollView());
     });
     expect(screen.queryByText('Alert !')).toBeNull();
-    fireEvent.press(
-      screen.getByRole('button', { name: 'YOUR VOICE COUNTS, Take our latest poll' }),
-    );
+    fireEvent.press(screen.getByRole('button', { name: /YOUR VOICE COUNTS/ }));
     expect(screen.getAllByText('Alert !')).toHaveLength(1);
 
     // Closed, it stays closed through another fold.
