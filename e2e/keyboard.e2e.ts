@@ -107,7 +107,9 @@ test('keyboard alone: sign in, vote, share a thought and search quotes', async (
   await activate(page, page.getByRole('button', { name: 'Submit Answer' }));
   // The answer is stored, and the widget moves on to the poll still open.
   await expect(page.getByRole('radiogroup', { name: COMMUTE })).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText(LUNCH)).toHaveCount(0);
+  // The form has gone; what is left of the poll there is the confirmation naming it.
+  await expect(page.getByText(LUNCH, { exact: true })).toHaveCount(0);
+  await expect(page.getByText(`Thank you! Your vote on "${LUNCH}" was recorded.`)).toBeVisible();
   const responses = await sandboxLists(DEFAULT_USER);
   expect(
     (await responses('PollResponse'))

@@ -57,7 +57,10 @@ test('without the user profile the apps still list, and a star or a thought says
   await openDrawer(page);
   await page.getByRole('menuitem', { name: 'Power Apps' }).click();
   for (const title of APPS) {
-    await expect(page.getByRole('button', { name: `Open ${title}`, exact: true })).toBeVisible();
+    // A row is one button named by all it shows: the icon, the title and the description.
+    await expect(
+      page.getByRole('button').filter({ has: page.getByText(title, { exact: true }) }),
+    ).toBeVisible();
   }
   await expect(
     page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true }),
