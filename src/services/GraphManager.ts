@@ -66,37 +66,37 @@ type LoadedClient = typeof GraphClientModule & { client: Client };
 // loaded. Options are percent-encoded here because the library places OData values into the URL
 // as they are.
 export class GraphRequestBuilder {
-  private readonly spec: GraphClientModule.RequestSpec;
+  private readonly planned: GraphClientModule.RequestSpec;
 
   constructor(
     private readonly client: () => Promise<LoadedClient>,
     path: string,
   ) {
-    this.spec = { path, options: [], headers: [] };
+    this.planned = { path, options: [], headers: [] };
   }
 
   select(fields: string): this {
-    this.spec.options.push(['select', encodeQueryValue(fields)]);
+    this.planned.options.push(['select', encodeQueryValue(fields)]);
     return this;
   }
 
   expand(value: string): this {
-    this.spec.options.push(['expand', encodeQueryValue(value)]);
+    this.planned.options.push(['expand', encodeQueryValue(value)]);
     return this;
   }
 
   filter(value: string): this {
-    this.spec.options.push(['filter', encodeQueryValue(value)]);
+    this.planned.options.push(['filter', encodeQueryValue(value)]);
     return this;
   }
 
   orderby(value: string): this {
-    this.spec.options.push(['orderby', encodeQueryValue(value)]);
+    this.planned.options.push(['orderby', encodeQueryValue(value)]);
     return this;
   }
 
   header(name: string, value: string): this {
-    this.spec.headers.push([name, value]);
+    this.planned.headers.push([name, value]);
     return this;
   }
 
@@ -132,7 +132,7 @@ export class GraphRequestBuilder {
     try {
       const graph = await this.client();
       try {
-        response = await graph.sendRequest(graph.client, this.spec, method, body);
+        response = await graph.sendRequest(graph.client, this.planned, method, body);
       } catch (failure) {
         throw graph.failureOf(failure);
       }

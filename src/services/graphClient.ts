@@ -47,13 +47,13 @@ export function createGraphClient(options: GraphClientOptions): Client {
 
 export function sendRequest(
   client: Client,
-  spec: RequestSpec,
+  planned: RequestSpec,
   method: Method,
   body?: unknown,
 ): Promise<Response> {
-  const request = client.api(spec.path).responseType(ResponseType.RAW);
-  for (const [name, value] of spec.options) request[name](value);
-  for (const [name, value] of spec.headers) request.header(name, value);
+  const request = client.api(planned.path).responseType(ResponseType.RAW);
+  for (const [name, value] of planned.options) request[name](value);
+  for (const [name, value] of planned.headers) request.header(name, value);
   switch (method) {
     case 'GET':
       return request.get();
