@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { control, enterUnlockPin, openDrawer, signInWithPin, tab } from './signInHelpers';
+import {
+  control,
+  enterUnlockPin,
+  openDrawer,
+  signInWithPin,
+  searchDemoQuotes,
+  tab,
+} from './signInHelpers';
 
 // Every screen keeps its address: a reload locks the app, and the unlock brings back the same
 // screen with the same content, loaded again from what the address holds.
@@ -101,22 +108,7 @@ test('every screen comes back to the same content after a reload and the unlock'
   // A quote search, its results, a quote's line form and its line results.
   await tab(page, 'QUOTE').click();
   await reloadAndUnlock(page, page.getByText('Search Quote', { exact: true }));
-  const account = page.getByLabel('Account No', { exact: true });
-  await account.click();
-  await account.pressSequentially('TRV10045');
-  await expect(account).toHaveValue('TRV10045');
-  for (const [label, option] of [
-    ['Sales Organization(s)', 'U001'],
-    ['Quote Type(s)', 'RFQ'],
-    ['Quote Reason Type(s)', 'BID'],
-  ]) {
-    await page.getByRole('button', { name: label, exact: true }).click();
-    const sheet = page.getByRole('dialog', { name: `Select ${label}` });
-    await sheet.getByRole('checkbox', { name: option }).click();
-    await sheet.getByRole('button', { name: 'SELECT' }).click();
-    await expect(sheet).toHaveCount(0);
-  }
-  await page.getByRole('button', { name: 'SEARCH QUOTE', exact: true }).click();
+  await searchDemoQuotes(page);
   await expect(page.getByText('Showing 20 out of 45 results')).toBeVisible();
   const firstQuote = page.getByLabel(/^Quote \d+$/).first();
   const quoteLabel = (await firstQuote.getAttribute('aria-label'))!;

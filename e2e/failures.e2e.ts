@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { HEADER_SEARCH_PATH } from '../sandbox/quote';
 import { expect, test } from './fixtures';
-import { control, openDrawer, signInWithPin, tab } from './signInHelpers';
+import { control, openDrawer, signInWithPin, searchDemoQuotes, tab } from './signInHelpers';
 
 // A load that fails says so where the data would be, with a "Try again" that asks once more;
 // an empty result is only ever what a successful load found.
@@ -70,22 +70,7 @@ test('failed loads of the wall, the polls, a people search and a quote search of
   // A quote search the service fails.
   await control.addFault({ service: 'quote', path: HEADER_SEARCH_PATH, status: 500, times: -1 });
   await tab(page, 'QUOTE').click();
-  const account = page.getByLabel('Account No', { exact: true });
-  await account.click();
-  await account.pressSequentially('TRV10045');
-  await expect(account).toHaveValue('TRV10045');
-  for (const [label, option] of [
-    ['Sales Organization(s)', 'U001'],
-    ['Quote Type(s)', 'RFQ'],
-    ['Quote Reason Type(s)', 'BID'],
-  ]) {
-    await page.getByRole('button', { name: label, exact: true }).click();
-    const sheet = page.getByRole('dialog', { name: `Select ${label}` });
-    await sheet.getByRole('checkbox', { name: option }).click();
-    await sheet.getByRole('button', { name: 'SELECT' }).click();
-    await expect(sheet).toHaveCount(0);
-  }
-  await page.getByRole('button', { name: 'SEARCH QUOTE', exact: true }).click();
+  await searchDemoQuotes(page);
   await expect(page.getByText('The search for quotes could not be completed.')).toBeVisible({
     timeout: 15_000,
   });

@@ -183,3 +183,23 @@ export async function sandboxLists(mail: string) {
     return ((await answer.json()) as { value: SandboxListItem[] }).value;
   };
 }
+
+/** The quote search form filled as a person does for the demo account's quotes, then sent. */
+export async function searchDemoQuotes(page: Page) {
+  const account = page.getByLabel('Account No', { exact: true });
+  await account.click();
+  await account.pressSequentially('TRV10045');
+  await expect(account).toHaveValue('TRV10045');
+  for (const [label, option] of [
+    ['Sales Organization(s)', 'U001'],
+    ['Quote Type(s)', 'RFQ'],
+    ['Quote Reason Type(s)', 'BID'],
+  ]) {
+    await page.getByRole('button', { name: label, exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: `Select ${label}` });
+    await sheet.getByRole('checkbox', { name: option }).click();
+    await sheet.getByRole('button', { name: 'SELECT' }).click();
+    await expect(sheet).toHaveCount(0);
+  }
+  await page.getByRole('button', { name: 'SEARCH QUOTE', exact: true }).click();
+}
