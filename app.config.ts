@@ -76,7 +76,13 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_WIFI_STATE',
     ],
   },
-  web: { name: 'RuZerure', shortName: 'RuZerure', bundler: 'metro', output: 'single' },
+  web: {
+    name: 'RuZerure',
+    shortName: 'RuZerure',
+    bundler: 'metro',
+    output: 'single',
+    favicon: './src/assets/images/icon.png',
+  },
   plugins: [
     ['expo-secure-store', { faceIDPermission: faceIdText }],
     ['expo-local-authentication', { faceIDPermission: faceIdText }],

@@ -33,6 +33,15 @@ const noRawColours = [
   },
 ];
 
+// Journeys type as a person does: a tap or click on the field, then keys. `fill()` focuses the
+// field itself and so hides a field that loses the focus a tap gave it.
+const noFillInJourneys = [
+  {
+    selector: "CallExpression[callee.property.name='fill']",
+    message: 'Journeys tap or click a field and type (typeInto in e2e/person.ts), never fill().',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -68,6 +77,10 @@ module.exports = defineConfig([
     files: ['src/features/**', 'src/auth/**', 'src/navigation/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: { 'no-restricted-syntax': ['error', ...noSecretsInLogs, ...noRawColours] },
+  },
+  {
+    files: ['e2e/**'],
+    rules: { 'no-restricted-syntax': ['error', ...noSecretsInLogs, ...noFillInJourneys] },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -11,13 +11,16 @@ import {
   signInWithPin,
   tab,
 } from './signInHelpers';
+import { press } from './person';
+import { checkScreen } from './screenChecks';
 
 const PIN = '1357';
 const EVERYONE = ['Room Booking', 'IT Requests', 'Time Off', 'Expenses'];
 const ACCOUNT_MANAGERS = ['Customer 360', 'Price Approvals', 'Account Planner'];
 
+// A row is one button named by all it shows: the icon, the title and the description.
 const appRow = (page: Page, title: string) =>
-  page.getByRole('button', { name: `Open ${title}`, exact: true });
+  page.getByRole('button').filter({ has: page.getByText(title, { exact: true }) });
 const starOf = (page: Page, title: string) =>
   page.getByRole('button', { name: `Add ${title} to favorites`, exact: true });
 const unstarOf = (page: Page, title: string) =>
@@ -25,19 +28,17 @@ const unstarOf = (page: Page, title: string) =>
 
 async function openPowerApps(page: Page) {
   await openDrawer(page);
-  await page.getByRole('menuitem', { name: 'Power Apps' }).click();
+  await press(page.getByRole('menuitem', { name: 'Power Apps' }));
   await expect(page.getByText('POWER APPS', { exact: true })).toBeVisible();
 }
 
-// The titles of the visible app rows, top to bottom.
+// The titles of the visible app rows, top to bottom, read from each row's star.
 async function listedTitles(page: Page) {
   const labels = await page
-    .getByRole('button', { name: /^Open / })
+    .getByRole('button', { name: /^(Add .* to|Remove .* from) favorites$/ })
     .filter({ visible: true })
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
-  return labels
-    .filter((label) => label !== 'Open menu')
-    .map((label) => label.slice('Open '.length));
+    .evaluateAll((stars) => stars.map((star) => star.getAttribute('aria-label') ?? ''));
+  return labels.map((label) => label.replace(/^(Add|Remove) (.*) (to|from) favorites$/, '$2'));
 }
 
 // The fetched icon has replaced the default picture and finished fading in.
@@ -64,7 +65,7 @@ async function settled(page: Page, locator: Locator) {
 
 async function signOutFromDrawer(page: Page) {
   await openDrawer(page);
-  await page.getByRole('menuitem', { name: 'Signout' }).click();
+  await press(page.getByRole('menuitem', { name: 'Signout' }));
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
 }
 
@@ -97,19 +98,19 @@ test("Power Apps: the group's apps, favourites kept per user over a reload, and 
     appRow(page, 'Expenses').getByRole('img', { name: 'Default app picture' }),
   ).toHaveCount(0);
   await iconsShown(page, 'Expenses');
-  await page.screenshot({ path: 'e2e/artifacts/apps-all.png' });
+  await checkScreen(page, 'apps-all');
 
-  await starOf(page, 'Expenses').click();
+  await press(starOf(page, 'Expenses'));
   await expect(unstarOf(page, 'Expenses')).toBeVisible();
-  await starOf(page, 'Time Off').click();
+  await press(starOf(page, 'Time Off'));
   await expect(unstarOf(page, 'Time Off')).toBeVisible();
 
-  await tab(page, 'FAVORITES').click();
+  await press(tab(page, 'FAVORITES'));
   await expect(unstarOf(page, 'Time Off')).toBeVisible();
   await expect.poll(() => listedTitles(page)).toEqual(['Time Off', 'Expenses']);
   await settled(page, appRow(page, 'Time Off'));
   await iconsShown(page, 'Time Off');
-  await page.screenshot({ path: 'e2e/artifacts/apps-favorites.png' });
+  await checkScreen(page, 'apps-favorites');
 
   // A reload locks the app; the unlock returns to the page the address names, and the
   // favourites come back from the device.
@@ -121,16 +122,16 @@ test("Power Apps: the group's apps, favourites kept per user over a reload, and 
   await expect.poll(() => listedTitles(page)).toEqual(['Time Off', 'Expenses']);
 
   // Unstarring on FAVORITES removes the row; ALL APPS shows it unstarred.
-  await unstarOf(page, 'Time Off').click();
+  await press(unstarOf(page, 'Time Off'));
   await expect.poll(() => listedTitles(page)).toEqual(['Expenses']);
-  await tab(page, 'ALL APPS').click();
+  await press(tab(page, 'ALL APPS'));
   await expect(starOf(page, 'Time Off')).toBeVisible();
   await expect(unstarOf(page, 'Expenses')).toBeVisible();
 
   // The MORE tab: three tiles, only Workday active; a browser opens the Workday web address.
   // The reload opened the apps page on its own, so the tabs are reached through the drawer.
   await openDrawer(page);
-  await page.getByRole('menuitem', { name: 'Home' }).click();
+  await press(page.getByRole('menuitem', { name: 'Home' }));
   await expectShell(page);
   await page
     .getByRole('tab', { name: /MORE/ })
@@ -149,7 +150,7 @@ test("Power Apps: the group's apps, favourites kept per user over a reload, and 
       .locator(':scope > div')
       .first(),
   );
-  await page.screenshot({ path: 'e2e/artifacts/apps-more.png' });
+  await checkScreen(page, 'apps-more');
   await page.evaluate(() => {
     const opened: string[] = [];
     (window as unknown as { openedLinks: string[] }).openedLinks = opened;
@@ -159,7 +160,7 @@ test("Power Apps: the group's apps, favourites kept per user over a reload, and 
     }) as typeof window.open;
   });
   await page.getByRole('button', { name: 'Concur' }).click({ force: true });
-  await page.getByRole('button', { name: 'Workday' }).click();
+  await press(page.getByRole('button', { name: 'Workday' }));
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
     .toEqual([e2eSettings().WORKDAY_WEB_URL]);
@@ -170,21 +171,21 @@ test("Power Apps: the group's apps, favourites kept per user over a reload, and 
   await openPowerApps(page);
   await expect(appRow(page, 'Expenses')).toBeVisible();
   await expect(starOf(page, 'Expenses')).toBeVisible();
-  await tab(page, 'FAVORITES').click();
+  await press(tab(page, 'FAVORITES'));
   await settled(page, page.getByText('Nothing to show here !'));
-  await page.screenshot({ path: 'e2e/artifacts/apps-no-favorites.png' });
+  await checkScreen(page, 'apps-no-favorites');
 });
 
 test("an account manager sees the badge and the account managers' apps", async ({ page }) => {
   await signInWithPin(page, PIN, ACCOUNT_MANAGER);
   await openDrawer(page);
   await expect(page.getByText('ACCOUNT MANAGER', { exact: true })).toBeVisible();
-  await page.getByRole('menuitem', { name: 'Power Apps' }).click();
+  await press(page.getByRole('menuitem', { name: 'Power Apps' }));
   await expect(appRow(page, 'Customer 360')).toBeVisible();
   await expect.poll(() => listedTitles(page)).toEqual(ACCOUNT_MANAGERS);
   await expect(appRow(page, 'Expenses')).toHaveCount(0);
   // The drawer has slid away and the icons have faded in.
   await expect(page.getByRole('button', { name: 'Close menu' })).not.toBeInViewport();
   await iconsShown(page, 'Customer 360');
-  await page.screenshot({ path: 'e2e/artifacts/apps-account-manager.png' });
+  await checkScreen(page, 'apps-account-manager');
 });

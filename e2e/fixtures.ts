@@ -1,5 +1,8 @@
 import { test as base, expect } from '@playwright/test';
 
+import { ControlClient } from '../sandbox/controlClient';
+import { E2E } from './browser';
+
 export type PageErrors = {
   /** Console errors a journey provokes on purpose (an injected fault) and expects to see. */
   allow: (...patterns: RegExp[]) => void;
@@ -12,7 +15,18 @@ type ProbeWindow = { __ruzerureNavigation?: { repeated: string[] } };
 // Every journey also fails when, at any moment, a navigator held one screen twice: two shells in
 // the root stack, a second home screen in the HOME stack (which would send its requests again),
 // a second people list under a card. The journeys' export reports each such moment.
-export const test = base.extend<{ pageErrors: PageErrors; screensOnce: void }>({
+export const test = base.extend<{ pageErrors: PageErrors; screensOnce: void; seeded: void }>({
+  // Each journey starts from the seeded tenant: both projects run the same journeys in turn, and
+  // what one run wrote (a post, a vote) must not change what the next one finds.
+  seeded: [
+    // Playwright reads a fixture's needs from the pattern; this one needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      await new ControlClient(`${E2E.scheme}://127.0.0.1:${E2E.ports.control}`).reset();
+      await use();
+    },
+    { auto: true },
+  ],
   screensOnce: [
     async ({ page, baseURL }, use) => {
       const repeated: string[] = [];

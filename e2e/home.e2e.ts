@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../sandbox/controlClient';
 import { expect, test } from './fixtures';
 import { control, signInWithPin, tab } from './signInHelpers';
+import { press } from './person';
+import { checkScreen } from './screenChecks';
 
 // The sandbox's live announcements, newest first; the carousel shows the first three.
 const CURRENT = [
@@ -22,8 +24,11 @@ const COMPANY_QUESTION = "Q: What is Tarvel's greatest brand attribute?";
 
 const ticker = (page: Page) => page.getByTestId('stock-ticker');
 const carousel = (page: Page) => page.getByTestId('announcements-carousel');
+// A teaser is named by all it shows: the title, then the short description.
+const startsWith = (title: string) =>
+  new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\b`);
 const teaser = (page: Page, title: string) =>
-  carousel(page).getByRole('button', { name: title, exact: true });
+  carousel(page).getByRole('button', { name: startsWith(title) });
 
 // What each of the home screen's fetches asks of the sandbox; the poll view's SHOW_POLL is a
 // change of state only and sends nothing.
@@ -84,7 +89,7 @@ test('home: the share quote, the announcements with their list and sheet, the wi
     .getByRole('list')
     .filter({ has: page.getByRole('button', { name: FIRST_NEWS }) });
   await expect(news.getByRole('button')).toHaveCount(5);
-  await page.screenshot({ path: 'e2e/artifacts/home-first-show.png' });
+  await checkScreen(page, 'home-first-show');
 
   await expect
     .poll(() => ticker(page).innerText(), { timeout: 10_000, intervals: [250] })
@@ -101,20 +106,20 @@ test('home: the share quote, the announcements with their list and sheet, the wi
   await expect(teaser(page, CURRENT[0])).toBeInViewport({ ratio: 0.9 });
 
   // Every live announcement on the list screen, with the count in the badge.
-  await page.getByRole('button', { name: 'SEE ALL ANNOUNCEMENTS' }).click();
+  await press(page.getByRole('button', { name: 'SEE ALL ANNOUNCEMENTS' }));
   await expect(page.getByRole('heading', { name: 'ANNOUNCEMENTS' })).toBeVisible();
   await expect(page.getByLabel('5 announcements')).toHaveText('5');
   for (const title of CURRENT) {
-    await expect(page.getByRole('button', { name: title, exact: true })).toBeAttached();
+    await expect(page.getByRole('button', { name: startsWith(title) })).toBeAttached();
   }
   for (const title of EXPIRED_OR_FUTURE) await expect(page.getByText(title)).toHaveCount(0);
   await expect(
     page.getByText(/^(\d\d (hrs|min|sec)|now|Today|\d{1,2} [A-Z][a-z]{2} \d{4})$/),
   ).toHaveCount(5);
-  await page.screenshot({ path: 'e2e/artifacts/home-announcements.png' });
+  await checkScreen(page, 'home-announcements');
 
   // The sheet opens expanded with the body; READ LESS folds it away, READ MORE brings it back.
-  await page.getByRole('button', { name: 'Benefits open enrolment', exact: true }).click();
+  await press(page.getByRole('button', { name: startsWith('Benefits open enrolment') }));
   await expect(page.getByText('ANNOUNCEMENT', { exact: true })).toBeVisible();
   const body = page.getByText(/Open enrolment runs from/);
   await expect(body).toBeVisible();
@@ -128,33 +133,33 @@ test('home: the share quote, the announcements with their list and sheet, the wi
       },
     )
     .toBeLessThan(page.viewportSize()!.height * 0.08 + 40);
-  await page.screenshot({ path: 'e2e/artifacts/home-announcement-sheet.png' });
-  await page.getByRole('button', { name: 'READ LESS' }).click();
+  await checkScreen(page, 'home-announcement-sheet');
+  await press(page.getByRole('button', { name: 'READ LESS' }));
   await expect(page.getByRole('button', { name: 'READ MORE' })).toBeVisible();
   await expect(body).toHaveCount(0);
-  await page.getByRole('button', { name: 'READ MORE' }).click();
+  await press(page.getByRole('button', { name: 'READ MORE' }));
   await expect(body).toBeVisible();
 
   // A link whose scheme runs code is not followed.
   const url = page.url();
-  await page.getByText('this one', { exact: true }).click();
+  await press(page.getByText('this one', { exact: true }));
   await expect(page.getByText('ANNOUNCEMENT', { exact: true })).toBeVisible();
   expect(page.url()).toBe(url);
   expect(page.context().pages()).toHaveLength(1);
 
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Close', exact: true }));
   await expect(page.getByText('ANNOUNCEMENT', { exact: true })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await press(page.getByRole('button', { name: 'Back' }));
   await expect(teaser(page, CURRENT[0])).toBeAttached();
 
   // Away to another tab and back: each of the fetches once. Their requests run concurrently and
   // each Graph request first reads its token from the encrypted store, so the order in which
   // they reach the sandbox is not the order of their dispatch (the screen's tests hold that).
-  await tab(page, 'PEOPLE').click();
+  await press(tab(page, 'PEOPLE'));
   await expect(page.getByRole('button', { name: 'SEE ALL ANNOUNCEMENTS' })).toBeHidden();
   await page.waitForTimeout(1000);
   await control.clearRequestLog();
-  await tab(page, 'HOME').click();
+  await press(tab(page, 'HOME'));
   await expect(page.getByRole('button', { name: 'SEE ALL ANNOUNCEMENTS' })).toBeVisible();
   await expect
     .poll(

@@ -9,6 +9,7 @@ export default defineConfig({
   globalSetup: './globalSetup.ts',
   // In the https mode only the journeys marked for it run: a sign-in and the session's ends.
   grep: E2E.secure ? /@https/ : undefined,
+  globalTeardown: './axeSummary.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -17,7 +18,6 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: './artifacts/results.json' }]],
   use: {
     baseURL: E2E.webOrigin,
-    viewport: { width: 375, height: 812 },
     screenshot: 'on',
     trace: 'retain-on-failure',
     launchOptions: {
@@ -33,4 +33,16 @@ export default defineConfig({
       ],
     },
   },
+  // Every journey runs twice: on a phone's browser, by touch, and on a desktop window, by mouse
+  // and keyboard, where the app sits in its centred column.
+  projects: [
+    {
+      name: 'touch',
+      use: { viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true },
+    },
+    {
+      name: 'desktop',
+      use: { viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false },
+    },
+  ],
 });

@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { control, sandboxLists, signInWithPin, tab } from './signInHelpers';
+import { press } from './person';
+import { checkScreen } from './screenChecks';
 
 const VOTER = 'dana.whitfield@tarvel.example';
 const LUNCH = 'Which day suits the team lunch best?';
@@ -101,21 +103,26 @@ test('polls: votes that meet another device, a vote from the home screen, and th
   // The teaser unfolds into the newest poll not yet answered.
   await expect(teaser(page)).toBeVisible();
   await expect(page.getByText('Take our latest poll')).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/polls-teaser.png' });
-  await teaser(page).click();
+  await checkScreen(page, 'polls-teaser');
+  await press(teaser(page));
   await expect(page.getByText(LUNCH)).toBeVisible();
   await expect(page.getByText(COMMUTE)).toHaveCount(0);
   await expect(
     page.getByRole('button', { name: 'Vote your opinion for the below question' }),
   ).toBeVisible();
   await expect(page.getByRole('radio')).toHaveCount(3);
-  await page.getByRole('radio', { name: 'Wednesday' }).click();
+  // Nothing chosen yet: nothing to submit, and the form says why.
+  await expect(page.getByRole('button', { name: 'Submit Answer' })).toBeDisabled();
+  await expect(page.getByText('Choose an option to submit your answer.')).toBeVisible();
+  await press(page.getByRole('radio', { name: 'Wednesday' }));
+  await expect(page.getByRole('button', { name: 'Submit Answer' })).toBeEnabled();
+  await expect(page.getByText('Choose an option to submit your answer.')).toHaveCount(0);
   await expect(page.getByRole('radio', { name: 'Wednesday' })).toBeChecked();
   await expect(page.getByRole('radio', { name: 'Tuesday' })).not.toBeChecked();
-  await page.screenshot({ path: 'e2e/artifacts/polls-form.png' });
+  await checkScreen(page, 'polls-form');
 
   // The history holds only closed polls so far: both active polls are still unanswered.
-  await page.getByRole('link', { name: 'Poll History' }).click();
+  await press(page.getByRole('link', { name: 'Poll History' }));
   await expect(
     page.getByText('Explore poll history here and check out Active Poll List for missed ones.'),
   ).toBeVisible();
@@ -125,7 +132,7 @@ test('polls: votes that meet another device, a vote from the home screen, and th
   await expect(history.getByText(LUNCH)).toHaveCount(0);
   await expect(history.getByText(COMMUTE)).toHaveCount(0);
 
-  await tab(page, 'ACTIVE POLL').click();
+  await press(tab(page, 'ACTIVE POLL'));
   const active = page.getByLabel('Active polls');
   await expect(page.getByText('Vote your opinion for the below question(s)')).toBeVisible();
   await expect(active.getByText(LUNCH)).toBeVisible();
@@ -147,8 +154,8 @@ test('polls: votes that meet another device, a vote from the home screen, and th
   });
   await control.addFault({ method: 'PATCH', path: POLL_WRITES, latencyMs: 1200, times: 2 });
   await control.clearRequestLog();
-  await commute.getByRole('radio', { name: 'Bike' }).click();
-  await commute.getByRole('button', { name: 'Submit Answer' }).click();
+  await press(commute.getByRole('radio', { name: 'Bike' }));
+  await press(commute.getByRole('button', { name: 'Submit Answer' }));
   await untilPollWrites(2);
   await control.anotherDeviceWrite({
     list: 'Polls',
@@ -159,7 +166,7 @@ test('polls: votes that meet another device, a vote from the home screen, and th
   await expect(page.getByText('Something went wrong...!')).toHaveCount(1);
   await expect(page.getByText('Something went wrong...!')).toBeVisible();
   await untilSettled(page.getByRole('alert').filter({ hasText: 'Something went wrong...!' }));
-  await page.screenshot({ path: 'e2e/artifacts/polls-vote-failed.png' });
+  await checkScreen(page, 'polls-vote-failed');
   const afterFailure = await sandboxView();
   // Only the other device's two writes.
   expect(afterFailure.counts(COMMUTE)).toBe('5;3;2;2');
@@ -169,7 +176,7 @@ test('polls: votes that meet another device, a vote from the home screen, and th
     afterFailure.responses(COMMUTE).filter((item) => item.fields.PollResponderId === VOTER),
   ).toHaveLength(0);
 
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Close', exact: true }));
   await expect(page.getByText('Alert !')).toHaveCount(0);
   // The form is back, empty.
   await expect(commute.getByRole('radio', { name: 'Bike' })).not.toBeChecked();
@@ -182,20 +189,26 @@ test('polls: votes that meet another device, a vote from the home screen, and th
     when: 'beforeNextConditionalWrite',
   });
   await control.clearRequestLog();
-  await commute.getByRole('radio', { name: 'Walk' }).click();
-  await commute.getByRole('button', { name: 'Submit Answer' }).click();
-  // The answered poll leaves the active tab; the other one stays.
-  await expect(active.getByText(COMMUTE)).toHaveCount(0, { timeout: 15_000 });
+  await press(commute.getByRole('radio', { name: 'Walk' }));
+  await press(commute.getByRole('button', { name: 'Submit Answer' }));
+  // The tally is refused once, re-read and written again.
+  const tallyWrites = async () =>
+    (await control.requestLog({ service: 'graph' }))
+      .filter((entry) => entry.method === 'PATCH' && entry.path.includes('/Lists/Polls/items/'))
+      .map((entry) => entry.status);
+  await expect.poll(tallyWrites, { timeout: 15_000 }).toEqual([412, 200]);
+  // The answered poll leaves the active tab; the other one stays. While the vote runs its card
+  // shows only the spinner, so the tab is read once the spinner has gone.
+  await expect(active.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, {
+    timeout: 15_000,
+  });
+  await expect(active.getByText(COMMUTE)).toHaveCount(0);
   await expect(active.getByText(LUNCH)).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'was recorded' })).toHaveText(
+    `Thank you! Your vote on "${COMMUTE}" was recorded.`,
+  );
   await expect(page.getByText('Alert !')).toHaveCount(0);
-  // The poll leaves the tab as the vote starts; its writes are read once both have answered.
-  await expect
-    .poll(async () =>
-      (await control.requestLog({ service: 'graph' }))
-        .filter((entry) => entry.method === 'PATCH' && entry.path.includes('/Lists/Polls/items/'))
-        .map((entry) => entry.status),
-    )
-    .toEqual([412, 200]);
+  // The response is written after the tally: it is read once it is stored.
   await expect.poll(async () => (await sandboxView()).responseCount).toBe(before.responseCount + 1);
   const afterRetry = await sandboxView();
   expect(afterRetry.counts(COMMUTE)).toBe('5;4;2;3');
@@ -206,32 +219,35 @@ test('polls: votes that meet another device, a vote from the home screen, and th
       .filter((item) => item.fields.PollResponderId === VOTER)
       .map((item) => item.fields.PollOption),
   ).toEqual(['Walk']);
-  await page.screenshot({ path: 'e2e/artifacts/polls-active.png' });
+  await checkScreen(page, 'polls-active');
 
-  await tab(page, 'POLL HISTORY').click();
+  await press(tab(page, 'POLL HISTORY'));
   await expect(history.getByText(COMMUTE)).toBeVisible();
   await expect(history.getByText('14 vote(s) polled')).toBeVisible();
   await expect(history.getByText(LUNCH)).toHaveCount(0);
 
   // Back home the widget is folded again and opens on the one poll left to answer.
-  await page.getByRole('button', { name: 'BACK' }).click();
+  await press(page.getByRole('button', { name: 'BACK' }));
   await expect(teaser(page)).toBeVisible();
-  await teaser(page).click();
+  await press(teaser(page));
   await expect(page.getByText(LUNCH)).toBeVisible();
-  await page.getByRole('radio', { name: 'Wednesday' }).click();
+  await press(page.getByRole('radio', { name: 'Wednesday' }));
 
   // The counter write is held a moment so the loading view can be seen.
   await control.addFault({ method: 'PATCH', path: POLL_WRITES, latencyMs: 1500 });
-  await page.getByRole('button', { name: 'Submit Answer' }).click();
+  await press(page.getByRole('button', { name: 'Submit Answer' }));
   await expect(page.getByRole('progressbar', { name: 'Loading' }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Submit Answer' })).toHaveCount(0);
   await expect(page.getByText('Results', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText(LUNCH)).toBeVisible();
+  await expect(page.getByText(LUNCH, { exact: true })).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'was recorded' })).toHaveText(
+    `Thank you! Your vote on "${LUNCH}" was recorded.`,
+  );
   await expect(page.getByText('11 vote(s) polled')).toBeVisible();
   for (const shown of ['27%', '55%', '18%']) {
     await expect(page.getByText(shown, { exact: true })).toBeVisible();
   }
-  await page.screenshot({ path: 'e2e/artifacts/polls-results.png' });
+  await checkScreen(page, 'polls-results');
 
   const afterVote = await sandboxView();
   expect(afterVote.counts(LUNCH)).toBe('3;6;2');
@@ -244,7 +260,7 @@ test('polls: votes that meet another device, a vote from the home screen, and th
   ]);
 
   // The history: answered and closed polls with their results.
-  await page.getByRole('link', { name: 'Poll History' }).click();
+  await press(page.getByRole('link', { name: 'Poll History' }));
   await expect(history.getByText(LUNCH)).toBeVisible();
   await expect(history.getByText('11 vote(s) polled')).toBeVisible();
   await expect(history.getByText(COMMUTE)).toBeAttached();
@@ -252,20 +268,20 @@ test('polls: votes that meet another device, a vote from the home screen, and th
   // The town hall and the snack polls both hold 13 votes; the dress code poll none.
   await expect(history.getByText('13 vote(s) polled')).toHaveCount(2);
   await expect(history.getByText('0 vote(s) polled')).toBeAttached();
-  await page.screenshot({ path: 'e2e/artifacts/polls-history.png' });
+  await checkScreen(page, 'polls-history');
 
   // With both polls answered the active tab is empty.
-  await tab(page, 'ACTIVE POLL').click();
+  await press(tab(page, 'ACTIVE POLL'));
   await expect(page.getByText('Nothing to show here !')).toBeVisible();
   await expect(active).toHaveCount(0);
 
   // Home again: with everything answered the widget opens on the newest results.
-  await page.getByRole('button', { name: 'BACK' }).click();
+  await press(page.getByRole('button', { name: 'BACK' }));
   await expect(teaser(page)).toBeVisible();
-  await teaser(page).click();
+  await press(teaser(page));
   await expect(page.getByText(LUNCH)).toBeVisible();
   await expect(page.getByText('11 vote(s) polled')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Submit Answer' })).toHaveCount(0);
-  await page.getByRole('button', { name: /^Results, / }).click();
+  await press(page.getByRole('button', { name: /^Results\b/ }));
   await expect(teaser(page)).toBeVisible();
 });

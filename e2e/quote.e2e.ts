@@ -4,6 +4,8 @@ import { loadSandboxSettings } from '../sandbox/config';
 import type { LoggedRequest } from '../sandbox/controlClient';
 import { expect, test } from './fixtures';
 import { control, signInWithPin, tab } from './signInHelpers';
+import { press, retype, typeInto } from './person';
+import { checkScreen } from './screenChecks';
 
 // The seeded account with 45 quotes for U001 / RFQ / BID; its newest quote has 25 lines, the
 // third of which has no price record.
@@ -21,8 +23,7 @@ const expectBackground = (locator: Locator, colour: string) =>
 const chip = (page: Page, n: number) =>
   page.getByRole('button', { name: `Page ${n}`, exact: true });
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `e2e/artifacts/quote-${name}.png` });
+const shot = (page: Page, name: string) => checkScreen(page, `quote-${name}`);
 
 // Quote numbers of the header cards on the screen, in their order.
 const cardNumbers = async (page: Page) =>
@@ -31,19 +32,19 @@ const cardNumbers = async (page: Page) =>
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')))) as string[];
 
 async function pick(page: Page, label: string, ...options: string[]) {
-  await page.getByRole('button', { name: label, exact: true }).click();
+  await press(page.getByRole('button', { name: label, exact: true }));
   const sheet = page.getByRole('dialog', { name: `Select ${label}` });
   for (const option of options) await sheet.getByRole('checkbox', { name: option }).click();
-  await sheet.getByRole('button', { name: 'SELECT' }).click();
+  await press(sheet.getByRole('button', { name: 'SELECT' }));
   await expect(sheet).toHaveCount(0);
 }
 
 async function searchHeaders(page: Page, account: string) {
-  await page.getByLabel('Account No', { exact: true }).fill(account);
+  await typeInto(page.getByLabel('Account No', { exact: true }), account);
   await pick(page, 'Sales Organization(s)', 'U001');
   await pick(page, 'Quote Type(s)', 'RFQ');
   await pick(page, 'Quote Reason Type(s)', 'BID');
-  await page.getByRole('button', { name: 'SEARCH QUOTE', exact: true }).click();
+  await press(page.getByRole('button', { name: 'SEARCH QUOTE', exact: true }));
 }
 
 test.afterEach(async () => {
@@ -56,13 +57,13 @@ test('quote search: pages, load more, header sheet, line search and the no-match
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   await signInWithPin(page, '1357');
-  await tab(page, 'QUOTE').click();
+  await press(tab(page, 'QUOTE'));
   await expect(page.getByText('Search Quote', { exact: true })).toBeVisible();
   await shot(page, 'form');
 
   // Untouched submit: both kinds of field are flagged and nothing is sent.
   await control.clearRequestLog();
-  await page.getByRole('button', { name: 'SEARCH QUOTE', exact: true }).click();
+  await press(page.getByRole('button', { name: 'SEARCH QUOTE', exact: true }));
   await expect(page.getByText('Please enter valid detail(s)')).toBeVisible();
   await expect(page.getByLabel('Account No', { exact: true })).toHaveAttribute(
     'aria-invalid',
@@ -82,10 +83,10 @@ test('quote search: pages, load more, header sheet, line search and the no-match
   await expectBackground(chip(page, 1), BLACK);
 
   const loadMore = page.getByRole('button', { name: 'LOAD MORE RESULTS' });
-  await loadMore.click();
+  await press(loadMore);
   await expect(page.getByText('Showing 40 out of 45 results')).toBeVisible();
   await expect(page.getByText('LOAD MORE RESULTS')).toBeVisible();
-  await loadMore.click();
+  await press(loadMore);
   await expect(page.getByText('Showing 45 out of 45 results')).toBeVisible();
   // The list draws its rows in windows, so how many are in the page depends on the scroll;
   // more than one page's worth shows the records were appended.
@@ -100,7 +101,7 @@ test('quote search: pages, load more, header sheet, line search and the no-match
   await loadMore.scrollIntoViewIfNeeded();
   await shot(page, 'last-page');
 
-  await chip(page, 1).click();
+  await press(chip(page, 1));
   await expect(page.getByText('Showing 20 out of 45 results')).toBeVisible();
   await expect(page.getByRole('button', { name: 'HEADER INFO' })).toHaveCount(20);
   expect(await cardNumbers(page)).toEqual(firstPage);
@@ -111,7 +112,7 @@ test('quote search: pages, load more, header sheet, line search and the no-match
   expectEachSearchFreshlyConnected(await control.requestLog(), 4);
 
   // The header sheet of the newest quote, then on to its lines.
-  await page.getByRole('button', { name: 'HEADER INFO' }).first().click();
+  await press(page.getByRole('button', { name: 'HEADER INFO' }).first());
   const sheet = page.getByRole('dialog', { name: 'HEADER DETAILS' });
   // The sheet slides up over most of a second; wait until it has settled on the screen.
   await expect(sheet).toBeInViewport({ ratio: 1 });
@@ -126,48 +127,48 @@ test('quote search: pages, load more, header sheet, line search and the no-match
   await expect(sheet.getByLabel('Quote Type: RFQ')).toBeVisible();
   await expect(sheet.getByLabel(`Sold to Account No.: ${ACCOUNT}`)).toBeVisible();
   await shot(page, 'header-sheet');
-  await sheet.getByRole('button', { name: 'VIEW PARTS' }).click();
+  await press(sheet.getByRole('button', { name: 'VIEW PARTS' }));
   await expect(sheet).toHaveCount(0);
   const lineForm = page.getByText('Search Quote Lines', { exact: true });
   await expect(lineForm).toBeVisible();
   await expect(page.getByText('QUOTE NO.', { exact: true })).toBeVisible();
 
-  await page.getByRole('button', { name: 'SEARCH QUOTE LINES' }).click();
+  await press(page.getByRole('button', { name: 'SEARCH QUOTE LINES' }));
   await expect(page.getByText('Please enter valid detail(s)')).toBeVisible();
   await expect(page.getByLabel('Quoted MFR Part Number')).toHaveAttribute('aria-invalid', 'true');
   await expect(page.getByLabel('Customer Part Number')).toHaveAttribute('aria-invalid', 'true');
   await shot(page, 'line-form-flagged');
 
-  await page.getByLabel('Quoted MFR Part Number').fill('atmega328p');
-  await page.getByRole('button', { name: 'SEARCH QUOTE LINES' }).click();
+  await typeInto(page.getByLabel('Quoted MFR Part Number'), 'atmega328p');
+  await press(page.getByRole('button', { name: 'SEARCH QUOTE LINES' }));
   await expect(page.getByText(/^Showing 3 out of 3 results$/)).toBeVisible();
   await expect(page.getByRole('button', { name: 'VIEW LINE DETAILS' })).toHaveCount(3);
   await shot(page, 'line-results');
   const unpriced = page.getByLabel('Quote line 30');
   await expect(unpriced.getByText('--', { exact: true })).toHaveCount(2);
-  await unpriced.getByRole('button', { name: 'VIEW LINE DETAILS' }).click();
+  await press(unpriced.getByRole('button', { name: 'VIEW LINE DETAILS' }));
   const lineSheet = page.getByRole('dialog', { name: 'LINE DETAILS' });
   await expect(lineSheet).toBeInViewport({ ratio: 1 });
   for (const caption of ['Quantity', 'Quoted Resale', 'Approved Lead Time'])
     await expect(lineSheet.getByLabel(`${caption}: --`)).toBeVisible();
   await shot(page, 'line-sheet');
-  await lineSheet.getByRole('button', { name: 'Close', exact: true }).click();
+  await press(lineSheet.getByRole('button', { name: 'Close', exact: true }));
 
   // Back to the header form (it keeps its values) and an account without quotes.
   const back = page.getByRole('button', { name: 'BACK' });
-  await back.click();
+  await press(back);
   await expect(lineForm).toBeVisible();
   await expect(page.getByLabel('Quoted MFR Part Number')).toHaveValue('ATMEGA328P');
-  await back.click();
+  await press(back);
   await expect(page.getByText('Showing 20 out of 45 results')).toBeVisible();
-  await back.click();
+  await press(back);
   await expect(page.getByText('Search Quote', { exact: true })).toBeVisible();
-  await page.getByLabel('Account No', { exact: true }).fill(NO_QUOTES);
-  await page.getByRole('button', { name: 'SEARCH QUOTE', exact: true }).click();
+  await retype(page.getByLabel('Account No', { exact: true }), NO_QUOTES);
+  await press(page.getByRole('button', { name: 'SEARCH QUOTE', exact: true }));
   await expect(page.getByText('Oops... Nothing matches your search')).toBeVisible();
   await expect(page.getByText(/^Showing/)).toHaveCount(0);
   await shot(page, 'no-match');
-  await page.getByRole('button', { name: 'EDIT SEARCH' }).click();
+  await press(page.getByRole('button', { name: 'EDIT SEARCH' }));
   await expect(page.getByLabel('Account No', { exact: true })).toHaveValue(NO_QUOTES);
   await expect(
     page.getByRole('button', { name: 'Sales Organization(s)', exact: true }),

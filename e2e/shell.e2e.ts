@@ -3,6 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import { DEFAULT_USER } from '../sandbox/seed/people';
 import { expect, test } from './fixtures';
 import { openDrawer, signInWithPin, storedSecretCount } from './signInHelpers';
+import { isTouch, press } from './person';
+import { checkScreen } from './screenChecks';
 
 // react-native-web draws a labelled picture as a div with the role and an inner <img> with the
 // same text; the div is the one a screen reader announces.
@@ -43,7 +45,7 @@ test('the shell: header and drawer with the own photo, tabs, connectivity, keybo
   await expect(page.getByText(account!.displayName, { exact: true })).toBeVisible();
   await expect(picture(page, 'Your photo')).toHaveCount(2);
   await page.waitForTimeout(600); // the panel's slide, for the picture only
-  await page.screenshot({ path: 'e2e/artifacts/shell-drawer.png' });
+  await checkScreen(page, 'shell-drawer');
 
   // Each item lands on its screen and closes the drawer.
   const items: [string, RegExp][] = [
@@ -53,7 +55,7 @@ test('the shell: header and drawer with the own photo, tabs, connectivity, keybo
     ['Home', /SEE ALL ANNOUNCEMENTS|NYSE/],
   ];
   for (const [item, landmark] of items) {
-    await page.getByRole('menuitem', { name: item, exact: true }).click();
+    await press(page.getByRole('menuitem', { name: item, exact: true }));
     await drawerClosed(page);
     await expect(page.getByText(landmark).filter({ visible: true }).first()).toBeVisible();
     if (item !== 'Home') await openDrawer(page);
@@ -62,7 +64,7 @@ test('the shell: header and drawer with the own photo, tabs, connectivity, keybo
   // Every tab takes the focus and the slider follows.
   let offset = await sliderOffset(page);
   for (const name of ['NEWS', 'PEOPLE', 'QUOTE', 'MORE', 'HOME']) {
-    await footerTab(page, name).click();
+    await press(footerTab(page, name));
     await expect(footerTab(page, name)).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => sliderOffset(page)).not.toBe(offset);
     offset = await sliderOffset(page);
@@ -75,20 +77,24 @@ test('the shell: header and drawer with the own photo, tabs, connectivity, keybo
     timeout: 1000,
   });
   await page.waitForTimeout(600); // the band's opening, for the picture only
-  await page.screenshot({ path: 'e2e/artifacts/shell-offline.png' });
+  await checkScreen(page, 'shell-offline');
   await context.setOffline(false);
   await expect(page.getByRole('alert', { name: 'Back Online' })).toBeVisible();
 
-  // A text field in focus takes the tab bar's place.
-  await footerTab(page, 'PEOPLE').click();
+  // On a phone the on-screen keyboard takes the tab bar's place while a field has the focus; a
+  // desktop's keyboard takes no room, so the bar stays.
+  await press(footerTab(page, 'PEOPLE'));
   const search = page.getByPlaceholder('Search in the company directory ...');
-  await search.focus();
-  await expect(page.getByRole('tablist').last().getByRole('tab', { name: 'HOME' })).toHaveCount(0);
-  await search.blur();
+  await press(search);
+  await expect(search).toBeFocused();
+  if (isTouch()) await expect(footerTab(page, 'HOME')).toHaveCount(0);
+  else await expect(footerTab(page, 'HOME')).toBeVisible();
+  await press(page.getByText('DIRECT REPORTS', { exact: true }).filter({ visible: true }));
+  await expect(search).not.toBeFocused();
   await expect(footerTab(page, 'HOME')).toBeVisible();
 
   await openDrawer(page);
-  await page.getByRole('menuitem', { name: 'Signout' }).click();
+  await press(page.getByRole('menuitem', { name: 'Signout' }));
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   expect(await storedSecretCount(page)).toBe(0);
   await page.reload();

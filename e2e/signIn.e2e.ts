@@ -13,6 +13,8 @@ import {
   storedSecretBytes,
   storedSecretCount,
 } from './signInHelpers';
+import { press } from './person';
+import { checkScreen } from './screenChecks';
 
 const PIN = '2580';
 const PIN_INCORRECT = 'Incorrect PIN entered. Please try again.';
@@ -23,10 +25,11 @@ test('sign in, set a PIN, unlock with it after a reload, and start over with "Fo
   const [account] = await demoAccounts();
   await control.clearRequestLog();
   await openSignInScreen(page);
+  await checkScreen(page, 'sign-in');
 
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await press(page.getByRole('button', { name: 'Sign In' }));
   await expect(page.getByText('1. TERMS AND CONDITIONS')).toBeVisible();
-  await page.getByRole('button', { name: 'DECLINE' }).click();
+  await press(page.getByRole('button', { name: 'DECLINE' }));
   await expect(page.getByText('TERMS OF SERVICE')).toBeHidden();
   expect(await storedSecretCount(page)).toBe(0);
 
@@ -48,9 +51,10 @@ test('sign in, set a PIN, unlock with it after a reload, and start over with "Fo
   await expect(page.getByText('Please set 4 digit PIN.')).toBeVisible();
   await setUpPin(page, '1234', '4321');
   await expect(page.getByText("PIN's don't match. Please try again.")).toBeVisible();
+  await checkScreen(page, 'pin-mismatch');
   await setUpPin(page, PIN);
   await expectShell(page);
-  await page.screenshot({ path: 'e2e/artifacts/signIn-shell.png' });
+  await checkScreen(page, 'signIn-shell');
   // The token set and the PIN, and nothing readable among them.
   expect(await storedSecretCount(page)).toBe(4);
   const stored = await page.evaluate(() => JSON.stringify(localStorage) + document.cookie);
@@ -66,14 +70,15 @@ test('sign in, set a PIN, unlock with it after a reload, and start over with "Fo
   await expect(page.getByText('ENTER YOUR PIN')).toBeVisible({ timeout: 15_000 });
   await enterUnlockPin(page, '2581');
   await expect(page.getByText(PIN_INCORRECT)).toBeVisible();
-  await page.getByLabel('PIN', { exact: true }).press('Backspace');
+  await checkScreen(page, 'unlock-mismatch');
+  await page.keyboard.press('Backspace');
   await expect(page.getByText(PIN_INCORRECT)).toBeHidden();
   await enterUnlockPin(page, '0');
   await expectShell(page);
 
   await page.reload();
   await expect(page.getByText('ENTER YOUR PIN')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('link', { name: 'Forgot PIN?' }).click();
+  await press(page.getByRole('link', { name: 'Forgot PIN?' }));
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   await expect.poll(() => storedSecretCount(page)).toBe(0);
   await page.reload();
@@ -129,7 +134,7 @@ test('ten minutes hidden bring the unlock back over the kept shell; 9:59 do not'
   await acceptAndSignIn(page, account);
   await setUpPin(page, PIN);
   await expectShell(page);
-  await page.getByRole('tab', { name: 'PEOPLE' }).click();
+  await press(page.getByRole('tab', { name: 'PEOPLE' }));
 
   // The first change only records the state; the next time away is measured from leaving.
   await setPageVisibility(page, false);

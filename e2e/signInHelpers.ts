@@ -8,6 +8,7 @@ import { ControlClient, signInOverHttp } from '../sandbox/controlClient';
 import type { Settings } from '../src/core/settings';
 import { E2E } from './browser';
 import { expect } from './fixtures';
+import { press, typeInto } from './person';
 
 export const control = new ControlClient(`${E2E.scheme}://127.0.0.1:${E2E.ports.control}`);
 
@@ -23,23 +24,27 @@ export async function openSignInScreen(page: Page) {
 
 /** Accepts the terms and signs in on the sandbox's page in the popup, as a person would. */
 export async function acceptAndSignIn(page: Page, account: { mail: string; displayName: string }) {
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await press(page.getByRole('button', { name: 'Sign In' }));
   await expect(page.getByText('TERMS OF SERVICE')).toBeVisible();
   const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'ACCEPT' }).click();
+  await press(page.getByRole('button', { name: 'ACCEPT' }));
   const popup = await popupOpened;
+  // The sandbox's page names the demo accounts' password; a person reads it there.
+  await expect(popup.getByText(/Every demo account below signs in with the password/)).toHaveText(
+    `Every demo account below signs in with the password ${demoPassword()}.`,
+  );
   await popup.getByLabel(account.displayName, { exact: true }).check();
-  await popup.getByLabel('Password').fill(demoPassword());
+  await typeInto(popup.getByLabel('Password'), demoPassword());
   const closed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await press(popup.getByRole('button', { name: 'Sign in' }));
   await closed;
   await expect(page.getByText('PIN CONFIGURATION')).toBeVisible();
 }
 
 export async function setUpPin(page: Page, pin: string, confirmation = pin) {
-  await page.getByLabel('ENTER PIN', { exact: true }).fill(pin);
-  await page.getByLabel('CONFIRM PIN', { exact: true }).fill(confirmation);
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await typeInto(page.getByLabel('ENTER PIN', { exact: true }), pin);
+  await typeInto(page.getByLabel('CONFIRM PIN', { exact: true }), confirmation);
+  await press(page.getByRole('button', { name: 'SUBMIT' }));
 }
 
 export async function expectShell(page: Page) {
@@ -52,7 +57,7 @@ export async function expectShell(page: Page) {
 }
 
 export async function enterUnlockPin(page: Page, digits: string) {
-  await page.getByLabel('PIN', { exact: true }).pressSequentially(digits);
+  await typeInto(page.getByLabel('PIN', { exact: true }), digits);
 }
 
 /** How many values the web's encrypted storage holds (the token set and the PIN). */
@@ -151,7 +156,7 @@ export const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first();
 
 export async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
+  await press(page.getByRole('button', { name: 'Open menu' }));
   await expect(page.getByRole('menuitem', { name: 'Signout' })).toBeVisible();
 }
 
@@ -177,4 +182,24 @@ export async function sandboxLists(mail: string) {
     expect(answer.ok).toBe(true);
     return ((await answer.json()) as { value: SandboxListItem[] }).value;
   };
+}
+
+/** The quote search form filled as a person does for the demo account's quotes, then sent. */
+export async function searchDemoQuotes(page: Page) {
+  const account = page.getByLabel('Account No', { exact: true });
+  await account.click();
+  await account.pressSequentially('TRV10045');
+  await expect(account).toHaveValue('TRV10045');
+  for (const [label, option] of [
+    ['Sales Organization(s)', 'U001'],
+    ['Quote Type(s)', 'RFQ'],
+    ['Quote Reason Type(s)', 'BID'],
+  ]) {
+    await page.getByRole('button', { name: label, exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: `Select ${label}` });
+    await sheet.getByRole('checkbox', { name: option }).click();
+    await sheet.getByRole('button', { name: 'SELECT' }).click();
+    await expect(sheet).toHaveCount(0);
+  }
+  await page.getByRole('button', { name: 'SEARCH QUOTE', exact: true }).click();
 }

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { checkScreen } from './screenChecks';
 
 test('the web app opens on the splash picture, served under a strict content policy', async ({
   page,
@@ -9,5 +10,5 @@ test('the web app opens on the splash picture, served under a strict content pol
   expect(policy).toContain("object-src 'none'");
   expect(policy).not.toContain('unsafe-eval');
   await expect(page.getByRole('img', { name: 'RuZerure' }).first()).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/splash.png' });
+  await checkScreen(page, 'splash');
 });

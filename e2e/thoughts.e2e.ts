@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { control, signInWithPin, tab, sandboxLists, type SandboxListItem } from './signInHelpers';
+import { press, retype, typeInto } from './person';
+import { checkScreen } from './screenChecks';
 
 const USER = 'dana.whitfield@tarvel.example';
 const USER_NAME = 'Dana Whitfield';
@@ -94,7 +96,7 @@ test('thoughts: both reply lists, sharing, a post with its comments, commenting 
 
   // The home widget leads to the replies.
   await expect(page.getByText('ONE TEAM, ONE TARVEL, 100 YEARS')).toBeVisible();
-  await page.getByRole('button', { name: QUESTION }).click();
+  await press(page.getByRole('button', { name: QUESTION }));
   await expect(tab(page, 'ALL REPLIES')).toHaveAttribute('aria-selected', 'true');
 
   // ALL REPLIES: the seeded posts newest first, with authors, photos, likes and comments.
@@ -118,25 +120,25 @@ test('thoughts: both reply lists, sharing, a post with its comments, commenting 
     );
   }
   await expectPhotosShown(page);
-  await page.screenshot({ path: 'e2e/artifacts/thoughts-all-replies.png' });
+  await checkScreen(page, 'thoughts-all-replies');
 
   // MY REPLIES: the user has not shared anything yet.
-  await tab(page, 'MY REPLIES').click();
+  await press(tab(page, 'MY REPLIES'));
   await expect(page.getByText('Nothing to show here !')).toBeVisible();
 
   // A text of blanks sends nothing and stays in the input.
   const composer = page.getByPlaceholder('Write your thoughts here...');
   const beforeBlank = await lastSeq();
-  await composer.fill('   ');
-  await page.getByRole('button', { name: 'POST', exact: true }).click();
-  await composer.press('Enter');
+  await typeInto(composer, '   ');
+  await press(page.getByRole('button', { name: 'POST', exact: true }));
+  await page.keyboard.press('Enter');
   await page.waitForTimeout(500);
   await expect(composer).toHaveValue('   ');
   expect(await socialWritesSince(beforeBlank)).toEqual([]);
 
   // Sharing puts the post at the top of both tabs.
-  await composer.fill(SHARED);
-  await page.getByRole('button', { name: 'POST', exact: true }).click();
+  await retype(composer, SHARED);
+  await press(page.getByRole('button', { name: 'POST', exact: true }));
   await expect(composer).toHaveValue('');
   const mine = rows(page, 'MyThoughtsScreen').first();
   await expect(rowButtons(page, 'MyThoughtsScreen').first()).toHaveAccessibleName(
@@ -145,8 +147,8 @@ test('thoughts: both reply lists, sharing, a post with its comments, commenting 
   await expect(mine.getByText('Likes (0)')).toBeVisible();
   await expect(mine.getByText('now').or(mine.getByText(/^\d\d (sec|min)$/))).toBeVisible();
   await expectPhotosShown(page);
-  await page.screenshot({ path: 'e2e/artifacts/thoughts-my-replies.png' });
-  await tab(page, 'ALL REPLIES').click();
+  await checkScreen(page, 'thoughts-my-replies');
+  await press(tab(page, 'ALL REPLIES'));
   await expect(rowButtons(page).first()).toHaveAccessibleName(`Post by ${USER_NAME}: ${SHARED}`);
   await expect(rowButtons(page).nth(1)).toHaveAccessibleName(rowLabel(seeded.newestFirst[0]));
 
@@ -155,7 +157,7 @@ test('thoughts: both reply lists, sharing, a post with its comments, commenting 
   const openedComments = seeded.commentsOf(opened.id);
   expect(openedComments.length).toBeGreaterThanOrEqual(2);
   expect(seeded.likesOf(opened.id, USER)).toEqual([]);
-  await rows(page).filter({ hasText: OPENED }).click();
+  await press(rows(page).filter({ hasText: OPENED }));
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await expect(onScreen(page, OPENED)).toBeVisible();
   const likes = Number(opened.fields.LikeCount);
@@ -169,11 +171,11 @@ test('thoughts: both reply lists, sharing, a post with its comments, commenting 
     expect(text).toContain(String(openedComments[i].fields.Title));
   });
   await expectPhotosShown(page);
-  await page.screenshot({ path: 'e2e/artifacts/thoughts-post.png' });
+  await checkScreen(page, 'thoughts-post');
 
   // A like shows at once and is sent 3 s after the tap.
   const likeSeq = await lastSeq();
-  await page.getByRole('button', { name: 'Like', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Like', exact: true }));
   await expect(onScreen(page, `Likes (${likes + 1})`)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Unlike', exact: true })).toBeVisible();
   await page.waitForTimeout(2000);
@@ -191,9 +193,9 @@ test('thoughts: both reply lists, sharing, a post with its comments, commenting 
 
   // Two taps within 3 s end where the server already is: nothing is sent.
   const tapsSeq = await lastSeq();
-  await page.getByRole('button', { name: 'Unlike', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Unlike', exact: true }));
   await expect(onScreen(page, `Likes (${likes})`)).toBeVisible();
-  await page.getByRole('button', { name: 'Like', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Like', exact: true }));
   await expect(onScreen(page, `Likes (${likes + 1})`)).toBeVisible();
   await page.waitForTimeout(4000);
   expect(await socialWritesSince(tapsSeq)).toEqual([]);
@@ -211,12 +213,13 @@ test('thoughts: both reply lists, sharing, a post with its comments, commenting 
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   }, COMMENT);
   const input = page.getByPlaceholder('Write your comments here...');
-  await input.click();
+  await press(input);
   // Touching the input hides the post for good.
   await expect(page.getByRole('button', { name: 'COMMENTS', exact: true })).toBeVisible();
   await expect(onScreen(page, OPENED)).toHaveCount(0);
-  await input.fill(COMMENT);
-  await page.getByRole('button', { name: 'SEND', exact: true }).click();
+  await expect(input).toBeFocused();
+  await page.keyboard.type(COMMENT);
+  await press(page.getByRole('button', { name: 'SEND', exact: true }));
   await expect(input).toHaveValue('');
   const own = page.locator('[data-testid="own-comment"]', { hasText: COMMENT });
   await expect(own).toBeVisible();
@@ -237,16 +240,16 @@ test('thoughts: both reply lists, sharing, a post with its comments, commenting 
   // The composer is on again once the handler is done.
   await expect(input).toBeEditable();
   await expectPhotosShown(page);
-  await page.screenshot({ path: 'e2e/artifacts/thoughts-comment.png' });
+  await checkScreen(page, 'thoughts-comment');
 
   // Back on the replies, the reload shows the new counters.
-  await page.getByRole('button', { name: 'COMMENTS', exact: true }).click();
+  await press(page.getByRole('button', { name: 'COMMENTS', exact: true }));
   const openedRow = rows(page).filter({ hasText: OPENED });
   await expect(openedRow.getByText(`Likes (${likes + 1})`)).toBeVisible();
   await expect(openedRow.getByText(`Comment (${commentCount + 1})`)).toBeVisible();
 
   // The comment group opens the comments without the post.
-  await openedRow.getByRole('button', { name: `Comment (${commentCount + 1})` }).click();
+  await press(openedRow.getByRole('button', { name: `Comment (${commentCount + 1})` }));
   await expect(page.getByRole('button', { name: 'COMMENTS', exact: true })).toBeVisible();
   await expect(onScreen(page, OPENED)).toHaveCount(0);
   await expect(bubbles).toHaveCount(openedComments.length + 1);

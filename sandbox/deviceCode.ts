@@ -134,6 +134,7 @@ export function registerDeviceCodeFlow(app: FastifyInstance, ctx: Context, deps:
         login,
         nonce,
         hidden: { code },
+        demoPassword: ctx.settings.demoPassword,
       }),
     );
 

@@ -97,7 +97,12 @@ export function createService(
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Vary', 'Origin');
       reply.header('Access-Control-Expose-Headers', 'Retry-After, request-id, client-request-id');
-      if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+      const preflighted = request.headers['access-control-request-method'];
+      if (request.method === 'OPTIONS' && typeof preflighted === 'string') {
+        // A preflight is a round trip of its own: a latency rule for the request it asks about
+        // delays it too, without using up the rule's count, which is the requests'.
+        const slow = matchFault(ctx.faults, service, preflighted, plainUrl(request).pathname);
+        if (slow?.latencyMs) await delay(slow.latencyMs);
         const asked = request.headers['access-control-request-headers'];
         reply.header('Access-Control-Allow-Methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS');
         if (typeof asked === 'string') reply.header('Access-Control-Allow-Headers', asked);
@@ -132,8 +137,7 @@ export function createService(
     if (!rule) return;
     if (rule.times > 0) rule.times -= 1;
     if (rule.times === 0) ctx.faults.splice(ctx.faults.indexOf(rule), 1);
-    if (rule.latencyMs)
-      await new Promise((r) => setTimeout(r, Math.min(rule.latencyMs ?? 0, 120_000)));
+    if (rule.latencyMs) await delay(rule.latencyMs);
     if (rule.when === 'after') {
       request.faultAfter = rule;
       return;
@@ -258,13 +262,15 @@ export function globToRegExp(glob: string): RegExp {
   return new RegExp(`^${escaped}$`, 'i');
 }
 
+const delay = (ms: number) => new Promise((r) => setTimeout(r, Math.min(ms, 120_000)));
+
 function matchFault(
   rules: FaultRule[],
   service: ServiceName,
   method: string,
   path: string,
 ): FaultRule | undefined {
-  if (method === 'OPTIONS') return undefined;
+  if (method.toUpperCase() === 'OPTIONS') return undefined;
   // A rule with a rate that does not fire this time leaves the request to the rules after it.
   return rules.find(
     (rule) =>

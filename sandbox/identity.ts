@@ -237,7 +237,14 @@ export function createIdentity(ctx: Context): FastifyInstance {
   ) => {
     const url = plainUrl(request);
     return sendPage(reply, status, (nonce) =>
-      signInPage({ action: url.pathname + url.search, accounts: accounts(), error, login, nonce }),
+      signInPage({
+        action: url.pathname + url.search,
+        accounts: accounts(),
+        error,
+        login,
+        nonce,
+        demoPassword: ctx.settings.demoPassword,
+      }),
     );
   };
 

@@ -31,6 +31,8 @@ legend{font-size:14px;padding:0 4px}
 .account label{margin:0;display:inline}
 .account small{color:#666}
 .error{color:#e81123;font-size:14px;margin:12px 0}
+.demo{font-size:14px;background:#f3f9fd;border-left:3px solid #0067b8;padding:8px 10px;margin:0 0 8px}
+.demo code{font-size:15px;font-weight:600}
 .buttons{display:flex;gap:8px;justify-content:flex-end;margin-top:20px}
 button{padding:8px 24px;font-size:15px;border:none;cursor:pointer}
 button.primary{background:#0067b8;color:#fff}
@@ -45,6 +47,8 @@ export function signInPage(opts: {
   nonce: string;
   /** Carried through the form as it is, such as the device code being signed in */
   hidden?: Record<string, string>;
+  /** The one password of every demo account, shown on this sandbox page only. */
+  demoPassword?: string;
 }): string {
   const rows = opts.accounts
     .map((a, i) => {
@@ -65,13 +69,14 @@ export function signInPage(opts: {
 ${Object.entries(opts.hidden ?? {})
   .map(([k, v]) => `<input type="hidden" name="${escapeHtml(k)}" value="${escapeHtml(v)}">`)
   .join('\n')}
+${opts.demoPassword ? `<p class="demo" id="demo-password">Every demo account below signs in with the password <code>${escapeHtml(opts.demoPassword)}</code>.</p>` : ''}
 <fieldset><legend>Pick an account</legend>
 ${rows}
 </fieldset>
 <label for="login">Email</label>
 <input type="email" id="login" name="login" autocomplete="username" value="${escapeHtml(opts.login ?? '')}">
 <label for="password">Password</label>
-<input type="password" id="password" name="password" autocomplete="current-password">
+<input type="password" id="password" name="password" autocomplete="current-password"${opts.demoPassword ? ' aria-describedby="demo-password"' : ''}>
 ${opts.error ? `<p class="error" role="alert">${escapeHtml(opts.error)}</p>` : ''}
 <div class="buttons">
 <button type="submit" class="primary">Sign in</button>

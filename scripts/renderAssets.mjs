@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const svgDir = join(root, 'src/assets/svg');
@@ -47,6 +48,8 @@ const scaled = [
   'default_person',
   'empty_state',
   'poll_bg',
+  // The first screen: each density gets a picture its own size, not the @3x one scaled down.
+  'splash',
 ];
 
 // Full-screen soft backgrounds: a @3x device takes the @2x file, which saves half a megabyte
@@ -54,11 +57,10 @@ const scaled = [
 const backgrounds = ['bg_pattern', 'login_background', 'drawer_banner', 'anni_bg'];
 const BACKGROUND_DENSITIES = [1, 2];
 
-// Pictures with one fixed pixel size: the store icon and the full-screen splash at phone @3x, and
-// the marks the phone's launcher and launch screen draw over a colour of their own (transparent).
+// Pictures with one fixed pixel size: the store icon, and the marks the phone's launcher and
+// launch screen draw over a colour of their own (transparent).
 const fixed = [
   { svg: 'icon', png: 'icon.png', width: 1024 },
-  { svg: 'splash', png: 'splash.png', width: 1125 },
   { svg: 'adaptive_icon', png: 'adaptive_icon.png', width: 1024, transparent: true },
   { svg: 'splash_icon', png: 'splash_icon.png', width: 512, transparent: true },
 ];
@@ -136,11 +138,25 @@ const jobs = [
   ...scaled.map((name) => [name, DENSITIES]),
   ...backgrounds.map((name) => [name, BACKGROUND_DENSITIES]),
 ];
+// The pictures of the first screens and the full-screen backgrounds, in a palette of their own
+// colours where that is smaller: their soft facets lose nothing visible and the files shrink by
+// half or more.
+const PALETTED = new Set([...backgrounds, 'splash']);
+async function encode(name, rendered) {
+  const png = rendered.asPng();
+  if (!PALETTED.has(name)) return png;
+  const paletted = await sharp(png)
+    .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9, dither: 1 })
+    .toBuffer();
+  return paletted.length < png.length ? paletted : png;
+}
+
 for (const [name, densities] of jobs) {
   const base = intrinsicWidth(name);
   for (const density of densities) {
     const suffix = density === 1 ? '' : `@${density}x`;
-    writeFileSync(join(imageDir, `${name}${suffix}.png`), render(name, base * density).asPng());
+    const png = await encode(name, render(name, base * density));
+    writeFileSync(join(imageDir, `${name}${suffix}.png`), png);
     written++;
   }
 }

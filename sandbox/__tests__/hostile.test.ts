@@ -220,6 +220,33 @@ describe('fault rules', () => {
       (await fetch(list('Polls'), { headers: { Authorization: `Bearer ${bearer}` } })).status,
     ).toBe(200);
   });
+  test('a latency rule delays the preflight of the requests it matches, and keeps its count', async () => {
+    await sb.control.addFault({
+      service: 'graph',
+      method: 'PATCH',
+      path: '/v1.0/sites/*',
+      latencyMs: 300,
+      times: 1,
+    });
+    const preflight = async (method: string) => {
+      const started = Date.now();
+      const res = await fetch(list('Polls'), {
+        method: 'OPTIONS',
+        headers: {
+          Origin: 'http://localhost:8081',
+          'Access-Control-Request-Method': method,
+          'Access-Control-Request-Headers': 'authorization,content-type',
+        },
+      });
+      expect(res.status).toBe(204);
+      expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+      return Date.now() - started;
+    };
+    expect(await preflight('PATCH')).toBeGreaterThanOrEqual(290);
+    expect(await preflight('GET')).toBeLessThan(250);
+    // Still there for the PATCH itself.
+    expect(await sb.control.faults()).toHaveLength(1);
+  });
 });
 
 describe('lost answers: the service does the write, the client hears a failure', () => {

@@ -118,7 +118,13 @@ describe('the sign-in page', () => {
     expect(html).toMatch(/<label for="account-\d+">Dana Whitfield<\/label>/);
     expect(html).toContain(ACCOUNT_MANAGER);
     expect(html).not.toContain('<script>alert(1)');
-    expect(html).not.toContain(sb.demoPassword);
+    // The sandbox's own page names the demo password (a real tenant's page is the tenant's),
+    // in the text only: never in a field, an address or the form's action.
+    const note = html.match(/<p class="demo" id="demo-password">(.*?)<\/p>/)?.[1] ?? '';
+    expect(note).toContain(`<code>${sb.demoPassword}</code>`);
+    expect(html.split(sb.demoPassword)).toHaveLength(2);
+    expect(html).toMatch(/<input type="password" id="password" name="password"[^>]*>/);
+    expect(html).not.toMatch(/<input type="password"[^>]*value=/);
   });
 
   test('a wrong password shows the page again with an error; no redirect', async () => {

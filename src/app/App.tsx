@@ -15,13 +15,15 @@ import { AuthServicesProvider, type AuthScreenServices } from '../auth/AuthServi
 import { greenLight } from '../components/palette';
 import { WebColumn } from '../components/WebColumn';
 import { MS_GRAPH_URL, settings } from '../core/config';
+import { documentTitle } from '../navigation/documentTitle';
 import { linking } from '../navigation/linking';
 import { exposeNavigationProbe } from '../navigation/navigationProbe';
 import { RootSwichNavigation } from '../navigation/RootSwichNavigation';
 import { navigationRef } from '../navigation/routes';
 import { biometrics } from '../platform/biometrics';
 import { deviceIntegrity } from '../platform/deviceIntegrity';
-import { configureReachability } from '../platform/network';
+import { configureReachability } from '../platform/reachability';
+import { completeSignInPopup } from '../platform/oauthClient';
 import { ToastHost } from '../platform/toast';
 import { services } from './defaultServices';
 import { createAppStore } from './store';
@@ -31,12 +33,13 @@ configureReachability(MS_GRAPH_URL);
 // The browser journeys' export alone carries the probe; a build without the flag drops it whole.
 if (process.env.EXPO_PUBLIC_NAVIGATION_PROBE === '1') exposeNavigationProbe();
 
-// The sign-in popup loads the app at the redirect path only to hand the code back to its opener
-// (done when the OAuth adapter loads); it must show nothing and start nothing.
+// The export serves a small page of its own at the redirect path; a host that serves the app
+// there instead gets the code handed back to the opener from here, and the app shows nothing.
 const isSignInPopup =
   Platform.OS === 'web' &&
   typeof window !== 'undefined' &&
   window.location.pathname === settings.REDIRECT_URL_WEB_PATH;
+if (isSignInPopup) completeSignInPopup();
 
 function TopStrip({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
@@ -77,14 +80,18 @@ export default function App() {
       <AuthServicesProvider services={authServices}>
         <SafeAreaProvider>
           <StatusBar style="light" />
-          <WebColumn>
+          <WebColumn overlay={<ToastHost />}>
             <TopStrip>
-              <NavigationContainer ref={navigationRef} linking={linking} navigationInChildEnabled>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={documentTitle}
+                navigationInChildEnabled
+              >
                 <RootSwichNavigation />
               </NavigationContainer>
             </TopStrip>
           </WebColumn>
-          <ToastHost />
         </SafeAreaProvider>
       </AuthServicesProvider>
     </Provider>

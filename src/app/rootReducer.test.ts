@@ -33,8 +33,8 @@ const typeConstants = modules.flatMap((mod) =>
 const knownTypes = [...new Set(typeConstants.map(([, value]) => value as string))];
 
 // Triggers and the progress actions that the description leaves without a slice change.
+// FETCH_SELF_DETAILS is not among them: it marks the user's own profile request as out.
 const changeNoSlice = new Set<string>([
-  'FETCH_SELF_DETAILS',
   'CHECK_FOR_PASSWORD_CHANGE',
   'PASSWORD_CHANGED',
   'SESSION_ENDED',
@@ -59,6 +59,8 @@ const changeNoSlice = new Set<string>([
   'CHECK_LIKE_BY_USER',
   'LIKE_POST',
   'UNLIKE_POST',
+  // Settling a like that no list shows (as from the initial state) has nothing to change.
+  'SETTLE_POST_LIKE_COUNT',
   'FETCH_POWERAPPS_DATA',
   'CHECK_IF_ACCOUNT_MANAGER',
   'FETCH_POWER_APPS_ICON',
@@ -88,6 +90,7 @@ const anyPayload = {
   // The trigger that start actions carry, with what the write-progress entries read from it.
   action: {
     payload: {
+      id: '1',
       liked: { fields: { SocialPostId: '1' } },
       unLikePatch: { unlike: { postId: '1' } },
       comment: { fields: { SocialPostId: '1', ClientRequestId: 'c1' } },

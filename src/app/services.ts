@@ -1,9 +1,8 @@
-import { randomUUID } from 'expo-crypto';
-
 import { AuthManager, buildAuthorizationRequest, type AuthConfigRecord } from '../auth/AuthManager';
 import { GraphAuthProvider } from '../auth/GraphAuthProvider';
 import type { AppConfig } from '../core/config';
 import type { ModalAlert } from '../platform/alertTypes';
+import { newRequestId } from '../platform/requestId';
 import type { BinaryFetcher, KeyValueStore, OAuthClient, SecureStorage } from '../platform/types';
 import { FeedClient, GraphManager, QuoteClient, type Services } from '../services';
 import type { Sleep } from '../services/middleware';
@@ -51,7 +50,7 @@ export function createServices(options: CreateServicesOptions): AppServices {
     graphUrl,
     tokens: graphAuthProvider,
     binaryFetcher: adapters.binaryFetcher,
-    newRequestId: options.newRequestId ?? randomUUID,
+    newRequestId: options.newRequestId ?? newRequestId,
     sleep: options.sleep,
     now: () => new Date(now()),
   });

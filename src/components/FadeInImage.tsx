@@ -10,6 +10,7 @@ type Props = Omit<ImageProps, 'onLoad' | 'onError'> & {
 // so that nothing stays invisible.
 export function FadeInImage({ duration = 500, style, ...props }: Props) {
   const [opacity] = useState(() => new Animated.Value(0));
+  const named = Boolean(props.accessibilityLabel || props['aria-label']);
   const reveal = (ms: number) => () =>
     Animated.timing(opacity, {
       toValue: 1,
@@ -18,7 +19,11 @@ export function FadeInImage({ duration = 500, style, ...props }: Props) {
     }).start();
   return (
     <Animated.Image
-      accessibilityRole="image"
+      // A named picture is an image to screen readers; one without a name only decorates the
+      // control or text beside it and stays out of their way.
+      {...(named
+        ? { accessibilityRole: 'image' as const }
+        : { accessible: false, 'aria-hidden': true, importantForAccessibility: 'no' as const })}
       accessibilityIgnoresInvertColors
       {...props}
       onLoad={reveal(duration)}

@@ -11,11 +11,15 @@ const BAND_TOP = 0.32;
 const BAND_BOTTOM = 0.55;
 
 // The sheet is open when its owner first shows it; once closed it stays closed until the owner
-// stops showing it (its error flag clears) and shows it anew, which remounts it.
-export function NewsErrorSheet() {
+// stops showing it (its error flag clears) and shows it anew, which remounts it. `onClose` tells
+// an owner that keeps the error in the store that the user has seen it.
+export function NewsErrorSheet({ onClose }: { onClose?: () => void } = {}) {
   const { height } = useWindowDimensions();
   const [open, setOpen] = useState(true);
-  const close = () => setOpen(false);
+  const close = () => {
+    setOpen(false);
+    onClose?.();
+  };
 
   return (
     <Sheet

@@ -1,9 +1,5 @@
-import {
-  createMaterialTopTabNavigator,
-  type MaterialTopTabBarProps,
-} from '@react-navigation/material-top-tabs';
-import type { ParamListBase } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType } from 'react';
+import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { grayDark, grayLighter, greenLight, white } from './palette';
@@ -66,36 +62,6 @@ export function TopTabBar({ state, descriptors, navigation }: MaterialTopTabBarP
       />
     </View>
   );
-}
-
-const topTabBar = (props: MaterialTopTabBarProps) => <TopTabBar {...props} />;
-
-export type TopTab<P extends ParamListBase> = {
-  name: Extract<keyof P, string>;
-  label: string;
-  component: ComponentType;
-};
-
-/**
- * A top-tab navigator drawn with this bar, each tab labelled with its title. Each feature makes
- * its own, so a bar moves only among that feature's screens.
- */
-export function createTopTabs<P extends ParamListBase>(tabs: readonly TopTab<P>[]) {
-  const Tabs = createMaterialTopTabNavigator<P>();
-  return function TopTabs() {
-    return (
-      <Tabs.Navigator tabBar={topTabBar}>
-        {tabs.map(({ name, label, component }) => (
-          <Tabs.Screen
-            key={name}
-            name={name}
-            component={component}
-            options={{ tabBarLabel: label, title: label }}
-          />
-        ))}
-      </Tabs.Navigator>
-    );
-  };
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
 
-type Props = { children: ReactNode };
+type Props = { children: ReactNode; overlay?: ReactNode };
 
 // On a phone the window is the column.
-export function WebColumn({ children }: Props) {
-  return <>{children}</>;
+export function WebColumn({ children, overlay }: Props) {
+  return (
+    <>
+      {children}
+      {overlay}
+    </>
+  );
 }

@@ -54,6 +54,7 @@ export {
   redOffline,
   redOfflineBackground,
   outlookBlue,
+  grayOnDark,
   teamsPurple,
   backdrop,
   shadowSoft,
@@ -68,10 +69,18 @@ export { tarvelMediaPlaceholderImage } from './tarvelMediaPlaceholderImage';
 export { LoadingItem } from './LoadingItem';
 export { BGContainer } from './BGContainer';
 export { EmptyScreen } from './EmptyScreen';
+export { ErrorView } from './ErrorView';
 export { WebColumn } from './WebColumn';
+export { KeyboardDismissArea } from './KeyboardDismissArea';
+export { Main } from './landmarks';
+export { BackButton } from './BackButton';
+export { ListItem, ListItemCell } from './listItems';
+export { webAria } from './webAria';
+export { Choice } from './Choice';
+export type { WebAria } from './webAria';
 export { setTime } from './time';
 export type { TimeInput } from './time';
-export { removeUnicode } from './text';
+export { prepareRichText, removeUnicode } from './text';
 export { Sheet, SheetClose } from './Sheet';
 export type { SheetProps } from './Sheet';
 export { Shimmer, ShimmerLine } from './Shimmer';

@@ -1,56 +1,36 @@
-export const palette = {
-  // The brand's colours.
-  black: '#000000',
-  gray: '#202020',
-  grayDark: '#262626',
-  grayLight: '#404040',
-  grayLighter: '#898989',
-  grayBackground: '#f0f5fb',
-  grayLightBG: '#f4f4f4',
-  greenDark: '#51c363',
-  greenLight: '#44B85C',
-  greenLighter: '#67C674',
-  whiteGreen: '#a6cfba',
-  redDark: '#f0162f',
-  redLight: '#ffadad',
-  colorYellow: '#ffdd10',
+import {
+  brandPalette,
+  contrastVariants,
+  highContrastPalette,
+  type PaletteColor,
+} from './paletteValues';
 
-  white: '#ffffff',
-  transparent: 'transparent',
+export type { PaletteColor } from './paletteValues';
 
-  // Rules, borders and quiet fills, each named for where it is drawn.
-  grayHint: '#c4c4c4',
-  grayDash: '#c8c8c8',
-  grayHairline: '#d0d0d0',
-  grayPinLine: '#d3d3d3',
-  grayFooterLine: '#d6d6d6',
-  grayDivider: '#d8d8d8',
-  grayTickerLine: '#d9d9d9',
-  grayRule: '#dddddd',
-  grayPanelLine: '#e2e2e2',
-  grayDividerLight: '#e3e3e3',
-  grayCardLine: '#e6e6e6',
-  grayTrack: '#ececec',
-  grayTrackLight: '#f7f7f7',
-  grayDisabled: '#f2f2f2',
-  greenSelection: '#eef9ef',
-  greenPale: '#c9efcf',
-  greenBright: '#7dff8f',
-  bubbleOwn: '#e1e7ef',
-  redOffline: '#a8071a',
-  redOfflineBackground: '#ffe3e3',
-  outlookBlue: '#0078d4',
-  teamsPurple: '#5059c9',
+// The browser version: a colour that has a high-contrast variant is a CSS custom property, and one
+// style rule switches all of them when the system asks for more contrast (prefers-contrast), so
+// no style sheet of the app is made twice and a change of the setting shows at once.
+const variable = (name: PaletteColor) => `--rz-${name}`;
 
-  // Translucent layers.
-  backdrop: 'rgba(0, 0, 0, 0.4)',
-  shadowSoft: 'rgba(0, 0, 0, 0.12)',
-  whiteVeil: 'rgba(255, 255, 255, 0.85)',
-  shimmerClear: 'rgba(255, 255, 255, 0)',
-  shimmerBand: 'rgba(255, 255, 255, 0.7)',
-} as const;
+function installContrastRule() {
+  if (typeof document === 'undefined' || document.getElementById('rz-contrast')) return;
+  const declarations = (values: Readonly<Record<PaletteColor, string>>) =>
+    contrastVariants.map((name) => `${variable(name)}: ${values[name]};`).join(' ');
+  const rule = document.createElement('style');
+  rule.id = 'rz-contrast';
+  rule.textContent = `:root { ${declarations(brandPalette)} } @media (prefers-contrast: more) { :root { ${declarations(highContrastPalette)} } }`;
+  document.head.appendChild(rule);
+}
+installContrastRule();
 
-export type PaletteColor = keyof typeof palette;
+export const palette = Object.fromEntries(
+  (Object.keys(brandPalette) as PaletteColor[]).map((name) => [
+    name,
+    contrastVariants.includes(name)
+      ? `var(${variable(name)}, ${brandPalette[name]})`
+      : brandPalette[name],
+  ]),
+) as { readonly [K in PaletteColor]: string };
 
 export const {
   black,
@@ -90,6 +70,7 @@ export const {
   redOffline,
   redOfflineBackground,
   outlookBlue,
+  grayOnDark,
   teamsPurple,
   backdrop,
   shadowSoft,
@@ -98,19 +79,4 @@ export const {
   shimmerBand,
 } = palette;
 
-type ColorPair = readonly [string, string];
-
-// The poll result bars, start and end of each gradient: warm for the first half of the options,
-// cool for the rest.
-export const pollBarColors: { warm: readonly ColorPair[]; cool: readonly ColorPair[] } = {
-  warm: [
-    ['#c1a628', '#d09116'],
-    ['#d9bf47', '#c0a038'],
-    ['#e3ca56', '#d1b043'],
-  ],
-  cool: [
-    ['#28cda2', '#097d7f'],
-    ['#4fdcb7', '#1eb28d'],
-    ['#5ff4cd', '#29cca2'],
-  ],
-};
+export { pollBarColors } from './paletteValues';

@@ -4,10 +4,11 @@ import { useEffect } from 'react';
 
 import { DrawerMenu } from './shell/DrawerMenu';
 import { Header } from './shell/Header';
-import { PowerAppsTabNavigation } from '../features/apps/screens/PowerAppsTabs';
+import { PowerAppsTabNavigation } from './featureScreens';
 import { replayPendingShellLink } from './linking';
 import { TabNavigator } from './TabNavigator';
 import type { DrawerParamList, DrawerStackParamList, ShellStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const DrawerStack = createNativeStackNavigator<DrawerStackParamList>();
@@ -17,7 +18,7 @@ export function RootStackNavigation() {
   return (
     <ShellStack.Navigator screenOptions={{ headerShown: false }}>
       <ShellStack.Screen name="RuZerure" component={TabNavigator} />
-      <ShellStack.Screen name="PowerApp" component={PowerAppsTabNavigation} />
+      <ShellStack.Screen name="PowerApp" component={PowerAppsTabNavigation} layout={screenLayout} />
     </ShellStack.Navigator>
   );
 }

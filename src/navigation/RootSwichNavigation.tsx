@@ -1,17 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { AuthLoadingScreen } from '../auth/screens/AuthLoadingScreen';
 import { LoginScreen } from '../auth/screens/LoginScreen';
 import { LoginWithFingerprintScreen } from '../auth/screens/LoginWithFingerprintScreen';
-import { SignInScreen } from '../auth/screens/SignInScreen';
 import { SplashScreen } from '../auth/screens/SplashScreen';
 import { selectIsUserSignedIn } from '../core/signIn/signInReducer';
 import { useAppSelector } from '../core/state';
 import { appLifecycle, type AppLifecycle } from '../platform/appLifecycle';
-import { MyDrawer } from './MyDrawer';
+import { preloadShell, ShellScreen, SignInScreen } from './rootScreens';
 import { useSplashShowing } from './splash';
 import type { RootSwitchParamList } from './routes';
 import { useIdleLock } from './useIdleLock';
+import { screenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator<RootSwitchParamList>();
 
@@ -27,22 +28,36 @@ export function RootSwichNavigation({ lifecycle = appLifecycle, now }: Props) {
   const splashShowing = useSplashShowing();
   const isUserSignedIn = useAppSelector(selectIsUserSignedIn);
   useIdleLock(lifecycle, now);
+  // Once the first screen is on the glass, the shell is fetched while the splash shows.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(preloadShell, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {splashShowing ? <Stack.Screen name="SplashScreen" component={SplashScreen} /> : null}
-      {isUserSignedIn ? null : (
-        <>
-          <Stack.Screen name="AuthLoadingScreen" component={AuthLoadingScreen} options={locked} />
-          <Stack.Screen name="SignInScreen" component={SignInScreen} options={locked} />
-          <Stack.Screen
-            name="LoginWithFingerprint"
-            component={LoginWithFingerprintScreen}
-            options={locked}
-          />
-          <Stack.Screen name="LoginScreen" component={LoginScreen} options={locked} />
-        </>
-      )}
-      <Stack.Screen name="RootStack" component={MyDrawer} />
+      {/* The shell draws its own landmarks around the screen it shows. */}
+      <Stack.Group screenLayout={screenLayout}>
+        {splashShowing ? <Stack.Screen name="SplashScreen" component={SplashScreen} /> : null}
+        {isUserSignedIn ? null : (
+          <>
+            <Stack.Screen name="AuthLoadingScreen" component={AuthLoadingScreen} options={locked} />
+            <Stack.Screen name="SignInScreen" component={SignInScreen} options={locked} />
+            <Stack.Screen
+              name="LoginWithFingerprint"
+              component={LoginWithFingerprintScreen}
+              options={locked}
+            />
+            <Stack.Screen name="LoginScreen" component={LoginScreen} options={locked} />
+          </>
+        )}
+      </Stack.Group>
+      <Stack.Screen name="RootStack" component={ShellScreen} />
     </Stack.Navigator>
   );
 }

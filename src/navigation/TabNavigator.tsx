@@ -1,21 +1,23 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { MoreScreen } from '../features/apps/screens/MoreScreen';
 import { NotificationsScreen } from '../features/home/screens/NotificationsScreen';
-import { NewsDetailsScreen } from '../features/news/screens/NewsDetailsScreen';
-import { EmployeeDetailsScreen } from '../features/people/screens/EmployeeDetailsScreen';
-import { PeopleScreen } from '../features/people/screens/PeopleScreen';
-import { PollDetailsScreen } from '../features/polls/screens/PollDetailsScreen';
-import { QuotePartDetailsScreen } from '../features/quote/screens/QuotePartDetailsScreen';
-import { QuoteResultsScreen } from '../features/quote/screens/QuoteResultsScreen';
-import { QuoteSearchScreen } from '../features/quote/screens/QuoteSearchScreen';
-import { SearchPartDetailsScreen } from '../features/quote/screens/SearchPartDetailsScreen';
-import { CommentsScreen } from '../features/thoughts/screens/CommentsScreen';
-import { ThoughtsScreen } from '../features/thoughts/screens/ThoughtsScreen';
+import {
+  CommentsScreen,
+  EmployeeDetailsScreen,
+  MoreScreen,
+  NewsDetailsScreen,
+  NewsTabNavigation,
+  PeopleScreen,
+  PollDetailsScreen,
+  QuotePartDetailsScreen,
+  QuoteResultsScreen,
+  QuoteSearchScreen,
+  SearchPartDetailsScreen,
+  ThoughtsScreen,
+} from './featureScreens';
 import { HomeRoute } from './homeRoute';
 import { Footer } from './shell/Footer';
-import { NewsTabNavigation } from '../features/news/screens/NewsTabs';
 import type {
   HomeStackParamList,
   MoreStackParamList,
@@ -24,6 +26,7 @@ import type {
   QuoteStackParamList,
   TabParamList,
 } from './routes';
+import { screenLayout } from './screenLayout';
 
 const noHeaders = { headerShown: false } as const;
 
@@ -89,6 +92,7 @@ export function TabNavigator() {
   return (
     <Tabs.Navigator
       screenOptions={{ headerShown: false }}
+      screenLayout={screenLayout}
       tabBar={(props) => <Footer {...props} />}
     >
       <Tabs.Screen name="HOME" component={HomeStackScreen} />

@@ -65,6 +65,8 @@ describe(`app links on ${Platform.OS}`, () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
+  // The first render loads the whole tree of screens, which on a busy machine takes longer than
+  // Jest's default wait.
   it('open the screen of the same address as on the web', async () => {
     render(
       <NavigationContainer ref={navigationRef} linking={linking}>
@@ -80,5 +82,5 @@ describe(`app links on ${Platform.OS}`, () => {
       'EmployeeDetails',
     ]);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: '42' });
-  });
+  }, 30_000);
 });

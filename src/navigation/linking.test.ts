@@ -62,19 +62,25 @@ describe('addresses of the shell', () => {
     ['/home', [...TABS, 'HOME', 'Home']],
     ['/home/thoughts', [...TABS, 'HOME', 'ThoughtsScreen', 'ThoughtOfTheDayScreen']],
     ['/home/thoughts/mine', [...TABS, 'HOME', 'ThoughtsScreen', 'MyThoughtsScreen']],
-    ['/home/thoughts/comments', [...TABS, 'HOME', 'CommentsScreen']],
+    ['/home/thoughts/comments/7?thoughtDetails=true', [...TABS, 'HOME', 'CommentsScreen']],
     ['/home/announcements', [...TABS, 'HOME', 'NotificationsScreen']],
     ['/home/polls', [...TABS, 'HOME', 'PollDetailsScreen', 'PollToDoScreen']],
     ['/home/polls/history', [...TABS, 'HOME', 'PollDetailsScreen', 'PollHistoryScreen']],
-    ['/home/news-details', [...TABS, 'HOME', 'NewsDetailsScreen']],
+    ['/home/news-details/n-1?isNews=true', [...TABS, 'HOME', 'NewsDetailsScreen']],
     ['/news', [...TABS, 'NEWS', 'News', 'NewsScreen']],
     ['/news/media', [...TABS, 'NEWS', 'News', 'MediaCoverageScreen']],
-    ['/news/details', [...TABS, 'NEWS', 'NewsDetailsScreen']],
+    ['/news/details/12?isNews=false', [...TABS, 'NEWS', 'NewsDetailsScreen']],
     ['/people', [...TABS, 'PEOPLE', 'People']],
     ['/people/employee/42', [...TABS, 'PEOPLE', 'EmployeeDetails']],
     ['/quote', [...TABS, 'QUOTE', 'QuoteSearch']],
-    ['/quote/results', [...TABS, 'QUOTE', 'QuoteResults']],
-    ['/quote/lines', [...TABS, 'QUOTE', 'QuotePartDetails']],
+    [
+      '/quote/results?soldToAccountNo=TRV10045&salesOrg=C001%2CU001&quoteType=RFQ&quoteReasonType=BID&pageSize=20&pageNum=2',
+      [...TABS, 'QUOTE', 'QuoteResults'],
+    ],
+    [
+      '/quote/lines?quoteNumber=Q-1&pageNum=1&pageSize=20&quotedMFRPartNumber=ATMEGA&accountNo=TRV10045',
+      [...TABS, 'QUOTE', 'QuotePartDetails'],
+    ],
     ['/quote/parts', [...TABS, 'QUOTE', 'SearchPartDetails']],
     ['/more', [...TABS, 'MORE', 'More']],
     ['/apps', [...SHELL, 'PowerApp', 'MyThoughtsScreen']],
@@ -82,6 +88,38 @@ describe('addresses of the shell', () => {
   ])('%s leads to %j and back to itself', (path, screens) => {
     expect(chain(path).map(([name]) => name)).toEqual(screens);
     expect(getPathFromState(getStateFromPath(path, config)!, config)).toBe(path);
+  });
+
+  // What each detail screen needs to load itself again, read back from its address.
+  test.each([
+    [
+      '/home/thoughts/comments/7?thoughtDetails=false',
+      { name: 'CommentsScreen', params: { postId: '7', thoughtDetails: false } },
+    ],
+    [
+      '/news/details/12?isNews=false',
+      { name: 'NewsDetailsScreen', params: { id: '12', isNews: false } },
+    ],
+    [
+      '/quote/results?soldToAccountNo=TRV10045&salesOrg=U001&quoteType=RFQ&quoteReasonType=BID&pageSize=20&pageNum=3',
+      {
+        name: 'QuoteResults',
+        params: {
+          soldToAccountNo: 'TRV10045',
+          salesOrg: 'U001',
+          quoteType: 'RFQ',
+          quoteReasonType: 'BID',
+          pageSize: 20,
+          pageNum: 3,
+        },
+      },
+    ],
+    [
+      '/quote/results?soldToAccountNo=TRV10045&pageNum=-4&pageSize=x',
+      { name: 'QuoteResults', params: { soldToAccountNo: 'TRV10045', pageNum: 1, pageSize: 1 } },
+    ],
+  ])('%s gives the screen %j', (path, expected) => {
+    expect(leaf(path)).toEqual(expected);
   });
 
   test('a person’s address carries the directory id', () => {
@@ -106,25 +144,26 @@ describe('what the address bar shows', () => {
   const post = { id: '7', fields: { Title: 'Hello', CommentCount: 1 } };
   const entry = { id: 'n-1', title: 'Quarterly results' };
 
-  // Records have no text form: they stay out of the address, only their names show.
+  // Records have no text form: they stay out of the address, and the ids that find them again
+  // go in; no parameter is left empty.
   test.each([
     [
       'HOME',
       'CommentsScreen',
-      '/home/thoughts/comments?item=&index=&thoughtDetails=',
-      { item: post, index: 2, thoughtDetails: true },
+      '/home/thoughts/comments/7?thoughtDetails=true',
+      { postId: '7', item: post, index: 2, thoughtDetails: true },
     ],
     [
       'HOME',
       'NewsDetailsScreen',
-      '/home/news-details?NewsDetailPage=&isNews=',
-      { NewsDetailPage: entry, isNews: true },
+      '/home/news-details/n-1?isNews=true',
+      { id: 'n-1', NewsDetailPage: entry, isNews: true },
     ],
     [
       'NEWS',
       'NewsDetailsScreen',
-      '/news/details?NewsDetailPage=&isNews=',
-      { NewsDetailPage: entry, isNews: false },
+      '/news/details/n-1?isNews=false',
+      { id: 'n-1', NewsDetailPage: entry, isNews: false },
     ],
     [
       'PEOPLE',
@@ -136,14 +175,29 @@ describe('what the address bar shows', () => {
     [
       'QUOTE',
       'QuoteResults',
-      '/quote/results?payload=',
-      { payload: { soldToAccountNo: 'TRV10045' } },
+      '/quote/results?soldToAccountNo=TRV10045&salesOrg=U001&quoteType=RFQ&quoteReasonType=BID&pageSize=20&pageNum=1',
+      {
+        soldToAccountNo: 'TRV10045',
+        salesOrg: 'U001',
+        quoteType: 'RFQ',
+        quoteReasonType: 'BID',
+        pageSize: 20,
+        pageNum: 1,
+        asked: true,
+      },
     ],
     [
       'QUOTE',
       'QuotePartDetails',
-      '/quote/lines?accountNo=TRV10045&linePayload=',
-      { accountNo: 'TRV10045', linePayload: { quoteNumber: 'Q-1' } },
+      '/quote/lines?quoteNumber=Q-1&pageNum=1&pageSize=20&customerPartnumber=C-9&accountNo=TRV10045',
+      {
+        quoteNumber: 'Q-1',
+        pageNum: 1,
+        pageSize: 20,
+        customerPartnumber: 'C-9',
+        accountNo: 'TRV10045',
+        asked: true,
+      },
     ],
     [
       'QUOTE',

@@ -7,6 +7,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { guardHistory } from '../platform/historyGuard';
 import { navigationRef } from './routes';
 import type {
   HomeStackParamList,
@@ -16,11 +17,16 @@ import type {
   TabParamList,
 } from './routes';
 
-const empty = () => '';
-const newsDetailsText = { NewsDetailPage: empty, isNews: empty };
-
-// Every screen has an address. Records passed as params (a post, a news item, a search request)
-// have no text form, so they stay out of the address.
+// Every screen has an address that opens it again: the ids and search terms a screen needs are
+// in it, and the records that a tap on a list row passes along stay out (the screen loads them
+// by id). The library leaves a param whose text is 'undefined' out of the address.
+const leftOut = () => 'undefined';
+const flag = (text: string) => text === 'true';
+const page = (text: string) => {
+  const number = Number(text);
+  return Number.isInteger(number) && number >= 1 ? number : 1;
+};
+const newsDetails = { stringify: { NewsDetailPage: leftOut }, parse: { isNews: flag } };
 
 const homeScreens: PathConfigMap<HomeStackParamList> = {
   Home: '',
@@ -29,26 +35,35 @@ const homeScreens: PathConfigMap<HomeStackParamList> = {
     screens: { ThoughtOfTheDayScreen: '', MyThoughtsScreen: 'mine' },
   },
   CommentsScreen: {
-    path: 'thoughts/comments',
-    stringify: { item: empty, index: empty, thoughtDetails: empty },
+    path: 'thoughts/comments/:postId',
+    stringify: { item: leftOut, index: leftOut },
+    parse: { thoughtDetails: flag },
   },
   NotificationsScreen: 'announcements',
   PollDetailsScreen: {
     path: 'polls',
     screens: { PollHistoryScreen: 'history', PollToDoScreen: '' },
   },
-  NewsDetailsScreen: { path: 'news-details', stringify: newsDetailsText },
+  NewsDetailsScreen: { path: 'news-details/:id', ...newsDetails },
 };
 
 const newsScreens: PathConfigMap<NewsStackParamList> = {
   News: { path: '', screens: { NewsScreen: '', MediaCoverageScreen: 'media' } },
-  NewsDetailsScreen: { path: 'details', stringify: newsDetailsText },
+  NewsDetailsScreen: { path: 'details/:id', ...newsDetails },
 };
 
 const quoteScreens: PathConfigMap<QuoteStackParamList> = {
   QuoteSearch: '',
-  QuoteResults: { path: 'results', stringify: { payload: empty } },
-  QuotePartDetails: { path: 'lines', stringify: { linePayload: empty } },
+  QuoteResults: {
+    path: 'results',
+    stringify: { asked: leftOut },
+    parse: { pageNum: page, pageSize: page },
+  },
+  QuotePartDetails: {
+    path: 'lines',
+    stringify: { asked: leftOut },
+    parse: { pageNum: page, pageSize: page },
+  },
   SearchPartDetails: 'parts',
 };
 
@@ -110,6 +125,17 @@ function shellIsFocused(): boolean {
   const root = navigationRef.getRootState();
   return root?.routes[root.index]?.name === 'RootStack';
 }
+
+// The browser's back and forward buttons restore entries as they were recorded, so they too must
+// keep the shell and the sign-in side apart: from the shell they never reach a sign-in or unlock
+// screen, and from those screens they reach nothing of the app at all (as a phone's back action
+// there leaves the app).
+guardHistory((address) => {
+  if (!navigationRef.isReady()) return false;
+  if (!shellIsFocused()) return true;
+  const state = getStateFromPath(address, config);
+  return !isShellState(state);
+});
 
 type AddressState = ReturnType<typeof getStateFromPath>;
 

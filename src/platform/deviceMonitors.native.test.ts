@@ -3,7 +3,8 @@ import { AppState, DeviceEventEmitter, Platform } from 'react-native';
 
 import { appLifecycle } from './appLifecycle';
 import { keyboardMonitor } from './keyboard';
-import { configureReachability, networkMonitor } from './network';
+import { networkMonitor } from './network';
+import { configureReachability } from './reachability';
 
 const netInfo = jest.mocked(NetInfo);
 

@@ -6,6 +6,7 @@ import {
   type AuthRequestPromptOptions,
   type TokenResponse as ExpoTokenResponse,
 } from 'expo-auth-session';
+import { maybeCompleteAuthSession } from 'expo-web-browser';
 
 import type { AuthorizationRequest, OAuthClient, TokenResponse } from './types';
 
@@ -134,4 +135,9 @@ export function createBrowserOAuthClient(
     },
     refresh: refreshTokens,
   };
+}
+
+/** In the sign-in popup: hands the redirect back to the window that opened it. */
+export function completeAuthSession(): void {
+  maybeCompleteAuthSession();
 }

@@ -1,4 +1,4 @@
-import { Client, ResponseType, type GraphRequest } from '@microsoft/microsoft-graph-client';
+import type { Client } from '@microsoft/microsoft-graph-client';
 
 import type { AccessTokenSource } from './accessToken';
 import type { AppConfig } from '../core/config';
@@ -29,7 +29,9 @@ import { BinaryAnswerError } from '../platform/binaryFetcher';
 import type { BinaryFetcher } from '../platform/types';
 import { decodeAnswer, ignored, readAnswer, type Decoder } from './decode';
 import { failureFromErrorBody, toFailureRecord } from './failure';
-import { buildMiddlewareChain, type Sleep } from './middleware';
+import type * as GraphClientModule from './graphClient';
+import { loadGraphClient } from './loadGraphClient';
+import type { Sleep } from './middleware';
 import { encodeQueryValue, odataString, pathSegment, utcSecondsText } from './odata';
 import {
   accountManager,
@@ -67,37 +69,43 @@ const USER_FIELDS =
 // A request sent without a decoder answers what came, unchecked, for callers that only look at it.
 const unchecked: Decoder<unknown> = (value) => value;
 
-// One request on the shared client. Options are percent-encoded here because the library
-// places OData values into the URL as they are.
-export class GraphRequestBuilder {
-  private readonly request: GraphRequest;
+type LoadedClient = typeof GraphClientModule & { client: Client };
 
-  constructor(client: Client, path: string) {
-    this.request = client.api(path).responseType(ResponseType.RAW);
+// One request on the shared client, recorded here and sent by the client's module once it has
+// loaded. Options are percent-encoded here because the library places OData values into the URL
+// as they are.
+export class GraphRequestBuilder {
+  private readonly planned: GraphClientModule.RequestSpec;
+
+  constructor(
+    private readonly client: () => Promise<LoadedClient>,
+    path: string,
+  ) {
+    this.planned = { path, options: [], headers: [] };
   }
 
   select(fields: string): this {
-    this.request.select(encodeQueryValue(fields));
+    this.planned.options.push(['select', encodeQueryValue(fields)]);
     return this;
   }
 
   expand(value: string): this {
-    this.request.expand(encodeQueryValue(value));
+    this.planned.options.push(['expand', encodeQueryValue(value)]);
     return this;
   }
 
   filter(value: string): this {
-    this.request.filter(encodeQueryValue(value));
+    this.planned.options.push(['filter', encodeQueryValue(value)]);
     return this;
   }
 
   orderby(value: string): this {
-    this.request.orderby(encodeQueryValue(value));
+    this.planned.options.push(['orderby', encodeQueryValue(value)]);
     return this;
   }
 
   header(name: string, value: string): this {
-    this.request.header(name, value);
+    this.planned.headers.push([name, value]);
     return this;
   }
 
@@ -105,35 +113,38 @@ export class GraphRequestBuilder {
   get(): Promise<unknown>;
   get<T>(decode: Decoder<T>): Promise<T>;
   get(decode: Decoder<unknown> = unchecked): Promise<unknown> {
-    return this.run(() => this.request.get(), decode);
+    return this.run('GET', undefined, decode);
   }
 
   post(body: JsonBody): Promise<unknown>;
   post<T>(body: JsonBody, decode: Decoder<T>): Promise<T>;
   post(body: JsonBody, decode: Decoder<unknown> = unchecked): Promise<unknown> {
-    return this.run(
-      () => this.request.header('Content-Type', 'application/json').post(body),
-      decode,
-    );
+    return this.header('Content-Type', 'application/json').run('POST', body, decode);
   }
 
   update(body: JsonBody): Promise<unknown>;
   update<T>(body: JsonBody, decode: Decoder<T>): Promise<T>;
   update(body: JsonBody, decode: Decoder<unknown> = unchecked): Promise<unknown> {
-    return this.run(
-      () => this.request.header('Content-Type', 'application/json').patch(body),
-      decode,
-    );
+    return this.header('Content-Type', 'application/json').run('PATCH', body, decode);
   }
 
   delete(): Promise<void> {
-    return this.run(() => this.request.delete(), ignored);
+    return this.run('DELETE', undefined, ignored);
   }
 
-  private async run<T>(send: () => Promise<Response>, decode: Decoder<T>): Promise<T> {
+  private async run<T>(
+    method: GraphClientModule.Method,
+    body: JsonBody | undefined,
+    decode: Decoder<T>,
+  ): Promise<T> {
     let response: Response;
     try {
-      response = await send();
+      const graph = await this.client();
+      try {
+        response = await graph.sendRequest(graph.client, this.planned, method, body);
+      } catch (failure) {
+        throw graph.failureOf(failure);
+      }
     } catch (failure) {
       throw toFailureRecord(failure);
     }
@@ -157,15 +168,7 @@ export type GraphManagerOptions = {
   now?: () => Date;
 };
 
-function splitServiceRoot(graphUrl: string): { baseUrl: string; version: string; origin: string } {
-  const url = new URL(graphUrl);
-  const segments = url.pathname.replace(/\/+$/, '').split('/');
-  const version = segments.pop() ?? 'v1.0';
-  return { baseUrl: url.origin + segments.join('/'), version, origin: url.origin };
-}
-
 export class GraphManager {
-  readonly client: Client;
   private readonly config: AppConfig;
   private readonly graphUrl: string;
   private readonly tokens: AccessTokenSource;
@@ -175,9 +178,9 @@ export class GraphManager {
   /** A fresh marker for a write: creates carry it as `ClientRequestId`, counter writes as
    * `CounterWriteId`, so the app can tell its own earlier attempt from another device's. */
   readonly newMarker: () => string;
+  private readonly loadClient: () => Promise<LoadedClient>;
 
   constructor(options: GraphManagerOptions) {
-    const root = splitServiceRoot(options.graphUrl);
     this.config = options.config;
     this.graphUrl = options.graphUrl.replace(/\/+$/, '');
     this.tokens = options.tokens;
@@ -185,21 +188,35 @@ export class GraphManager {
     this.now = options.now ?? (() => new Date());
     this.sleep = options.sleep ?? ((seconds) => new Promise((r) => setTimeout(r, seconds * 1000)));
     this.newMarker = options.newRequestId;
-    this.client = Client.initWithMiddleware({
-      baseUrl: root.baseUrl,
-      defaultVersion: root.version,
-      customHosts: new Set([new URL(options.graphUrl).hostname]),
-      middleware: buildMiddlewareChain({
-        graphOrigin: root.origin,
-        tokens: options.tokens,
-        newRequestId: options.newRequestId,
-        sleep: options.sleep,
-      }),
-    });
+    let loading: Promise<LoadedClient> | null = null;
+    this.loadClient = () => {
+      // One client for the process; a failed fetch of its code is tried again by the next request.
+      loading ??= loadGraphClient().then(
+        (graph) => ({
+          ...graph,
+          client: graph.createGraphClient({
+            graphUrl: options.graphUrl,
+            tokens: options.tokens,
+            newRequestId: options.newRequestId,
+            sleep: options.sleep,
+          }),
+        }),
+        (failure: unknown) => {
+          loading = null;
+          throw failure;
+        },
+      );
+      return loading;
+    };
+  }
+
+  /** The library's client with the app's pipeline, for requests the catalogue does not make. */
+  async client(): Promise<Client> {
+    return (await this.loadClient()).client;
   }
 
   request(path: string): GraphRequestBuilder {
-    return new GraphRequestBuilder(this.client, path);
+    return new GraphRequestBuilder(this.loadClient, path);
   }
 
   listPath(listName: string): string {
@@ -222,10 +239,20 @@ export class GraphManager {
       collectionOf(directoryEntry),
     );
 
-  getSelfDetails = (): Promise<SelfDetails> =>
-    this.request(
+  // The shell's profile request and the home screen's password check both ask for the profile
+  // as the shell shows: while one request is out, a second caller shares its answer.
+  private selfDetailsInFlight: Promise<SelfDetails> | null = null;
+
+  getSelfDetails = (): Promise<SelfDetails> => {
+    this.selfDetailsInFlight ??= this.request(
       `/me?$select=${USER_FIELDS},officeLocation,surname,userPrincipalName,lastPasswordChangeDateTime`,
-    ).get(directoryUser);
+    )
+      .get(directoryUser)
+      .finally(() => {
+        this.selfDetailsInFlight = null;
+      });
+    return this.selfDetailsInFlight;
+  };
 
   getEmployeeDetails = (id: string): Promise<DirectoryUser> =>
     this.guard(() =>
@@ -346,7 +373,7 @@ export class GraphManager {
   getMediaCoverage = (): Promise<Collection<MediaCoverageItem>> =>
     this.listQuery(
       this.config.SP_MEDIA_COVERAGE_LIST,
-      'id,fields/ID,fields/Title,fields/TeaserDescription,fields/TeaserImage,fields/NewsDetails',
+      'id,fields/ID,fields/Title,fields/TeaserDescription,fields/TeaserImage,fields/NewsDetails,fields/Created',
     )
       .orderby('fields/Created desc')
       .get(collectionOf(mediaCoverageItem));

@@ -89,6 +89,18 @@ describe('catalogue reads on the seed', () => {
     expect(found.value.some((item) => item.fields.mail === DEFAULT_USER)).toBe(true);
   });
 
+  test('profile requests made together share one /me; one after another, each sends its own', async () => {
+    const sent = async () =>
+      (await sandbox.control.requestLog()).filter((entry) => entry.path === '/v1.0/me').length;
+    const before = await sent();
+    const [shell, check] = await Promise.all([graph().getSelfDetails(), graph().getSelfDetails()]);
+    expect(shell.mail).toBe(DEFAULT_USER);
+    expect(check).toEqual(shell);
+    expect(await sent()).toBe(before + 1);
+    await graph().getSelfDetails();
+    expect(await sent()).toBe(before + 2);
+  });
+
   test.each([
     ['getAnnouncements', () => graph().getAnnouncements()],
     ['getAllPolls', () => graph().getAllPolls()],

@@ -1,5 +1,3 @@
-import { GraphError } from '@microsoft/microsoft-graph-client';
-
 export type FailureFields = {
   statusCode: number;
   code: string;
@@ -82,19 +80,11 @@ export function failureFromErrorBody(
   });
 }
 
-// Turns whatever a request threw (the Graph client's GraphError for a token or network failure,
-// a decoding error, anything else) into a failure record; a failure record passes unchanged.
+// Turns whatever a request threw (a decoding error, a network failure, anything else) into a
+// failure record; a failure record passes unchanged. The Graph client's own GraphError is read by
+// the client's module (graphClient.ts), which only Graph requests load.
 export function toFailureRecord(failure: unknown): FailureRecord {
   if (failure instanceof FailureRecord) return failure;
-  if (failure instanceof GraphError) {
-    return new FailureRecord({
-      statusCode: failure.statusCode ?? -1,
-      code: failure.code ?? '',
-      message: failure.message,
-      requestId: failure.requestId ?? '',
-      body: typeof failure.body === 'string' ? failure.body : JSON.stringify(failure.body ?? null),
-    });
-  }
   if (failure instanceof Error) {
     const status = (failure as { statusCode?: unknown }).statusCode;
     return new FailureRecord({

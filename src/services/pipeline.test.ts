@@ -160,7 +160,9 @@ describe('retry', () => {
 
   test('an octet-stream POST is not retried', async () => {
     graphHost.script(unavailable(), ok);
-    const failure = await graph.client
+    const failure = await (
+      await graph.client()
+    )
       .api('/drive/upload')
       .header('Content-Type', 'application/octet-stream')
       .post('bytes')

@@ -114,7 +114,17 @@ export class QuoteClient {
     } catch (failure) {
       throw toFailureRecord(failure);
     }
-    // A refused search is the empty result, not a failure.
+    // The service failing (a server error, throttling) is a failure the user can try again; a
+    // refused search is the empty result.
+    if (response.status >= 500 || response.status === 429) {
+      throw new FailureRecord({
+        statusCode: response.status,
+        code: 'quoteServiceFailed',
+        message: `The quote service answered ${response.status}`,
+        requestId: response.headers.get('request-id') ?? '',
+        body: '',
+      });
+    }
     if (response.status !== 200 && response.status !== 201) return {};
     return readAnswer(response, decodePage);
   }

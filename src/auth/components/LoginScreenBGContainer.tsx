@@ -10,6 +10,7 @@ export function LoginScreenBGContainer({ children }: { children?: ReactNode }) {
       <ImageBackground
         source={appImages.loginScreen}
         style={styles.fill}
+        imageStyle={styles.picture}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       >
@@ -30,6 +31,8 @@ export function LoginScreenBGContainer({ children }: { children?: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The whole screen, however wide (the browser would draw the picture at its own width).
+  picture: { width: '100%', height: '100%' },
   logoArea: { height: '42%', alignItems: 'center', justifyContent: 'center' },
   logo: { height: verticalScale(120), width: moderateScale(220) },
 });

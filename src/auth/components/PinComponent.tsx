@@ -1,14 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import {
-  black,
-  greenDark,
-  moderateScale,
-  verticalScale,
-  grayPinLine,
-  transparent,
-} from '../../components';
+import { black, moderateScale, verticalScale, grayPinLine, transparent } from '../../components';
 import { PIN_LENGTH } from '../pinRules';
 
 const CELLS = Array.from({ length: PIN_LENGTH }, (_, index) => index);
@@ -85,7 +78,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  next: { borderBottomColor: greenDark },
+  // The unlock draws on the brand's green: the cell to type into next is marked in the dots' black.
+  next: { borderBottomColor: black },
   dot: {
     width: moderateScale(14),
     height: moderateScale(14),

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
@@ -9,6 +9,7 @@ import {
   textScale,
   verticalScale,
 } from '../../components';
+import { Icon } from '../../components/Icon';
 
 type Props = {
   label: string;
@@ -17,15 +18,30 @@ type Props = {
   onChangeText: (text: string) => void;
   visible: boolean;
   onReveal: (visible: boolean) => void;
+  /** What Enter (the keyboard's return key) does: move to the next field, or submit. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: 'next' | 'done';
+  inputRef?: Ref<TextInput>;
 };
 
 // Masked unless the eye is held down; releasing it masks the digits again.
-export function PinField({ label, placeholder, value, onChangeText, visible, onReveal }: Props) {
+export function PinField({
+  label,
+  placeholder,
+  value,
+  onChangeText,
+  visible,
+  onReveal,
+  onSubmitEditing,
+  returnKeyType,
+  inputRef,
+}: Props) {
   return (
     <View style={styles.group}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.row}>
         <TextInput
+          ref={inputRef}
           style={styles.input}
           value={value}
           onChangeText={onChangeText}
@@ -37,6 +53,8 @@ export function PinField({ label, placeholder, value, onChangeText, visible, onR
           autoCorrect={false}
           importantForAutofill="no"
           accessibilityLabel={label}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={returnKeyType}
         />
         <Pressable
           onLongPress={() => onReveal(true)}
@@ -45,7 +63,7 @@ export function PinField({ label, placeholder, value, onChangeText, visible, onR
           accessibilityLabel={`Hold to show ${label.toLowerCase()}`}
           hitSlop={8}
         >
-          <Ionicons name={visible ? 'eye-outline' : 'eye-off-outline'} size={22} color={gray} />
+          <Icon name={visible ? 'eye-outline' : 'eye-off-outline'} size={22} color={gray} />
         </Pressable>
       </View>
     </View>

@@ -1,16 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
+  TextInput,
 } from 'react-native';
 
 import {
+  KeyboardDismissArea,
   Sheet,
   gray,
   greenDark,
@@ -21,6 +21,7 @@ import {
   transparent,
   white,
 } from '../../components';
+import { Icon } from '../../components/Icon';
 import { openNewShell } from '../../navigation/routes';
 import type { TokenResponse } from '../../platform/types';
 import { useAuthServices } from '../AuthServicesContext';
@@ -28,6 +29,7 @@ import { checkPinSetup, nextPinText } from '../pinRules';
 import { storeSignInAsync } from '../signInSagas';
 import { AuthButton } from './AuthButton';
 import { PinField } from './PinField';
+import { webAria } from '../../components/webAria';
 
 export function PinSetupSheet({ tokenResponse }: { tokenResponse: TokenResponse }) {
   const services = useAuthServices();
@@ -38,6 +40,7 @@ export function PinSetupSheet({ tokenResponse }: { tokenResponse: TokenResponse 
   const [confirmationVisible, setConfirmationVisible] = useState(false);
   const [errorText, setErrorText] = useState('');
   const [saving, setSaving] = useState(false);
+  const confirmationField = useRef<TextInput>(null);
 
   const onChangePin = (typed: string) => {
     setPin((previous) => nextPinText(previous, typed));
@@ -72,11 +75,11 @@ export function PinSetupSheet({ tokenResponse }: { tokenResponse: TokenResponse 
   return (
     <Sheet visible title="PIN configuration" style={styles.sheet}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.card}>
-          <Text style={styles.title} accessibilityRole="header">
+        <KeyboardDismissArea style={styles.card}>
+          <Text style={styles.title} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
             PIN CONFIGURATION
           </Text>
-          <Ionicons name="lock-closed" size={44} color={greenDark} accessibilityLabel="Lock" />
+          <Icon name="lock-closed" size={44} color={greenDark} accessibilityLabel="Lock" />
           <Text style={styles.intro}>
             Please enter a 4 digit PIN here which you can use for logging into App next time.
           </Text>
@@ -87,6 +90,8 @@ export function PinSetupSheet({ tokenResponse }: { tokenResponse: TokenResponse 
             onChangeText={onChangePin}
             visible={pinVisible}
             onReveal={setPinVisible}
+            returnKeyType="next"
+            onSubmitEditing={() => confirmationField.current?.focus()}
           />
           <PinField
             label="CONFIRM PIN"
@@ -95,6 +100,9 @@ export function PinSetupSheet({ tokenResponse }: { tokenResponse: TokenResponse 
             onChangeText={onChangeConfirmation}
             visible={confirmationVisible}
             onReveal={setConfirmationVisible}
+            inputRef={confirmationField}
+            returnKeyType="done"
+            onSubmitEditing={() => void onSubmit()}
           />
           {errorShown ? (
             <Text style={styles.error} accessibilityRole="alert">
@@ -110,7 +118,7 @@ export function PinSetupSheet({ tokenResponse }: { tokenResponse: TokenResponse 
           ) : (
             <AuthButton label="SUBMIT" variant="filled" onPress={onSubmit} style={styles.submit} />
           )}
-        </Pressable>
+        </KeyboardDismissArea>
       </KeyboardAvoidingView>
     </Sheet>
   );

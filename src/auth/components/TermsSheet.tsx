@@ -13,6 +13,7 @@ import {
 } from '../../components';
 import { COMPANY_ADDRESS_LINES, TERMS_OF_USE, TERMS_UPDATED, USER_SECURITY } from '../termsText';
 import { AuthButton } from './AuthButton';
+import { webAria } from '../../components/webAria';
 
 type Props = {
   visible: boolean;
@@ -44,15 +45,24 @@ export function TermsSheet({ visible, isLoading, onDecline, onAccept }: Props) {
             />
             <View style={styles.verticalDivider} />
             <View>
-              <Text style={styles.title} accessibilityRole="header">
+              <Text
+                style={styles.title}
+                accessibilityRole="header"
+                {...webAria({ 'aria-level': 2 })}
+              >
                 TERMS OF SERVICE
               </Text>
               <Text style={styles.updated}>{TERMS_UPDATED}</Text>
             </View>
           </View>
           <View style={styles.divider} />
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-            <Text style={styles.heading} accessibilityRole="header">
+          {/* Focusable, so that a keyboard can scroll the terms. */}
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} focusable>
+            <Text
+              style={styles.heading}
+              accessibilityRole="header"
+              {...webAria({ 'aria-level': 2 })}
+            >
               1. TERMS AND CONDITIONS
             </Text>
             <Text style={styles.paragraph}>{TERMS_OF_USE}</Text>
@@ -63,7 +73,11 @@ export function TermsSheet({ visible, isLoading, onDecline, onAccept }: Props) {
                 </Text>
               ))}
             </View>
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text
+              style={styles.heading}
+              accessibilityRole="header"
+              {...webAria({ 'aria-level': 2 })}
+            >
               2. USER SECURITY
             </Text>
             <Text style={styles.paragraph}>{USER_SECURITY}</Text>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
+  KeyboardDismissArea,
   greenDark,
   moderateScale,
   redLight,
@@ -30,6 +31,7 @@ import {
 import { PIN_LENGTH } from '../pinRules';
 import { readPin, removePin } from '../pinStorage';
 import { useLockScreenBackGuard } from '../useLockScreenBackGuard';
+import { webAria } from '../../components/webAria';
 
 export const PIN_INCORRECT = 'Incorrect PIN entered. Please try again.';
 
@@ -137,10 +139,10 @@ export function LoginScreen() {
     forgotPinAsync(services, () => setIsPinMismatch(false)).then(() => navigate('SignInScreen'));
 
   return (
-    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea style={styles.fill}>
       <LoginScreenBGContainer>
         <View style={styles.content}>
-          <Text style={styles.label} accessibilityRole="header">
+          <Text style={styles.label} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
             ENTER YOUR PIN
           </Text>
           <PinComponent
@@ -178,7 +180,7 @@ export function LoginScreen() {
           />
         </View>
       </LoginScreenBGContainer>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

@@ -1,13 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { moderateScale, textScale, verticalScale, white } from '../../components';
 import { navigate } from '../../navigation/routes';
 import { AuthButton } from '../components/AuthButton';
 import { FingerprintPrompt } from '../components/FingerprintPrompt';
 import { LoginScreenBGContainer } from '../components/LoginScreenBGContainer';
 import { useLockScreenBackGuard } from '../useLockScreenBackGuard';
+import { webAria } from '../../components/webAria';
 
 export function LoginWithFingerprintScreen() {
   const [isFingerprintAuthenticated, setIsFingerprintAuthenticated] = useState(false);
@@ -21,14 +22,14 @@ export function LoginWithFingerprintScreen() {
   return (
     <LoginScreenBGContainer>
       <View style={styles.content}>
-        <Ionicons
+        <Icon
           name="finger-print"
           size={Math.min(verticalScale(100), moderateScale(100))}
           color={white}
           accessibilityRole="image"
           accessibilityLabel="Fingerprint"
         />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
           Login using Fingerprint
         </Text>
         <Text style={styles.hint}>Place your finger on fingerprint scanner to login</Text>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { LoadingItem, white } from '../../components';
+import { KeyboardDismissArea, LoadingItem, white } from '../../components';
 import { createLogger } from '../../core/logger';
 import type { TokenResponse } from '../../platform/types';
 import { useAuthServices } from '../AuthServicesContext';
@@ -62,11 +62,11 @@ export function SignInScreen() {
 
   if (isLoading) return <LoadingItem />;
   return (
-    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea style={styles.fill}>
       <LoginScreenBGContainer>
-        <Pressable style={styles.center} onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.center}>
           <AuthButton label="Sign In" onPress={onSignIn} labelColor={white} style={styles.button} />
-        </Pressable>
+        </View>
       </LoginScreenBGContainer>
       <TermsSheet
         visible={isModalVisible}
@@ -75,7 +75,7 @@ export function SignInScreen() {
         onAccept={onAccept}
       />
       {result ? <PinSetupSheet tokenResponse={result} /> : null}
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

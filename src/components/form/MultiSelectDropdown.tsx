@@ -1,11 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Icon } from '../Icon';
 import { moderateScale, textScale, verticalScale } from '../scaling';
 import { ErrorBar, FloatingLabel, fieldStyles, useFloatingLabel } from './fieldParts';
 import { black, grayLighter, greenLight, grayRule, greenSelection, white } from '../palette';
 import { Sheet, SheetClose } from '../Sheet';
+import { Choice } from '../Choice';
 
 export type MultiSelectDropdownProps = {
   label: string;
@@ -65,7 +66,7 @@ export function MultiSelectDropdown({
         <Text style={[fieldStyles.value, styles.valueLine]} numberOfLines={1}>
           {joined}
         </Text>
-        <Ionicons
+        <Icon
           name="chevron-down"
           size={moderateScale(20)}
           color={grayLighter}
@@ -89,19 +90,19 @@ export function MultiSelectDropdown({
           {options.map((option) => {
             const checked = selection.includes(option);
             return (
-              <TouchableOpacity
+              <Choice
                 key={option}
-                accessibilityRole="checkbox"
-                accessibilityLabel={option}
-                aria-checked={checked}
+                role="checkbox"
+                label={option}
+                checked={checked}
                 onPress={() => setSelection((current) => toggleSelection(current, option))}
                 style={[styles.row, checked && styles.rowSelected]}
               >
                 <Text style={styles.rowText}>{option}</Text>
                 {checked ? (
-                  <Ionicons name="checkmark" size={moderateScale(20)} color={greenLight} />
+                  <Icon name="checkmark" size={moderateScale(20)} color={greenLight} />
                 ) : null}
-              </TouchableOpacity>
+              </Choice>
             );
           })}
         </ScrollView>

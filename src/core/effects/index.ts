@@ -10,4 +10,5 @@ export {
 } from './failure';
 export { conditionalCounterUpdate, type CounterUpdateSteps } from './counterUpdate';
 export { isLatestTicket, takeTicket } from './latestRequest';
+export { queueTurn, type Turn } from './turns';
 export { isNotStored, markNotStored, mayHaveReached } from './writeFailure';

@@ -2,7 +2,11 @@ import type { UnknownAction } from 'redux';
 
 import { ACCOUNT_MANAGER, DEFAULT_USER } from '../../../sandbox/seed/people';
 import { setLogSink } from '../../core/logger';
-import { fetchSelfDetailsError, fetchSelfDetailsSuccess } from '../../core/signIn/signInActions';
+import {
+  fetchSelfDetailsError,
+  fetchSelfDetailsSuccess,
+  getSelfDetails,
+} from '../../core/signIn/signInActions';
 import type { AppRecord } from '../../core/types';
 import type { MemoryStorage } from '../../testing/fakes/memoryStorage';
 import { createSandboxDevice, until } from '../../testing/sandboxDevice';
@@ -186,34 +190,58 @@ describe('the apps load', () => {
     expect(state.favoriteApps.hasError).toBe(true);
   });
 
-  it('waits for the self details instead of reading a key without a mail', async () => {
+  it('shows the list at once while the profile is out, and the favourites once it arrives', async () => {
     const ctx = await signedInStore({
       withMail: false,
       stored: {
         favoriteApps: '[]',
-        [`favoriteApps${DEFAULT_USER}`]: JSON.stringify([]),
+        [`favoriteApps${DEFAULT_USER}`]: JSON.stringify([{ id: '1', Title: 'Expenses' }]),
       },
     });
+    // The profile request of the shell is out and slow.
+    await sandbox.control.addFault({ service: 'graph', path: '*/me', latencyMs: 600, times: 1 });
+    ctx.store.dispatch(getSelfDetails());
     ctx.store.dispatch(getPowerAppsData(false));
-    await until(() => count(ctx.seen, 'SET_FAVORITE_POWER_APP_START') === 1, 'the favourites part');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(count(ctx.seen, 'FETCH_POWERAPPS_DATA_SUCCESS')).toBe(0);
-    ctx.selfDetails();
-    await until(() => count(ctx.seen, 'FETCH_POWERAPPS_DATA_SUCCESS') === 1, 'the load');
+    await until(() => count(ctx.seen, 'FETCH_POWERAPPS_DATA_SUCCESS') === 1, 'the list');
+    expect(ctx.store.getState().powerAppsData.isLoading).toBe(false);
+    expect(ctx.store.getState().favoriteApps.isLoading).toBe(true);
+    await until(() => count(ctx.seen, 'SET_FAVORITE_POWER_APP_SUCCESS') === 1, 'the favourites');
+    // One profile request: the one already out was awaited, not sent again.
+    expect(count(ctx.seen, 'FETCH_SELF_DETAILS')).toBe(1);
+    expect(ctx.store.getState().favoriteApps.favoriteApps).toHaveLength(0);
     expect(ctx.keyValueStore.writes).toEqual([]);
   });
 
-  it('fails the load when the self details fail, and a later star still goes through', async () => {
+  it('asks for the profile again when the first request failed', async () => {
     const ctx = await signedInStore({ withMail: false });
-    ctx.store.dispatch(getPowerAppsData(false));
-    await until(() => count(ctx.seen, 'SET_FAVORITE_POWER_APP_START') === 1, 'the favourites part');
     ctx.store.dispatch(fetchSelfDetailsError());
-    await until(() => count(ctx.seen, 'FETCH_POWERAPPS_DATA_ERROR') === 1, 'the failed load');
-    expect(ctx.store.getState().favoriteApps.hasError).toBe(true);
-    // The turn was given back: once the user is known a change is made as usual.
-    ctx.selfDetails();
-    await load(ctx);
+    ctx.store.dispatch(getPowerAppsData(false));
+    await until(() => count(ctx.seen, 'SET_FAVORITE_POWER_APP_SUCCESS') === 1, 'the favourites');
+    expect(count(ctx.seen, 'FETCH_SELF_DETAILS')).toBe(1);
+    expect(ctx.store.getState().employeeDetails.selfDetails.mail).toBe(DEFAULT_USER);
+    expect(ctx.store.getState().powerAppsData.powerAppsData).toHaveLength(4);
+  });
+
+  it('when the profile cannot be had, the list stays, the favourites fail, and stars end too', async () => {
+    setLogSink(() => undefined);
+    const ctx = await signedInStore({ withMail: false });
+    ctx.store.dispatch(fetchSelfDetailsError());
+    await sandbox.control.addFault({ service: 'graph', path: '*/me', status: 503, times: -1 });
+    ctx.store.dispatch(getPowerAppsData(false));
+    await until(() => count(ctx.seen, 'SET_FAVORITE_POWER_APP_ERROR') === 1, 'the failure');
+    const state = ctx.store.getState();
+    expect(state.powerAppsData.powerAppsData).toHaveLength(4);
+    expect(state.powerAppsData.powerAppsError).toBe(false);
+    expect(state.favoriteApps).toMatchObject({ isLoading: false, hasError: true });
+
+    // A star while the user is still unknown ends in an error instead of waiting in line.
     ctx.store.dispatch(setFavorite(appNamed(ctx, 'Expenses')));
+    await until(() => count(ctx.seen, 'SET_FAVORITE_POWER_APP_ERROR') === 2, 'the star fails');
+    expect(ctx.keyValueStore.writes).toEqual([]);
+
+    // Once the profile can be had, the next star goes through: the turns were all given back.
+    await sandbox.control.clearFaults();
+    ctx.store.dispatch(setFavorite(appNamed(ctx, 'Time Off')));
     await until(() => stored(ctx.keyValueStore).length === 1, 'the star');
   });
 });

@@ -1,14 +1,8 @@
-import type { Action } from 'redux';
-import { call, put, select, take, type SagaReturnType } from 'redux-saga/effects';
+import { call, put, select, type SagaReturnType } from 'redux-saga/effects';
 
-import { handleFailure, isPasswordChanged } from '../../core/effects';
+import { handleFailure, isPasswordChanged, queueTurn } from '../../core/effects';
 import { createLogger } from '../../core/logger';
-import {
-  FETCH_SELF_DETAILS_ERROR,
-  FETCH_SELF_DETAILS_SUCCESS,
-  USER_SIGNED_OUT,
-  type fetchSelfDetailsSuccess,
-} from '../../core/signIn/signInActions';
+import { signedInMail } from '../../core/signIn/profile';
 import type { RootState } from '../../core/state';
 import type { AppRecord } from '../../core/types';
 import { every } from '../../core/watcherRows';
@@ -55,41 +49,6 @@ const selectFavoritesSlice = (state: AppsState) => state.favoriteApps;
 // Changes of the favourites (adds, removes and the favourites half of a load) each read the
 // list the previous one left, so they take turns: two quick stars must both survive. The turns
 // are per key-value store, which is one per device.
-const turns = new WeakMap<object, Promise<void>>();
-
-function queueTurn(owner: object): { ready: Promise<void>; release: () => void } {
-  const previous = turns.get(owner) ?? Promise.resolve();
-  let release: () => void = () => undefined;
-  const done = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  turns.set(
-    owner,
-    previous.then(() => done),
-  );
-  return { ready: previous, release };
-}
-
-// Without the mail the key would be "favoriteApps" alone, shared by every user of the device;
-// the self details arrive shortly after the shell is built, so the change waits for them. If they
-// fail, or the user signs out first, the change fails instead of holding the favourites' turn.
-function* mailOfUser() {
-  let mail: string | undefined = yield select(selectMail);
-  while (!mail) {
-    const action:
-      | ReturnType<typeof fetchSelfDetailsSuccess>
-      | Action<typeof FETCH_SELF_DETAILS_ERROR | typeof USER_SIGNED_OUT> = yield take([
-      FETCH_SELF_DETAILS_SUCCESS,
-      FETCH_SELF_DETAILS_ERROR,
-      USER_SIGNED_OUT,
-    ]);
-    if (action.type !== FETCH_SELF_DETAILS_SUCCESS)
-      throw new Error('the signed-in user is not known');
-    mail = action.payload.details.mail ?? undefined;
-  }
-  return mail;
-}
-
 function* readStored(storage: KeyValueStore, mail: string) {
   const text: string | null = yield call([storage, storage.getItem], favoritesKey(mail));
   return text;
@@ -115,6 +74,7 @@ export function* fetchPowerAppsDataSaga({
   payload: { isAccountManager },
 }: ReturnType<typeof getPowerAppsData>) {
   let turn: ReturnType<typeof queueTurn> | undefined;
+  let listShown = false;
   try {
     const graph = yield* service('graph');
     const storage = yield* service('keyValueStore');
@@ -124,11 +84,19 @@ export function* fetchPowerAppsDataSaga({
       isAccountManager,
     );
     const items = response.value;
+    // The list needs no mail: while the user's profile is still awaited (or asked for again
+    // after a failure) the apps show unmarked, and the marks follow with the favourites.
+    const knownMail: string | undefined = yield select(selectMail);
+    if (!knownMail) {
+      yield put(fetchPowerAppsSuccess(matchFavorites(items, []).items));
+      listShown = true;
+    }
     // Only the favourites half takes a turn, so a star pressed during the request is not held up.
     turn = queueTurn(storage);
     yield call(() => turn!.ready);
     yield put(setFavoriteAppsStart());
-    const mail: string = yield* mailOfUser();
+    // Without the mail the key would be "favoriteApps" alone, shared by every user of the device.
+    const mail: string = yield* signedInMail();
     const text: string | null = yield* readStored(storage, mail);
     const matched = matchFavorites(items, text === null ? [] : parseFavorites(text));
     // Favourites that no longer match stay stored: the app may come back, or the user may be
@@ -136,8 +104,16 @@ export function* fetchPowerAppsDataSaga({
     yield put(setFavoriteAppsSuccess(matched.favorites));
     yield put(fetchPowerAppsSuccess(matched.items));
   } catch (failure) {
-    yield* handleFailure(failure, fetchPowerAppsError(), 'fetchPowerAppsDataSaga');
-    if (!isPasswordChanged(failure)) yield put(setFavoriteAppsError());
+    if (listShown) {
+      createLogger('fetchPowerAppsDataSaga').error(
+        'the favourites could not be loaded',
+        failure instanceof Error ? failure.message : failure,
+      );
+      yield put(setFavoriteAppsError());
+    } else {
+      yield* handleFailure(failure, fetchPowerAppsError(), 'fetchPowerAppsDataSaga');
+      if (!isPasswordChanged(failure)) yield put(setFavoriteAppsError());
+    }
   } finally {
     turn?.release();
   }
@@ -193,7 +169,7 @@ function* changeFavorites(
     // Read before the start action, which clears the error mark.
     const slice: SagaReturnType<typeof selectFavoritesSlice> = yield select(selectFavoritesSlice);
     yield put(setFavoriteAppsStart());
-    const mail: string = yield* mailOfUser();
+    const mail: string = yield* signedInMail();
     const current: AppRecord[] = yield* currentFavorites(storage, mail, slice);
     const next = change(current);
     yield call([storage, storage.setItem], favoritesKey(mail), JSON.stringify(next));

@@ -1,3 +1,4 @@
+import { richTextCases } from '../../testing/richTextCases';
 import type { MediaCoverageItem, NewsEntry } from '../../core/types';
 import {
   descriptionLineLimit,
@@ -83,10 +84,23 @@ describe('prepareMediaDetailsHtml', () => {
       '<div>\n  <p>  a b  </p>\n</div>',
       '<p><div><p>a b</p></div></p>',
     ],
-    ['removes inner line breaks', 'one\r\ntwo\nthree\rfour', '<p>onetwothreefour</p>'],
+    [
+      'a line break between words stays a word break',
+      'one\r\ntwo\nthree\rfour',
+      '<p>one two three four</p>',
+    ],
+    [
+      'spaces around inline tags stay',
+      'We are <strong>number one</strong> again.',
+      '<p>We are <strong>number one</strong> again.</p>',
+    ],
     ['removes the broken entity', 'a&#160}b', '<p>ab</p>'],
     ['keeps white space between words', 'a   b', '<p>a   b</p>'],
   ])('%s', (_name, input, expected) => {
+    expect(prepareMediaDetailsHtml(input)).toBe(expected);
+  });
+
+  it.each(richTextCases)('as announcement bodies: %s', (_name, input, expected) => {
     expect(prepareMediaDetailsHtml(input)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { removeUnicode } from '../../components/text';
+import { prepareRichText, removeUnicode } from '../../components/text';
 import { linesLeft } from '../../components/titleLines';
 import { pictureUri } from '../../core/pictureUri';
 import type { MediaCoverageItem, NewsEntry } from '../../core/types';
@@ -34,15 +34,8 @@ export function prepareNewsArticleHtml(html: string | null | undefined): string 
   );
 }
 
-export function prepareMediaDetailsHtml(html: string): string {
-  const text = html
-    .replace(EMPTY_PARAGRAPH, '')
-    .replace(/(^|>)\s+/g, '$1')
-    .replace(/\s+(<|$)/g, '$1')
-    .replace(/\r\n|\n|\r/g, '')
-    .replace(BROKEN_NBSP, '');
-  return `<p>${text}</p>`;
-}
+// Media articles come from the same editor as the announcement bodies and follow the same rule.
+export const prepareMediaDetailsHtml = (html: string): string => prepareRichText(html);
 
 /** The description may take what the title leaves of five lines; undefined means no limit. */
 export const descriptionLineLimit = (titleLines: number | undefined) =>

@@ -4,7 +4,7 @@ import { PASSWORD_CHANGED } from '../../core/signIn/signInActions';
 import { setLogSink } from '../../core/logger';
 import { createAppStore } from '../../app/store';
 import type { WatcherRow } from '../../core/watcherRows';
-import { getEmployeeImage } from './peopleActions';
+import { clearEmployeeImageList, getEmployeeImage } from './peopleActions';
 import { watchersFor } from '../../app/watchers';
 
 type Answer = string | Error;
@@ -62,6 +62,24 @@ describe('fetchEmployeeImageSaga', () => {
     expect(photos().self).toBe('U0VMRg==');
     expect('Ann@Tarvel.example' in photos()).toBe(true);
     expect(photos()['Ann@Tarvel.example'] ?? undefined).toBeUndefined();
+  });
+
+  test('a person without a photo is asked about once, until sign-out forgets the answer', async () => {
+    const { store, graph, photos } = storeAnswering({
+      'ann@tarvel.example': [noPhotoDocument, noPhotoDocument],
+    });
+    store.dispatch(getEmployeeImage('ann@tarvel.example'));
+    await settle();
+    store.dispatch(getEmployeeImage('ann@tarvel.example'));
+    store.dispatch(getEmployeeImage('ann@tarvel.example'));
+    await settle();
+    expect(graph.getProfileImage).toHaveBeenCalledTimes(1);
+    expect('ann@tarvel.example' in photos()).toBe(true);
+
+    store.dispatch(clearEmployeeImageList());
+    store.dispatch(getEmployeeImage('ann@tarvel.example'));
+    await settle();
+    expect(graph.getProfileImage).toHaveBeenCalledTimes(2);
   });
 
   test('asks the service every time, and the later answer replaces the earlier one', async () => {

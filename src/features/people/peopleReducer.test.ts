@@ -1,6 +1,10 @@
 import type { UnknownAction } from 'redux';
 
-import { fetchSelfDetailsError, fetchSelfDetailsSuccess } from '../../core/signIn/signInActions';
+import {
+  fetchSelfDetailsError,
+  fetchSelfDetailsSuccess,
+  getSelfDetails,
+} from '../../core/signIn/signInActions';
 import type { DirectoryEntry } from '../../core/types';
 import {
   clearEmployeeImageList,
@@ -103,9 +107,14 @@ describe('employeeListReducer', () => {
     ],
     ['a failed search keeps the list and the view', searchEmployeesError(), { isLoading: false }],
     [
-      'clearing the search returns to the direct reports and leaves searchError',
+      'clearing the search returns to the direct reports, ends its loading, leaves searchError',
       clearEmployeeSearchList(),
-      { showList: EmployeeListType.ShowPeersList, employeeSearchList: [], searchText: '' },
+      {
+        isLoading: false,
+        showList: EmployeeListType.ShowPeersList,
+        employeeSearchList: [],
+        searchText: '',
+      },
     ],
     [
       'a photo answer replaces its own entry only and ends loading',
@@ -136,6 +145,7 @@ describe('employeeDetailsReducer', () => {
       isLoading: false,
       employeeError: false,
       selfError: false,
+      selfLoading: false,
       employeeDetails: {},
       selfDetails: {},
     });
@@ -153,6 +163,7 @@ describe('employeeDetailsReducer', () => {
     ['FETCH_EMPLOYEE_DETAILS_ERROR', fetchEmployeeDetailsError(), { employeeError: true }],
     ['FETCH_SELF_DETAILS_SUCCESS', fetchSelfDetailsSuccess(person), { selfDetails: person }],
     ['FETCH_SELF_DETAILS_ERROR', fetchSelfDetailsError(), { selfError: true }],
+    ['FETCH_SELF_DETAILS', getSelfDetails(), { selfLoading: true }],
   ])('%s from the initial state', (_name, action, changes) => {
     const next = employeeDetailsReducer(initialEmployeeDetailsState, action);
     expect(next).toEqual({ ...initialEmployeeDetailsState, ...changes });
@@ -163,6 +174,7 @@ describe('employeeDetailsReducer', () => {
     isLoading: true,
     employeeError: true,
     selfError: true,
+    selfLoading: true,
     employeeDetails: { id: 'u2' },
     selfDetails: { id: 'me', mail: 'me@tarvel.example' },
   };
@@ -173,12 +185,17 @@ describe('employeeDetailsReducer', () => {
       fetchEmployeeDetailsStart(),
       { employeeError: false },
     ],
-    ['a failed self fetch keeps the profile held', fetchSelfDetailsError(), { isLoading: false }],
+    [
+      'a failed self fetch keeps the profile held and ends the request',
+      fetchSelfDetailsError(),
+      { isLoading: false, selfLoading: false },
+    ],
     [
       'self details leave the employee record alone',
       fetchSelfDetailsSuccess(person),
-      { isLoading: false, selfError: false, selfDetails: person },
+      { isLoading: false, selfError: false, selfLoading: false, selfDetails: person },
     ],
+    ['asking for the own profile again marks it out', getSelfDetails(), {}],
   ])('%s', (_name, action, changes) => {
     expect(employeeDetailsReducer(loaded, action)).toEqual({ ...loaded, ...changes });
   });

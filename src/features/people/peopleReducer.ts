@@ -6,6 +6,7 @@ import {
   type PhotoCacheAction,
 } from '../../core/photoCache';
 import {
+  FETCH_SELF_DETAILS,
   FETCH_SELF_DETAILS_ERROR,
   FETCH_SELF_DETAILS_SUCCESS,
   type SelfDetailsAction,
@@ -91,8 +92,10 @@ export function employeeListReducer(
     case FETCH_EMPLOYEE_SEARCH_LIST_ERROR:
       return { ...state, isLoading: false, searchError: true };
     case CLEAR_EMPLOYEE_SEARCH_LIST:
+      // A search still out is dropped by its handler, so its loading ends here.
       return {
         ...state,
+        isLoading: false,
         showList: EmployeeListType.ShowPeersList,
         employeeSearchList: [],
         searchText: '',
@@ -120,6 +123,8 @@ export type EmployeeDetailsState = {
   isLoading: boolean;
   employeeError: boolean;
   selfError: boolean;
+  /** The user's own profile request is out. */
+  selfLoading: boolean;
   employeeDetails: DirectoryUser;
   selfDetails: SelfDetails;
 };
@@ -128,6 +133,7 @@ export const initialEmployeeDetailsState: EmployeeDetailsState = {
   isLoading: false,
   employeeError: false,
   selfError: false,
+  selfLoading: false,
   employeeDetails: {},
   selfDetails: {},
 };
@@ -151,10 +157,18 @@ export function employeeDetailsReducer(
       };
     case FETCH_EMPLOYEE_DETAILS_ERROR:
       return { ...state, isLoading: false, employeeError: true };
+    case FETCH_SELF_DETAILS:
+      return { ...state, selfLoading: true };
     case FETCH_SELF_DETAILS_SUCCESS:
-      return { ...state, isLoading: false, selfError: false, selfDetails: known.payload.details };
+      return {
+        ...state,
+        isLoading: false,
+        selfError: false,
+        selfLoading: false,
+        selfDetails: known.payload.details,
+      };
     case FETCH_SELF_DETAILS_ERROR:
-      return { ...state, isLoading: false, selfError: true };
+      return { ...state, isLoading: false, selfError: true, selfLoading: false };
     default:
       return state;
   }
@@ -174,3 +188,5 @@ export const selectEmployeeDetails = (state: WithEmployeeDetails) =>
   state.employeeDetails.employeeDetails;
 export const selectEmployeeDetailsLoading = (state: WithEmployeeDetails) =>
   state.employeeDetails.isLoading;
+export const selectEmployeeDetailsError = (state: WithEmployeeDetails) =>
+  state.employeeDetails.employeeError;

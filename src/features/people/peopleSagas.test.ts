@@ -11,6 +11,7 @@ import {
   getEmployeeDetails,
   getEmployeeImage,
   searchEmployees,
+  clearEmployeeSearchList,
   FETCH_EMPLOYEE_DETAILS,
   FETCH_EMPLOYEE_SEARCH_LIST,
   FETCH_REPORTEES_LIST,
@@ -41,9 +42,13 @@ const signedInStore = (login = DEFAULT_USER) =>
 
 describe('direct reports', () => {
   test.each([
-    // Dana's reports are written "USA", "united states", or have no country at all.
-    [DEFAULT_USER, []],
-    [CEO, ['Dana Whitfield', 'Ben Carter']],
+    // Dana's reports abroad (India, Germany) and the one without a country stay out.
+    [DEFAULT_USER, ['Luis Ortega', 'Mei Lin Tan', "Tom O'Brien"]],
+    // Helena's: Laura is written "united states", Kenji and Lukas work abroad.
+    [
+      CEO,
+      ['Dana Whitfield', 'Victor Hale', 'Chloe Martin', 'Carmen Diaz', 'Lea Dubois', 'Ben Carter'],
+    ],
   ])('of %s keep only the United States entries, in answer order', async (login, expected) => {
     const { store, services, count } = await signedInStore(login);
     const raw = await services.graph.getUserReportees();
@@ -65,8 +70,15 @@ describe('direct reports', () => {
 describe('search', () => {
   test.each([
     ['a match in the United States', 'Olivia', EmployeeListType.ShowSearchList, ['Olivia Grant']],
-    ['only "USA"', 'Luis', EmployeeListType.ShowNoMatchesFound, []],
-    ['only "united states"', 'Tom', EmployeeListType.ShowNoMatchesFound, []],
+    [
+      'a two-letter start of a first or last name',
+      'Ma',
+      EmployeeListType.ShowSearchList,
+      ['Helena Marsh', 'Marcus Reed', 'Chloe Martin'],
+    ],
+    ['a start of a last name', 'Ree', EmployeeListType.ShowSearchList, ['Marcus Reed']],
+    ['only "USA"', 'Zoe', EmployeeListType.ShowNoMatchesFound, []],
+    ['only "united states"', 'Laura', EmployeeListType.ShowNoMatchesFound, []],
     ['only a missing country', 'Aisha', EmployeeListType.ShowNoMatchesFound, []],
     ['no items at all', 'Zzyzx', EmployeeListType.ShowNoMatchesFound, []],
   ])('%s', async (_name, text, showList, names) => {
@@ -113,6 +125,26 @@ describe('search', () => {
     expect(count(FETCH_EMPLOYEE_SEARCH_LIST_SUCCESS)).toBe(1);
     const list = store.getState().employeeList;
     expect(list.employeeSearchList.map((entry) => entry.displayName)).toEqual(['Olivia Grant']);
+    expect(list.isLoading).toBe(false);
+  });
+
+  test('CLEAR while a search is out stays cleared when the late answer arrives', async () => {
+    const { store, services, count } = await signedInStore();
+    const search = services.graph.getEmployeeSearchList;
+    let answered = 0;
+    services.graph.getEmployeeSearchList = (text) => search(text).finally(() => (answered += 1));
+    await sandbox.control.addFault({ service: 'graph', path: '*/items', latencyMs: 800, times: 1 });
+
+    store.dispatch(searchEmployees('Olivia'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    store.dispatch(clearEmployeeSearchList());
+    await until(() => answered === 1, 'the late answer');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(count(FETCH_EMPLOYEE_SEARCH_LIST_SUCCESS)).toBe(0);
+    const list = store.getState().employeeList;
+    expect(list.showList).toBe(EmployeeListType.ShowPeersList);
+    expect(list.employeeSearchList).toEqual([]);
     expect(list.isLoading).toBe(false);
   });
 

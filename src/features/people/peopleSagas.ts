@@ -1,11 +1,12 @@
-import { call, put, type SagaReturnType } from 'redux-saga/effects';
+import { call, put, race, select, take, type SagaReturnType } from 'redux-saga/effects';
 
 import { handleFailure, isLatestTicket, takeTicket } from '../../core/effects';
-import type { DirectoryEntry, UserListItem } from '../../core/types';
+import type { DirectoryEntry, PhotoCache, UserListItem } from '../../core/types';
 import { every } from '../../core/watcherRows';
 import { service, type Services } from '../../services';
 import { filterEmployeeResult } from './employeeFilter';
 import {
+  CLEAR_EMPLOYEE_SEARCH_LIST,
   FETCH_EMPLOYEE_DETAILS,
   FETCH_EMPLOYEE_IMAGE,
   FETCH_EMPLOYEE_SEARCH_LIST,
@@ -55,11 +56,12 @@ export function* fetchEmployeeSearchListSaga({ payload: { searchText } }: Search
   const ticket = takeTicket(graph, 'search');
   try {
     yield put(searchEmployeesStart());
-    const answer: SagaReturnType<Graph['getEmployeeSearchList']> = yield call(
-      graph.getEmployeeSearchList,
-      searchText,
-    );
-    if (!isLatestTicket(graph, 'search', ticket)) return;
+    // CLEAR while the request is out wins: the answer would bring the cleared results back.
+    const { answer }: { answer?: SagaReturnType<Graph['getEmployeeSearchList']> } = yield race({
+      answer: call(graph.getEmployeeSearchList, searchText),
+      cleared: take(CLEAR_EMPLOYEE_SEARCH_LIST),
+    });
+    if (!answer || !isLatestTicket(graph, 'search', ticket)) return;
     yield put(searchEmployeesSuccess(filterEmployeeResult(toDirectoryEntries(answer.value))));
   } catch (failure) {
     if (!isLatestTicket(graph, 'search', ticket)) return;
@@ -84,7 +86,16 @@ export function* fetchEmployeeDetailsSaga({ payload: { id } }: DetailsAction) {
   }
 }
 
+type WithPhotos = { employeeList: { employeeImagesList: PhotoCache } };
+const knownWithoutPhoto = (state: WithPhotos, mail: string) =>
+  mail in state.employeeList.employeeImagesList &&
+  state.employeeList.employeeImagesList[mail] === null;
+
 export function* fetchEmployeeImageSaga({ payload: { mail } }: ImageAction) {
+  // A person known to have no photo is not asked about again this session (sign-out forgets
+  // it): every such request is an error answer, and a row of that person shows often.
+  const missing: boolean = yield select(knownWithoutPhoto, mail);
+  if (missing) return;
   try {
     const graph = yield* service('graph');
     const answer: SagaReturnType<Graph['getProfileImage']> = yield call(

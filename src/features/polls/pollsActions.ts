@@ -27,6 +27,7 @@ export const {
 
 export const SHOW_POLL = 'SHOW_POLL' as const;
 export const HIDE_POLL = 'HIDE_POLL' as const;
+export const CLOSE_VOTE_ERROR = 'CLOSE_VOTE_ERROR' as const;
 
 export const getAllActivePolls = () => ({ type: FETCH_ACTIVE_POLLS });
 export const fetchActivePollsStart = () => ({ type: FETCH_ACTIVE_POLLS_START });
@@ -75,6 +76,8 @@ export const submitPollResponseError = (id: string) => ({
 });
 
 export const showPollView = () => ({ type: SHOW_POLL });
+/** The user closed the sheet of a failed vote. */
+export const closeVoteError = () => ({ type: CLOSE_VOTE_ERROR });
 export const hidePollView = () => ({ type: HIDE_POLL });
 export const clearPoll = () => ({ type: CLEAR_POLL });
 
@@ -93,6 +96,7 @@ export type PollAction = ReturnType<
   | typeof submitPollResponseSuccess
   | typeof submitPollResponseError
   | typeof showPollView
+  | typeof closeVoteError
   | typeof hidePollView
   | typeof clearPoll
 >;

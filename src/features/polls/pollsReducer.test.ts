@@ -3,6 +3,7 @@ import type { UnknownAction } from 'redux';
 import type { Poll } from '../../core/types';
 import {
   clearPoll,
+  closeVoteError,
   fetchActivePollsError,
   fetchActivePollsStart,
   fetchActivePollsSuccess,
@@ -44,6 +45,7 @@ describe('pollReducer', () => {
       activePollError: false,
       allPollError: false,
       submitError: false,
+      failedVote: null,
       isPollHidden: false,
     });
   });
@@ -81,8 +83,9 @@ describe('pollReducer', () => {
     [
       'SUBMIT_POLL_RESPONSE_ERROR',
       submitPollResponseError('12'),
-      { submitError: true, activePollStatus: { '12': 'pending' } },
+      { submitError: true, failedVote: '12', activePollStatus: { '12': 'pending' } },
     ],
+    ['CLOSE_VOTE_ERROR', closeVoteError(), {}],
     ['SHOW_POLL', showPollView(), {}],
     ['HIDE_POLL', hidePollView(), { isPollHidden: true }],
     ['CLEAR_POLL', clearPoll(), {}],
@@ -102,6 +105,7 @@ describe('pollReducer', () => {
     activePollError: true,
     allPollError: true,
     submitError: true,
+    failedVote: '12',
     isPollHidden: true,
   };
 
@@ -120,8 +124,13 @@ describe('pollReducer', () => {
     [
       'a vote start touches only its own poll',
       submitPollResponseStart('12'),
-      { submitError: false, activePollStatus: { '12': 'loading', '9': 'submitted' } },
+      {
+        submitError: false,
+        failedVote: null,
+        activePollStatus: { '12': 'loading', '9': 'submitted' },
+      },
     ],
+    ['the sheet closed by the user', closeVoteError(), { failedVote: null }],
     [
       'a status for a new poll adds an entry',
       setActivePollStatus('15', 'pending'),
@@ -130,6 +139,15 @@ describe('pollReducer', () => {
     ['SHOW_POLL collapses nothing else', showPollView(), { isPollHidden: false }],
   ])('%s', (_name, action, changes) => {
     expect(pollReducer(inUse, action)).toEqual({ ...inUse, ...changes });
+  });
+
+  test.each<[string, 'pending' | 'submitted', 'loading' | 'submitted']>([
+    ['a reload reading the poll unanswered leaves the running vote alone', 'pending', 'loading'],
+    ['a reload that finds the vote stored says so', 'submitted', 'submitted'],
+  ])('%s', (_name, status, expected) => {
+    const voting = pollReducer(inUse, submitPollResponseStart('12'));
+    const reloaded = pollReducer(voting, setActivePollStatus('12', status));
+    expect(reloaded.activePollStatus['12']).toBe(expected);
   });
 
   it('CLEAR_POLL drops everything, and a later load starts from the initial slice', () => {

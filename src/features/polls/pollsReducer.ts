@@ -3,6 +3,7 @@ import type { UnknownAction } from 'redux';
 import type { Poll, PollStatus } from '../../core/types';
 import {
   CLEAR_POLL,
+  CLOSE_VOTE_ERROR,
   FETCH_ACTIVE_POLLS_ERROR,
   FETCH_ACTIVE_POLLS_START,
   FETCH_ACTIVE_POLLS_SUCCESS,
@@ -28,6 +29,11 @@ export type PollState = {
   activePollError: boolean;
   allPollError: boolean;
   submitError: boolean;
+  /**
+   * The poll whose vote failed and whose error sheet the user has not closed yet. Unlike
+   * submitError it outlives a reload, so the sheet still shows when its card shows again.
+   */
+  failedVote: string | null;
   /** false: the home widget shows the collapsed teaser; true: the poll itself. */
   isPollHidden: boolean;
 };
@@ -41,6 +47,7 @@ export const initialPollState: PollState = {
   activePollError: false,
   allPollError: false,
   submitError: false,
+  failedVote: null,
   isPollHidden: false,
 };
 
@@ -78,6 +85,13 @@ export function pollReducer(
     case FETCH_ALL_POLLS_ERROR:
       return { ...state, pollsHistoryLoading: false, allPollError: true };
     case SET_ACTIVE_POLL_STATUS:
+      // A reload that reads a poll as not answered while its vote is out says nothing yet: the
+      // vote's own end decides, so the form does not come back under the running vote.
+      if (
+        state.activePollStatus[known.payload.id] === 'loading' &&
+        known.payload.status === 'pending'
+      )
+        return state;
       return {
         ...state,
         activePollStatus: withStatus(state, known.payload.id, known.payload.status),
@@ -86,6 +100,7 @@ export function pollReducer(
       return {
         ...state,
         submitError: false,
+        failedVote: null,
         activePollStatus: withStatus(state, known.payload.id, 'loading'),
       };
     case SUBMIT_POLL_RESPONSE_SUCCESS:
@@ -98,8 +113,11 @@ export function pollReducer(
       return {
         ...state,
         submitError: true,
+        failedVote: known.payload.id,
         activePollStatus: withStatus(state, known.payload.id, 'pending'),
       };
+    case CLOSE_VOTE_ERROR:
+      return { ...state, failedVote: null };
     case SHOW_POLL:
       return { ...state, isPollHidden: false };
     case HIDE_POLL:
@@ -121,6 +139,7 @@ export const selectActivePollStatus = (state: WithPoll, id: string): PollStatus 
   state.poll.activePollStatus[id];
 export const selectIsPollHidden = (state: WithPoll) => state.poll.isPollHidden;
 export const selectSubmitError = (state: WithPoll) => state.poll.submitError;
+export const selectFailedVote = (state: WithPoll) => state.poll.failedVote;
 
 /** The home widget's poll: the newest active poll not yet answered, else the newest one. */
 export function homePoll(

@@ -1,6 +1,11 @@
+import type { UnknownAction } from 'redux';
+
 import type { TestSandbox } from '../../../sandbox/testing';
 import { DEFAULT_USER } from '../../../sandbox/seed/people';
-import type { Poll } from '../../core/types';
+import { createAppStore } from '../../app/store';
+import { watchersFor } from '../../app/watchers';
+import { fetchSelfDetailsSuccess } from '../../core/signIn/signInActions';
+import type { Collection, Poll, PollResponse } from '../../core/types';
 import { captureLogLines } from '../../testing/logLines';
 import { sandboxForSuite } from '../../testing/sandboxForSuite';
 import { createSandboxDevice, until, type SandboxDevice } from '../../testing/sandboxDevice';
@@ -16,6 +21,7 @@ import {
   FETCH_ACTIVE_POLLS_SUCCESS,
   FETCH_ALL_POLLS_ERROR,
   FETCH_ALL_POLLS_SUCCESS,
+  FETCH_ACTIVE_POLLS,
   SET_ACTIVE_POLL_STATUS,
   SUBMIT_POLL_RESPONSE_ERROR,
   SUBMIT_POLL_RESPONSE_START,
@@ -26,7 +32,6 @@ import {
   getAllPolls,
   submitPollResponse,
 } from './pollsActions';
-import { watchersFor } from '../../app/watchers';
 
 jest.setTimeout(30000);
 
@@ -77,19 +82,19 @@ async function vote(device: SandboxDevice, poll: Poll, selectedOption: string) {
 }
 
 describe('loading active polls', () => {
-  it('lists the active polls newest first with their eTags, one status check after another', async () => {
+  it('lists the active polls newest first with their eTags; the status checks go out together and apply in list order', async () => {
     const device = await createPollDevice(sandbox, DEFAULT_USER);
     const commute = await pollTitled(device, COMMUTE);
     await device.services.graph.postActivePoll({
       fields: { PollID: commute.fields.id, PollOption: 'Bike', PollResponderId: DEFAULT_USER },
     });
     await sandbox.control.clearRequestLog();
-    // Each check answers late: checks that overlapped would start within the delay.
+    // The newest poll's check answers last: its status must still come first.
     await sandbox.control.addFault({
       method: 'GET',
       path: '*/Lists/PollResponse/items',
-      latencyMs: 250,
-      times: 2,
+      latencyMs: 300,
+      times: 1,
     });
 
     device.store.dispatch(getAllActivePolls());
@@ -103,23 +108,25 @@ describe('loading active polls', () => {
       [commute.id]: 'submitted',
     });
     expect(homeScreenPollLoading).toBe(false);
-    expect(
-      device
-        .types()
-        .filter((type) => type.startsWith('FETCH_ACTIVE') || type === SET_ACTIVE_POLL_STATUS),
-    ).toEqual([
+    const progress = device.seen.filter(
+      (action) => action.type.startsWith('FETCH_ACTIVE') || action.type === SET_ACTIVE_POLL_STATUS,
+    );
+    expect(progress.map((action) => action.type)).toEqual([
       'FETCH_ACTIVE_POLLS',
       FETCH_ACTIVE_POLLS_START,
       SET_ACTIVE_POLL_STATUS,
       SET_ACTIVE_POLL_STATUS,
       FETCH_ACTIVE_POLLS_SUCCESS,
     ]);
+    expect(progress.slice(2, 4).map((action) => (action.payload as { id: string }).id)).toEqual(
+      activePolls.map((poll) => poll.id),
+    );
     const checks = (await sandbox.control.requestLog({ service: 'graph' })).filter((entry) =>
       entry.path.includes('/Lists/PollResponse/'),
     );
     expect(checks).toHaveLength(2);
     expect(checks.every((entry) => entry.query.$filter?.includes(`'${DEFAULT_USER}'`))).toBe(true);
-    expect(Date.parse(checks[1].time) - Date.parse(checks[0].time)).toBeGreaterThanOrEqual(240);
+    expect(Math.abs(Date.parse(checks[1].time) - Date.parse(checks[0].time))).toBeLessThan(200);
   });
 
   it('without the user mail dispatches only its start and stays loading', async () => {
@@ -152,6 +159,100 @@ describe('loading active polls', () => {
       homeScreenPollLoading: false,
     });
     expect(device.count(FETCH_ACTIVE_POLLS_SUCCESS)).toBe(1);
+  });
+});
+
+// The order of the status answers on the wire is left to chance against the sandbox; here a
+// Graph stand-in answers each check when the test says, so a late or failed one can be placed.
+describe('the status checks of one load', () => {
+  const POLLS = [
+    { id: '12', eTag: '"a,1"', fields: { id: '12', Title: 'Newest' } },
+    { id: '7', eTag: '"b,1"', fields: { id: '7', Title: 'Older' } },
+    { id: '3', eTag: '"c,1"', fields: { id: '3', Title: 'Oldest' } },
+  ] as unknown as Poll[];
+
+  function standIn() {
+    const answers = new Map<string, (result: Collection<PollResponse> | Error) => void>();
+    const graph = {
+      getActivePoll: jest.fn(async () => ({ value: POLLS })),
+      checkActivePollResponseStatus: (id: string | number) =>
+        new Promise<Collection<PollResponse>>((resolve, reject) =>
+          answers.set(String(id), (result) =>
+            result instanceof Error ? reject(result) : resolve(result),
+          ),
+        ),
+    };
+    const seen: UnknownAction[] = [];
+    const store = createAppStore({
+      services: { graph },
+      watchers: [
+        {
+          handler: function* record(action: UnknownAction) {
+            seen.push(action);
+          },
+          types: ['*'],
+          mode: 'every',
+        },
+        ...watchersFor(FETCH_ACTIVE_POLLS),
+      ],
+    });
+    const answer = (id: string, result: Collection<PollResponse> | Error) =>
+      answers.get(id)!(result);
+    return { graph, store, seen, answers, answer };
+  }
+
+  const statusesSet = (seen: UnknownAction[]) =>
+    seen.filter((action) => action.type === SET_ACTIVE_POLL_STATUS).map((action) => action.payload);
+
+  it('are all asked at once and applied in list order whatever order they answer in', async () => {
+    const { store, seen, answers, answer } = standIn();
+    store.dispatch(fetchSelfDetailsSuccess({ mail: DEFAULT_USER }));
+    store.dispatch(getAllActivePolls());
+    await until(() => answers.size === 3, 'three checks');
+    answer('3', { value: [] });
+    answer('12', { value: [{ id: 'r' } as PollResponse] });
+    answer('7', { value: [] });
+    await until(() => seen.some((action) => action.type === FETCH_ACTIVE_POLLS_SUCCESS), 'success');
+    expect(statusesSet(seen)).toEqual([
+      { id: '12', status: 'submitted' },
+      { id: '7', status: 'pending' },
+      { id: '3', status: 'pending' },
+    ]);
+  });
+
+  it.each([
+    ['the first', '12', []],
+    ['the second', '7', [{ id: '12', status: 'pending' }]],
+  ])('%s failing fails the load, with the statuses before it set', async (_case, failing, set) => {
+    const { store, seen, answers, answer } = standIn();
+    store.dispatch(fetchSelfDetailsSuccess({ mail: DEFAULT_USER }));
+    store.dispatch(getAllActivePolls());
+    await until(() => answers.size === 3, 'three checks');
+    // The failure comes back first; the checks before it in the list still count.
+    answer(failing, new Error('503'));
+    for (const id of ['12', '7', '3']) if (id !== failing) answer(id, { value: [] });
+    await until(() => seen.some((action) => action.type === FETCH_ACTIVE_POLLS_ERROR), 'error');
+    expect(statusesSet(seen)).toEqual(set);
+    expect(seen.map((action) => action.type)).not.toContain(FETCH_ACTIVE_POLLS_SUCCESS);
+  });
+
+  it('a load before the profile sends for the list, and the load after it uses that answer', async () => {
+    const { graph, store, seen, answers, answer } = standIn();
+    store.dispatch(getAllActivePolls());
+    await until(() => graph.getActivePoll.mock.calls.length === 1, 'the early list');
+    expect(seen.map((action) => action.type)).toEqual([
+      'FETCH_ACTIVE_POLLS',
+      FETCH_ACTIVE_POLLS_START,
+    ]);
+    store.dispatch(fetchSelfDetailsSuccess({ mail: DEFAULT_USER }));
+    store.dispatch(getAllActivePolls());
+    await until(() => answers.size === 3, 'three checks');
+    for (const id of ['12', '7', '3']) answer(id, { value: [] });
+    await until(() => seen.some((action) => action.type === FETCH_ACTIVE_POLLS_SUCCESS), 'success');
+    expect(graph.getActivePoll).toHaveBeenCalledTimes(1);
+    // Another load asks afresh.
+    store.dispatch(getAllActivePolls());
+    await until(() => graph.getActivePoll.mock.calls.length === 2, 'a fresh list');
   });
 });
 
@@ -232,7 +333,12 @@ describe('recording a vote', () => {
   test.each([
     ['hand-edited counts come back as decimals, one per option', '7;abc', 'Thursday', '7;0;1'],
     ['no counts yet ("NaN")', 'NaN', 'Tuesday', '1;0;0'],
-    ['a choice that matches no option writes the counts back unchanged', '2;5;1', '', '2;5;1'],
+    [
+      'a choice that matches no option writes the counts back unchanged',
+      '2;5;1',
+      'Sunday',
+      '2;5;1',
+    ],
   ])('%s', async (_case, stored, choice, written) => {
     const device = await createPollDevice(sandbox, DEFAULT_USER);
     const lunch = await pollTitled(device, LUNCH);
@@ -249,6 +355,28 @@ describe('recording a vote', () => {
     );
     expect(mine).toHaveLength(1);
   });
+
+  test.each([
+    ['no choice', ''],
+    ['a choice of blanks', '  '],
+  ])(
+    'a vote with %s is refused: nothing is written and the poll stays open',
+    async (_c, choice) => {
+      const device = await createPollDevice(sandbox, DEFAULT_USER);
+      const lunch = await pollTitled(device, LUNCH);
+      await sandbox.control.clearRequestLog();
+      const before = device.types().length;
+      const status = pollState(device).activePollStatus[lunch.fields.id];
+      device.store.dispatch(
+        submitPollResponse({ selectedOption: choice, PollID: lunch.fields.id }),
+      );
+      // A vote that would run asks for the active polls at once; give it the time to do so.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(device.types().slice(before)).toEqual(['SUBMIT_POLL_RESPONSE']);
+      expect(await pollWrites()).toEqual([]);
+      expect(pollState(device).activePollStatus[lunch.fields.id]).toBe(status);
+    },
+  );
 
   it('another device writing first: one re-read, one re-write of the fresh counts, counted once', async () => {
     const device = await createPollDevice(sandbox, DEFAULT_USER);

@@ -1,7 +1,8 @@
 import { call, put, select, type SagaReturnType } from 'redux-saga/effects';
 
 import { conditionalCounterUpdate, handleFailure, isNotStored } from '../../core/effects';
-import { neededSelfMail } from '../../core/signIn/neededSelfMail';
+import { createLogger } from '../../core/logger';
+import { signedInMail } from '../../core/signIn/profile';
 import { selectSelfMail } from '../../core/signIn/signInReducer';
 import type { Poll, PollCountsPatch } from '../../core/types';
 import { every } from '../../core/watcherRows';
@@ -28,25 +29,70 @@ type Graph = Services['graph'];
 type PollList = SagaReturnType<Graph['getActivePoll']>;
 
 const SUBMIT_PREFIX = 'Poll Submit error: ';
+const submitLog = createLogger(SUBMIT_PREFIX);
+
+// A home show asks for the active polls before the user's profile has arrived, and again once it
+// has (the profile's handler asks). The list itself does not need the mail, so the first load
+// already sends for it, and the load after the profile takes that answer instead of waiting for
+// a request of its own. Only an answer asked for a moment ago is taken, and only once; the first
+// load still dispatches nothing but its start. Kept per Graph client, so each store (and each
+// test's) has its own.
+const EARLY_LIST_MS = 10_000;
+type EarlyList = { list: Promise<PollList>; sentAt: number };
+const earlyLists = new WeakMap<Graph, EarlyList>();
+
+function sendEarlyList(graph: Graph): void {
+  const list = graph.getActivePoll();
+  // A failure is the later load's to meet: it then asks for itself.
+  list.catch(() => undefined);
+  earlyLists.set(graph, { list, sentAt: Date.now() });
+}
+
+function activePollList(graph: Graph): Promise<PollList> {
+  const early = earlyLists.get(graph);
+  earlyLists.delete(graph);
+  if (early && Date.now() - early.sentAt < EARLY_LIST_MS) {
+    return early.list.catch(() => graph.getActivePoll());
+  }
+  return graph.getActivePoll();
+}
+
+type Settled<T> = { ok: true; value: T } | { ok: false; failure: unknown };
+
+function settle<T>(work: Promise<T>): Promise<Settled<T>> {
+  return work.then(
+    (value) => ({ ok: true as const, value }),
+    (failure: unknown) => ({ ok: false as const, failure }),
+  );
+}
 
 export function* fetchActivePollsSaga() {
   yield put(fetchActivePollsStart());
   try {
     const mail: string = yield select(selectSelfMail);
-    // Without the user's mail no status can be asked; a later load (after the profile arrives)
-    // finishes what this one started.
-    if (!mail) return;
     const graph = yield* service('graph');
-    const answer: PollList = yield call(graph.getActivePoll);
+    // Without the user's mail no status can be asked; the load that follows the profile
+    // finishes what this one started.
+    if (!mail) {
+      sendEarlyList(graph);
+      return;
+    }
+    const answer: PollList = yield call(activePollList, graph);
     const polls = answer.value;
-    // One status check after another, in list order, so the statuses arrive as the list reads.
-    for (const poll of polls) {
-      const responses: SagaReturnType<Graph['checkActivePollResponseStatus']> = yield call(
-        graph.checkActivePollResponseStatus,
-        poll.id,
-        mail,
+    // The status checks go out together; their answers are applied in list order, up to the
+    // first that failed, as if they had been asked one after another.
+    const checks: Settled<SagaReturnType<Graph['checkActivePollResponseStatus']>>[] = yield call(
+      () =>
+        Promise.all(
+          polls.map((poll) => settle(graph.checkActivePollResponseStatus(poll.id, mail))),
+        ),
+    );
+    for (const [index, check] of checks.entries()) {
+      if (!check.ok) throw check.failure;
+      const responses = check.value;
+      yield put(
+        setActivePollStatus(polls[index].id, responses.value.length > 0 ? 'submitted' : 'pending'),
       );
-      yield put(setActivePollStatus(poll.id, responses.value.length > 0 ? 'submitted' : 'pending'));
     }
     yield put(fetchActivePollsSuccess(polls));
   } catch (failure) {
@@ -72,13 +118,6 @@ class PollNotActiveError extends Error {
   }
 }
 
-class NoVoterError extends Error {
-  constructor() {
-    super('The signed-in user has no mail yet; a vote would be recorded without its voter.');
-    this.name = 'NoVoterError';
-  }
-}
-
 // Reads the poll as every device sees it now (no cache); a poll that has closed fails the vote.
 async function readActivePoll(graph: Graph, pollId: string): Promise<Poll> {
   const poll = (await graph.getActivePoll()).value.find((item) => item.fields.id === pollId);
@@ -100,10 +139,16 @@ function updateTally(graph: Graph, pollId: string, counts: (poll: Poll) => strin
 
 export function* submitPollResponseSaga({ payload }: ReturnType<typeof submitPollResponse>) {
   const { selectedOption, PollID: pollId } = payload;
+  // A vote without a choice would spend the user's one vote on nothing: it is not sent, and the
+  // form stays as it was.
+  if (selectedOption.trim() === '') {
+    submitLog.warn(`vote on poll ${pollId} without an option refused`);
+    return;
+  }
   yield put(submitPollResponseStart(pollId));
   try {
-    const mail: string = yield* neededSelfMail();
-    if (!mail) throw new NoVoterError();
+    // Waits for the profile when it has not arrived; a profile that cannot be had fails the vote.
+    const mail: string = yield* signedInMail();
     const graph = yield* service('graph');
     // A vote already stored (this device's earlier attempt, or another of the user's devices)
     // is not counted again.

@@ -197,7 +197,7 @@ describe('header search against the sandbox', () => {
 
   test.each([
     ['a refusal (401) from the gateway', 401],
-    ['a server failure (503) from the gateway', 503],
+    ['a refusal (403) from the gateway', 403],
   ])('%s is stored as the empty result, not as an error', async (_name, status) => {
     const device = await quoteDevice();
     device.store.dispatch(getQuoteHeader(headerRequest(1)));
@@ -220,6 +220,31 @@ describe('header search against the sandbox', () => {
     expect(state.quoteHeaderData).toEqual({});
     expect(state.isQuoteHeaderLoading).toBe(false);
     expect(device.count('FETCH_QUOTE_HEADER_DATA_ERROR')).toBe(0);
+  });
+
+  test.each([
+    ['a server failure (503)', 503],
+    ['a server error (500)', 500],
+    ['throttling (429)', 429],
+  ])('%s from the gateway is an error that keeps the pages held', async (_name, status) => {
+    const device = await quoteDevice();
+    device.store.dispatch(getQuoteHeader(headerRequest(1)));
+    await headerAnswers(device, 1);
+
+    await sandbox.control.addFault({
+      service: 'quote',
+      path: HEADER_SEARCH_PATH,
+      status,
+      times: -1,
+    });
+    device.store.dispatch(getQuoteHeader(headerRequest(2), true));
+    await until(() => device.count('FETCH_QUOTE_HEADER_DATA_ERROR') === 1, 'the error');
+    const state = headerSlice(device);
+    expect(state.quoteHeaderError).toBe(true);
+    expect(state.isQuoteHeaderLoading).toBe(false);
+    expect(state.quoteHeaderData.total_records).toBe(45);
+    expect(state.quoteHeaderData.records).toHaveLength(20);
+    expect(state.quotePageNum).toBe(1);
   });
 
   test('an account without quotes is a total of 0, not a failure', async () => {

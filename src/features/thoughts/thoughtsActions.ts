@@ -47,6 +47,11 @@ export const {
   CHECK_LIKE_BY_USER_ERROR,
 } = requestTypes('CHECK_LIKE_BY_USER');
 
+// What a post's detail shows after a tap on its like, until the delayed write has been answered:
+// the lists show the same count meanwhile, also after a reload that the write has not reached.
+export const SHOW_POST_LIKE_COUNT = 'SHOW_POST_LIKE_COUNT' as const;
+export const SETTLE_POST_LIKE_COUNT = 'SETTLE_POST_LIKE_COUNT' as const;
+
 export const { LIKE_POST, LIKE_POST_START, LIKE_POST_SUCCESS, LIKE_POST_ERROR } =
   requestTypes('LIKE_POST');
 
@@ -131,6 +136,16 @@ export type CheckLikeByUserTrigger = ReturnType<typeof checkIfPostLikedByUser>;
 export type LikePostTrigger = ReturnType<typeof likePost>;
 export type UnlikePostTrigger = ReturnType<typeof unLikePost>;
 
+export const showPostLikeCount = (postId: string, likeCount: number) => ({
+  type: SHOW_POST_LIKE_COUNT,
+  payload: { postId, likeCount },
+});
+/** The like's delay ended without a write: the server already holds what shows. */
+export const settlePostLikeCount = (postId: string) => ({
+  type: SETTLE_POST_LIKE_COUNT,
+  payload: { postId },
+});
+
 // Progress. Some start actions carry their trigger under `action`; no reducer reads it.
 
 export const fetchAllThoughtsStart = () => ({ type: FETCH_ALL_THOUGHTS_DATA_START });
@@ -189,10 +204,10 @@ export const checkLikeByUserStart = (action: CheckLikeByUserTrigger) => ({
   type: CHECK_LIKE_BY_USER_START,
   payload: { action },
 });
-/** `list`: the user's like items for the post. */
-export const checkLikeByUserSuccess = (list: SocialPostLike[]) => ({
+/** `list`: the user's like items for the post of `postId` (its item id). */
+export const checkLikeByUserSuccess = (list: SocialPostLike[], postId: string) => ({
   type: CHECK_LIKE_BY_USER_SUCCESS,
-  payload: { list },
+  payload: { list, postId },
 });
 export const checkLikeByUserError = () => ({ type: CHECK_LIKE_BY_USER_ERROR });
 
@@ -229,6 +244,15 @@ export type AllThoughtsAction = ReturnType<
   | typeof fetchAllThoughtsStart
   | typeof fetchAllThoughtsSuccess
   | typeof fetchAllThoughtsError
+>;
+
+export type ShownLikeAction = ReturnType<
+  | typeof showPostLikeCount
+  | typeof settlePostLikeCount
+  | typeof likePostSuccess
+  | typeof likePostError
+  | typeof unlikePostSuccess
+  | typeof unlikePostError
 >;
 
 export type MyThoughtsAction = ReturnType<

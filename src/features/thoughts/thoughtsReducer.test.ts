@@ -34,6 +34,8 @@ import {
   unlikePostError,
   unlikePostStart,
   unlikePostSuccess,
+  settlePostLikeCount,
+  showPostLikeCount,
 } from './thoughtsActions';
 import {
   allCommentsReducer,
@@ -49,6 +51,7 @@ import {
   type LikedByUserState,
   type ShareYourThoughtsState,
   type ThoughtsState,
+  withShownLikes,
 } from './thoughtsReducer';
 
 const post: SocialPost = { id: '4', fields: { id: '4', Title: 'Ship it', LikeCount: 4 } };
@@ -286,6 +289,9 @@ describe('checkIfPostLikedByUserReducer', () => {
       isLoading: false,
       likedByUserData: [],
       likeWrites: {},
+      postId: null,
+      // Likes shown on a post's detail while their write is on its way: none at first.
+      shownLikes: {},
     });
   });
 
@@ -293,9 +299,13 @@ describe('checkIfPostLikedByUserReducer', () => {
     [
       'CHECK_LIKE_BY_USER_START',
       checkLikeByUserStart(checkIfPostLikedByUser('4')),
-      { isLoading: true },
+      { isLoading: true, postId: '4' },
     ],
-    ['CHECK_LIKE_BY_USER_SUCCESS', checkLikeByUserSuccess([like]), { likedByUserData: [like] }],
+    [
+      'CHECK_LIKE_BY_USER_SUCCESS',
+      checkLikeByUserSuccess([like], '4'),
+      { likedByUserData: [like], postId: '4' },
+    ],
     ['CHECK_LIKE_BY_USER_ERROR', checkLikeByUserError(), {}],
   ])('%s from the initial state', (_name, action, changes) => {
     const next = checkIfPostLikedByUserReducer(initialLikedByUserState, action);
@@ -304,12 +314,37 @@ describe('checkIfPostLikedByUserReducer', () => {
   });
 
   it('keeps the like items when a check fails', () => {
-    const liked: LikedByUserState = { isLoading: true, likedByUserData: [like], likeWrites: {} };
+    const liked: LikedByUserState = {
+      isLoading: true,
+      likedByUserData: [like],
+      postId: '4',
+      shownLikes: {},
+      likeWrites: {},
+    };
     expect(checkIfPostLikedByUserReducer(liked, checkLikeByUserError())).toEqual({
       isLoading: false,
       likedByUserData: [like],
+      postId: '4',
+      shownLikes: {},
       likeWrites: {},
     });
+  });
+
+  it('applies an answer only to the post it was asked for', () => {
+    const other = { ...like, fields: { ...like.fields, SocialPostId: '9' } };
+    // Post 9 was opened after the like of post 4 went out.
+    const open = checkIfPostLikedByUserReducer(
+      { ...initialLikedByUserState, likedByUserData: [like], postId: '4' },
+      checkLikeByUserStart(checkIfPostLikedByUser('9')),
+    );
+    const answered = checkIfPostLikedByUserReducer(open, checkLikeByUserSuccess([other], '9'));
+    expect(answered).toEqual({
+      ...initialLikedByUserState,
+      likedByUserData: [other],
+      postId: '9',
+    });
+    // The like of post 4 answers late with its own items: post 9 still reads as liked.
+    expect(checkIfPostLikedByUserReducer(answered, checkLikeByUserSuccess([], '4'))).toBe(answered);
   });
 
   test.each<[string, UnknownAction[], LikedByUserState['likeWrites']]>([
@@ -352,6 +387,47 @@ describe('checkIfPostLikedByUserReducer', () => {
   )('an unknown action returns the very same state object (%j)', (action) => {
     const state = { ...initialLikedByUserState };
     expect(checkIfPostLikedByUserReducer(state, action)).toBe(state);
+  });
+});
+
+describe("a like shown on a post's detail", () => {
+  const other: SocialPost = { id: '7', fields: { id: '7', Title: 'Agreed', LikeCount: 1 } };
+  const shownCounts = (state: LikedByUserState, list: SocialPost[]) =>
+    withShownLikes(list, state.shownLikes).map((p) => [p.id, p.fields.LikeCount]);
+
+  it('shows in the lists until the delayed write is answered, over any reload before it', () => {
+    let state = checkIfPostLikedByUserReducer(undefined, showPostLikeCount('4', 5));
+    expect(shownCounts(state, [post, other])).toEqual([
+      ['4', 5],
+      ['7', 1],
+    ]);
+    // The answer for another post's like leaves this one shown.
+    state = checkIfPostLikedByUserReducer(state, likePostSuccess('7'));
+    expect(shownCounts(state, [post, other])).toEqual([
+      ['4', 5],
+      ['7', 1],
+    ]);
+    state = checkIfPostLikedByUserReducer(state, likePostSuccess('4'));
+    expect(shownCounts(state, [post, other])).toEqual([
+      ['4', 4],
+      ['7', 1],
+    ]);
+  });
+
+  test.each([
+    ['the write failed', likePostError('4')],
+    ['the unlike was written', unlikePostSuccess('4')],
+    ['the unlike failed', unlikePostError('4')],
+    ['no write was needed', settlePostLikeCount('4')],
+  ])('after %s the lists show what they load', (_name, answer) => {
+    let state = checkIfPostLikedByUserReducer(undefined, showPostLikeCount('4', 5));
+    state = checkIfPostLikedByUserReducer(state, answer);
+    expect(state.shownLikes).toEqual({});
+  });
+
+  it('an unchanged list is handed back as it is', () => {
+    const list = [other];
+    expect(withShownLikes(list, { '4': 5 })).toBe(list);
   });
 });
 

@@ -22,7 +22,9 @@ import {
   POST_COMMENT_SUCCESS,
   SHARE_YOUR_THOUGHTS_ERROR,
   SHARE_YOUR_THOUGHTS_START,
+  SETTLE_POST_LIKE_COUNT,
   SHARE_YOUR_THOUGHTS_SUCCESS,
+  SHOW_POST_LIKE_COUNT,
   UNLIKE_POST_ERROR,
   UNLIKE_POST_START,
   UNLIKE_POST_SUCCESS,
@@ -32,6 +34,7 @@ import {
   type LikedByUserAction,
   type MyThoughtsAction,
   type ShareYourThoughtsAction,
+  type ShownLikeAction,
 } from './thoughtsActions';
 
 // The two post slices share one record shape and start alike; each reducer touches only its own
@@ -224,20 +227,42 @@ export type LikedByUserState = {
   likedByUserData: SocialPostLike[];
   /** How each like and unlike write went, by the like control's key of it (or the post id). */
   likeWrites: Record<string, WriteState>;
+  /** The post last opened (its item id), whose like items the slice is for; null before any. */
+  postId: string | null;
+  /**
+   * Post item id to the like count its detail shows while the delayed write is on its way; the
+   * post lists show it too, also after a reload that the write has not reached yet.
+   */
+  shownLikes: Record<string, number>;
 };
 
 export const initialLikedByUserState: LikedByUserState = {
   isLoading: false,
   likedByUserData: [],
   likeWrites: {},
+  postId: null,
+  shownLikes: {},
 };
+
+function withoutShownLike(state: LikedByUserState, postId: string): LikedByUserState {
+  if (!(postId in state.shownLikes)) return state;
+  const { [postId]: _settled, ...shownLikes } = state.shownLikes;
+  return { ...state, shownLikes };
+}
 
 export function checkIfPostLikedByUserReducer(
   state: LikedByUserState = initialLikedByUserState,
-  action: UnknownAction | LikedByUserAction | LikeAction,
+  action: UnknownAction | LikedByUserAction | LikeAction | ShownLikeAction,
 ): LikedByUserState {
-  const known = action as LikedByUserAction | LikeAction;
+  const known = action as LikedByUserAction | LikeAction | ShownLikeAction;
   switch (known.type) {
+    case SHOW_POST_LIKE_COUNT:
+      return {
+        ...state,
+        shownLikes: { ...state.shownLikes, [known.payload.postId]: known.payload.likeCount },
+      };
+    case SETTLE_POST_LIKE_COUNT:
+      return withoutShownLike(state, known.payload.postId);
     case LIKE_POST_START:
     case UNLIKE_POST_START: {
       const trigger = known.payload?.action as
@@ -258,12 +283,24 @@ export function checkIfPostLikedByUserReducer(
     case UNLIKE_POST_ERROR: {
       const key = known.payload.attempt ?? known.payload.postId;
       const ok = known.type === LIKE_POST_SUCCESS || known.type === UNLIKE_POST_SUCCESS;
-      return { ...state, likeWrites: { ...state.likeWrites, [key]: ok ? 'saved' : 'failed' } };
+      // Once the write is answered the next load of the post is the truth.
+      return {
+        ...withoutShownLike(state, known.payload.postId),
+        likeWrites: { ...state.likeWrites, [key]: ok ? 'saved' : 'failed' },
+      };
     }
     case CHECK_LIKE_BY_USER_START:
-      return { ...state, isLoading: true };
+      return { ...state, isLoading: true, postId: known.payload.action.payload.id };
     case CHECK_LIKE_BY_USER_SUCCESS:
-      return { ...state, isLoading: false, likedByUserData: known.payload.list };
+      // A like or unlike answers with the like items of its own post, which may have been left
+      // for another since: the open post would read as not liked and a tap would like it twice.
+      if (state.postId !== null && known.payload.postId !== state.postId) return state;
+      return {
+        ...state,
+        isLoading: false,
+        likedByUserData: known.payload.list,
+        postId: known.payload.postId,
+      };
     case CHECK_LIKE_BY_USER_ERROR:
       return { ...state, isLoading: false };
     default:
@@ -287,6 +324,10 @@ export const selectAllThoughts = (state: { allThoughtsData: ThoughtsState }) =>
   state.allThoughtsData.allThoughtsData;
 export const selectAllThoughtsLoading = (state: { allThoughtsData: ThoughtsState }) =>
   state.allThoughtsData.isLoading;
+export const selectAllThoughtsError = (state: { allThoughtsData: ThoughtsState }) =>
+  state.allThoughtsData.allThoughtsError;
+export const selectMyThoughtsError = (state: { myThoughtsData: ThoughtsState }) =>
+  state.myThoughtsData.myThoughtsError;
 export const selectMyThoughts = (state: { myThoughtsData: ThoughtsState }) =>
   state.myThoughtsData.myThoughtsData;
 export const selectMyThoughtsLoading = (state: { myThoughtsData: ThoughtsState }) =>
@@ -295,6 +336,17 @@ export const selectComments = (state: { commentsData: CommentsState }) =>
   state.commentsData.commentsData;
 export const selectCommentsLoading = (state: { commentsData: CommentsState }) =>
   state.commentsData.isLoading;
+export const selectShownLikes = (state: { likedByUserData: LikedByUserState }) =>
+  state.likedByUserData.shownLikes;
+
+/** The posts as their lists show them: with the like counts shown on a post's detail. */
+export function withShownLikes(list: SocialPost[], shown: Record<string, number>): SocialPost[] {
+  if (!list.some((post) => post.id in shown)) return list;
+  return list.map((post) =>
+    post.id in shown ? { ...post, fields: { ...post.fields, LikeCount: shown[post.id] } } : post,
+  );
+}
+
 export const selectLikedByUser = (state: { likedByUserData: LikedByUserState }) =>
   state.likedByUserData.likedByUserData;
 export const selectLikedByUserLoading = (state: { likedByUserData: LikedByUserState }) =>

@@ -229,6 +229,8 @@ describe('liking and unliking', () => {
     expect(device.store.getState().likedByUserData).toMatchObject({
       isLoading: false,
       likedByUserData: [],
+      postId: other,
+      shownLikes: {},
     });
 
     device.store.dispatch(checkIfPostLikedByUser(liked));
@@ -237,6 +239,54 @@ describe('liking and unliking', () => {
     expect(items.map((l) => [l.fields.SocialPostId, l.fields.LikedByEmailId])).toEqual([
       [liked, DEFAULT_USER],
     ]);
+  });
+});
+
+describe('one like per user and post', () => {
+  test('a late like answer for post A leaves post B, opened since, liked; liking B again writes nothing', async () => {
+    const { device, tenant } = await signedIn();
+    const [a, b] = [await tenant.postId(2), await tenant.postId(3)];
+    await device.services.graph.LikePost({
+      fields: { LikedByEmailId: DEFAULT_USER, SocialPostId: b, IsPost: true },
+    });
+    const countOfB = (await tenant.post(b)).fields.LikeCount;
+    // The like of A is slow to be stored.
+    await sandbox.control.addFault({
+      service: 'graph',
+      method: 'POST',
+      path: '*/SocialPostLike/items',
+      latencyMs: 700,
+      times: 1,
+    });
+
+    device.store.dispatch(likePost(a));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    device.store.dispatch(checkIfPostLikedByUser(b));
+    await device.after('LIKE_POST_SUCCESS');
+
+    const slice = device.store.getState().likedByUserData;
+    expect(slice.postId).toBe(b);
+    expect(slice.likedByUserData.map((l) => l.fields.SocialPostId)).toEqual([b]);
+
+    // Whatever the screen showed, a like of B finds the stored one and writes nothing.
+    await sandbox.control.clearRequestLog();
+    device.store.dispatch(likePost(b));
+    await until(() => device.count('LIKE_POST_SUCCESS') === 2, 'the second like');
+    expect(await writesSent()).toEqual([]);
+    expect(await tenant.likes(b)).toHaveLength(1);
+    expect((await tenant.post(b)).fields.LikeCount).toBe(countOfB);
+    expect(await tenant.likes(a)).toHaveLength(1);
+  });
+
+  test('two likes of one post sent together store one like item and count one', async () => {
+    const { device, tenant } = await signedIn();
+    const postId = await tenant.postId(4);
+    const before = (await tenant.post(postId)).fields.LikeCount ?? 0;
+    device.store.dispatch(likePost(postId));
+    device.store.dispatch(likePost(postId));
+    await until(() => device.count('LIKE_POST_SUCCESS') === 2, 'both likes');
+    expect(await tenant.likes(postId)).toHaveLength(1);
+    expect((await tenant.post(postId)).fields.LikeCount).toBe(before + 1);
   });
 });
 
@@ -446,7 +496,7 @@ describe('without the user mail', () => {
       const postId = await tenant.postId(0);
       await sandbox.control.addFault({
         service: 'graph',
-        path: '/v1.0/me',
+        path: '*/me',
         status: 403,
         times: -1,
       });
@@ -459,7 +509,7 @@ describe('without the user mail', () => {
 
   test('a share made before the profile arrived asks for it, then stores the post with its author', async () => {
     const { device } = await signedIn({ withProfile: false });
-    await sandbox.control.addFault({ service: 'graph', path: '/v1.0/me', status: 503, times: 1 });
+    await sandbox.control.addFault({ service: 'graph', path: '*/me', status: 503, times: 1 });
     device.store.dispatch(shareYourThoughts('Written early'));
     await device.after('SHARE_YOUR_THOUGHTS_SUCCESS');
     const mine = (await device.services.graph.getAllSocialPostByUser(DEFAULT_USER)).value;

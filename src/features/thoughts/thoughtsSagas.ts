@@ -1,4 +1,4 @@
-import { call, put, select, type SagaReturnType } from 'redux-saga/effects';
+import { call, put, type SagaReturnType } from 'redux-saga/effects';
 
 import {
   conditionalCounterUpdate,
@@ -6,10 +6,11 @@ import {
   isNotStored,
   markNotStored,
   mayHaveReached,
+  queueTurn,
+  type Turn,
 } from '../../core/effects';
 import { createLogger } from '../../core/logger';
-import { neededSelfMail } from '../../core/signIn/neededSelfMail';
-import { selectSelfMail } from '../../core/signIn/signInReducer';
+import { signedInMail } from '../../core/signIn/profile';
 import type { SocialPost, SocialPostComment, SocialPostLike } from '../../core/types';
 import { every } from '../../core/watcherRows';
 import { service, type Services } from '../../services';
@@ -64,25 +65,14 @@ const LIKE_PREFIX = 'Like post : ';
 // Every failure of the first counter write of a comment is logged, whether or not it is retried.
 const innerLog = createLogger(COMMENTS_INNER_PREFIX);
 
-// Writes need the author's mail: a profile that has not arrived is asked for again first.
-function* graphAndMail() {
-  const graph = yield* service('graph');
-  const mail: string = yield* neededSelfMail();
-  return { graph, mail };
-}
-
 // Posts, comments and likes are found again by the author's mail (the user's own list, the like
 // check), so an item written without one would be lost to its author for good: a like could
-// never be undone and would be counted again on the next tap.
-class NoAuthorError extends Error {
-  constructor() {
-    super('The signed-in user has no mail yet; the item would be stored without its author.');
-    this.name = 'NoAuthorError';
-  }
-}
-
-function requireAuthor(mail: string) {
-  if (!mail) throw new NoAuthorError();
+// never be undone and would be counted again on the next tap. Each job waits for the profile
+// (or asks for it again) and fails without writing when it cannot be had.
+function* graphAndMail() {
+  const graph = yield* service('graph');
+  const mail: string = yield* signedInMail();
+  return { graph, mail };
 }
 
 // Read the post without cache, move one counter by one and write it under the post's eTag.
@@ -171,7 +161,7 @@ function* reloadOwnLikes(graph: Graph, postId: string, mail: string) {
     postId,
     mail,
   );
-  yield put(checkLikeByUserSuccess(answer.value));
+  yield put(checkLikeByUserSuccess(answer.value, postId));
 }
 
 export function* fetchAllThoughtsDataSaga() {
@@ -208,10 +198,11 @@ function* reloadAfterWrite(
 
 export function* shareYourThoughtsSaga(trigger: ShareYourThoughtsTrigger) {
   const attempt = 'attempt' in trigger ? trigger.attempt : undefined;
+  let mail: string;
   try {
-    const { graph, mail } = yield* graphAndMail();
     yield put(shareYourThoughtsStart(trigger));
-    requireAuthor(mail);
+    mail = (yield* graphAndMail()).mail;
+    const graph = yield* service('graph');
     const post = { fields: { ...trigger.payload.fields, CreatorEmailId: mail } };
     yield call(graph.createSocialPostDetails, post, {
       lookFirst: 'resend' in trigger && trigger.resend === true,
@@ -221,7 +212,6 @@ export function* shareYourThoughtsSaga(trigger: ShareYourThoughtsTrigger) {
     return;
   }
   const graph = yield* service('graph');
-  const mail: string = yield select(selectSelfMail);
   // Both lists reload so the new post shows in either tab without a fetch of its own.
   yield* reloadAfterWrite(
     () => reloadAllThoughts(graph),
@@ -263,10 +253,9 @@ export function* postCommentSaga(trigger: PostCommentTrigger) {
   const clientRequestId = trigger.payload.comment.fields.ClientRequestId;
   const postId = trigger.payload.comment.fields.SocialPostId;
   try {
+    yield put(postCommentStart(trigger));
     const { graph, mail } = yield* graphAndMail();
     const comment = { fields: { ...trigger.payload.comment.fields, CreatorEmailId: mail } };
-    yield put(postCommentStart(trigger));
-    requireAuthor(mail);
     // Sent again after a failure: the earlier attempt may be stored (and counted) already.
     const earlier: SocialPostComment | undefined =
       trigger.payload.resend && clientRequestId
@@ -295,53 +284,59 @@ export function* postCommentSaga(trigger: PostCommentTrigger) {
 
 export function* checkIfPostLikedByUserSaga(trigger: CheckLikeByUserTrigger) {
   try {
-    const { graph, mail } = yield* graphAndMail();
     yield put(checkLikeByUserStart(trigger));
+    const { graph, mail } = yield* graphAndMail();
     yield* reloadOwnLikes(graph, trigger.payload.id, mail);
   } catch (failure) {
     yield* handleFailure(failure, checkLikeByUserError(), 'checkIfPostLikedByUserSaga');
   }
 }
 
+// One like item per user and post, whatever was tapped where: the likes and unlikes of one post
+// take turns on this device, and each looks at what is stored before it writes (a like from
+// another screen or device, or an earlier attempt whose answer was lost).
+function* postTurn(graph: Graph, postId: string) {
+  const turn = queueTurn(graph, `likes:${postId}`);
+  yield call(() => turn.ready);
+  return turn;
+}
+
 export function* likePostSaga(trigger: LikePostTrigger) {
   const postId = trigger.payload.liked.fields.SocialPostId;
   const attempt = 'attempt' in trigger ? trigger.attempt : undefined;
+  let turn: Turn | undefined;
   try {
+    yield put(likePostStart(trigger));
     const { graph, mail } = yield* graphAndMail();
     const liked = { fields: { ...trigger.payload.liked.fields, LikedByEmailId: mail } };
-    yield put(likePostStart(trigger));
-    requireAuthor(mail);
-    // A like the user already has (an earlier attempt whose answer was lost, another device)
-    // is neither counted nor stored again.
+    turn = yield* postTurn(graph, postId);
     const existing: SocialPostLike | undefined = yield* ownLike(graph, postId, mail);
     if (!existing) {
       yield* updatePostCounter(graph, postId, 'LikeCount', 1);
       yield* itemAfterCounter(graph, postId, 'LikeCount', 1, () => graph.LikePost(liked));
     }
+    yield* reloadAfterWrite(
+      () => reloadOwnLikes(graph, postId, mail),
+      checkLikeByUserError(),
+      LIKE_PREFIX,
+    );
   } catch (failure) {
     yield* handleFailure(failure, likePostError(postId, attempt), LIKE_PREFIX);
     return;
+  } finally {
+    turn?.release();
   }
-  yield* reloadLikesAfterWrite(postId);
   yield put(likePostSuccess(postId, attempt));
-}
-
-function* reloadLikesAfterWrite(postId: string) {
-  const { graph, mail } = yield* graphAndMail();
-  yield* reloadAfterWrite(
-    () => reloadOwnLikes(graph, postId, mail),
-    checkLikeByUserError(),
-    LIKE_PREFIX,
-  );
 }
 
 export function* unlikePostSaga(trigger: UnlikePostTrigger) {
   const { postId, likeId } = trigger.payload.unLikePatch.unlike;
   const attempt = 'attempt' in trigger ? trigger.attempt : undefined;
+  let turn: Turn | undefined;
   try {
-    const { graph, mail } = yield* graphAndMail();
     yield put(unlikePostStart(trigger));
-    requireAuthor(mail);
+    const { graph, mail } = yield* graphAndMail();
+    turn = yield* postTurn(graph, postId);
     // A like already gone (an earlier attempt, another device) is not counted down again.
     const existing: SocialPostLike | undefined = yield* ownLike(graph, postId, mail, likeId);
     if (existing) {
@@ -350,11 +345,17 @@ export function* unlikePostSaga(trigger: UnlikePostTrigger) {
         deleteLike(graph, postId, mail, likeId),
       );
     }
+    yield* reloadAfterWrite(
+      () => reloadOwnLikes(graph, postId, mail),
+      checkLikeByUserError(),
+      LIKE_PREFIX,
+    );
   } catch (failure) {
     yield* handleFailure(failure, unlikePostError(postId, attempt), 'unlikePostSaga');
     return;
+  } finally {
+    turn?.release();
   }
-  yield* reloadLikesAfterWrite(postId);
   yield put(unlikePostSuccess(postId, attempt));
 }
 

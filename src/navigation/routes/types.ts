@@ -55,12 +55,29 @@ export type TabParamList = {
   MORE: NavigatorScreenParams<MoreStackParamList> | undefined;
 };
 
-/** A post's comments; `index` is the post's place in the list it was opened from. */
-export type CommentsParams = { item: SocialPost; index: number; thoughtDetails: boolean };
+/**
+ * A post's comments. `postId` (the post's item id) is what the address keeps; `item`, the record
+ * of the list row, and `index`, its place in that list, come only with a tap on the row.
+ */
+export type CommentsParams = {
+  postId: string;
+  item?: SocialPost;
+  index?: number;
+  thoughtDetails: boolean;
+};
 
+/** A news or media entry: `id` is what the address keeps, the entry comes with a tap on its row. */
 export type NewsDetailsParams =
-  | { NewsDetailPage: NewsEntry; isNews: true }
-  | { NewsDetailPage: MediaCoverageItem; isNews: false };
+  | { id: string; isNews: true; NewsDetailPage?: NewsEntry }
+  | { id: string; isNews: false; NewsDetailPage?: MediaCoverageItem };
+
+/**
+ * A search's own results: the search request's terms and page are the params, so the address
+ * holds the whole search. `asked` tells that the form has already sent it; an address has no
+ * `asked`, and the screen sends the search itself.
+ */
+export type QuoteResultsParams = QuoteHeaderRequest & { asked?: boolean };
+export type QuoteLinesParams = QuoteLineRequest & { accountNo: string; asked?: boolean };
 
 export type HomeStackParamList = {
   Home: undefined;
@@ -87,8 +104,8 @@ export type PeopleStackParamList = {
 
 export type QuoteStackParamList = {
   QuoteSearch: undefined;
-  QuoteResults: { payload: QuoteHeaderRequest };
-  QuotePartDetails: { accountNo: string; linePayload: QuoteLineRequest };
+  QuoteResults: QuoteResultsParams;
+  QuotePartDetails: QuoteLinesParams;
   SearchPartDetails: { quoteNumber: string; accountNo: string };
 };
 

@@ -10,9 +10,29 @@ const band = () =>
   StyleSheet.flatten(screen.getByRole('alert', { includeHiddenElements: true }).props.style);
 
 describe('ConnectivityBanner', () => {
-  test('stays offline until a connected, reachable state arrives, then follows every change', () => {
+  test.each([
+    ['a good network', { isConnected: true, isInternetReachable: true }],
+    [
+      'a connection whose reach is not probed yet',
+      { isConnected: true, isInternetReachable: null },
+    ],
+  ])('a start on %s shows no band at all', (_case, first) => {
     const monitor = createFakeNetworkMonitor();
     render(<ConnectivityBanner monitor={monitor} />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => monitor.emit(first));
+    act(() => monitor.emit({ isConnected: true, isInternetReachable: true }));
+    for (const ms of [0, 500, 2100]) {
+      act(() => jest.advanceTimersByTime(ms));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(band().opacity).toBeCloseTo(0);
+    }
+  });
+
+  test('a start without a network says so, and then follows every change', () => {
+    const monitor = createFakeNetworkMonitor();
+    render(<ConnectivityBanner monitor={monitor} />);
+    act(() => monitor.emit({ isConnected: false, isInternetReachable: false }));
     expect(screen.getByText('You are offline')).toBeTruthy();
     act(() => jest.advanceTimersByTime(500));
     expect(band().opacity).toBeCloseTo(1);
@@ -48,11 +68,12 @@ describe('ConnectivityBanner', () => {
   ])('%s', (_case, state, before, after, settled) => {
     const monitor = createFakeNetworkMonitor();
     render(<ConnectivityBanner monitor={monitor} />);
-    act(() => monitor.emit({ isConnected: true, isInternetReachable: true }));
-    if (!state.isConnected) {
-      act(() => jest.advanceTimersByTime(2100));
-      act(() => monitor.emit(state));
-    }
+    // From the other state, reached and settled first.
+    act(() =>
+      monitor.emit({ isConnected: !state.isConnected, isInternetReachable: !state.isConnected }),
+    );
+    act(() => jest.advanceTimersByTime(2100));
+    act(() => monitor.emit(state));
     act(() => jest.advanceTimersByTime(before));
     expect(band().opacity).not.toBeCloseTo(settled);
     act(() => jest.advanceTimersByTime(after - before));
@@ -62,6 +83,7 @@ describe('ConnectivityBanner', () => {
   test('a collapsed "Back Online" leaves the accessibility tree until the network changes', () => {
     const monitor = createFakeNetworkMonitor();
     render(<ConnectivityBanner monitor={monitor} />);
+    act(() => monitor.emit({ isConnected: false, isInternetReachable: false }));
     act(() => monitor.emit({ isConnected: true, isInternetReachable: true }));
     expect(screen.getByRole('alert', { name: 'Back Online' })).toBeTruthy();
     act(() => jest.advanceTimersByTime(2100));

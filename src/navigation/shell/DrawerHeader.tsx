@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import {
   ActivityIndicator,
@@ -18,6 +17,7 @@ import {
   verticalScale,
   white,
 } from '../../components';
+import { Icon } from '../../components/Icon';
 import { getEmployeeImage } from '../../core/photoCache';
 import { getSelfDetails } from '../../core/signIn/signInActions';
 import { useAppDispatch, useAppSelector } from '../../core/state';
@@ -43,7 +43,12 @@ export function DrawerHeader({ onClose }: DrawerHeaderProps) {
   }, [dispatch]);
 
   return (
-    <ImageBackground source={appImages.drawerBanner} resizeMode="stretch" style={styles.banner}>
+    <ImageBackground
+      source={appImages.drawerBanner}
+      resizeMode="stretch"
+      style={styles.banner}
+      imageStyle={styles.bannerPicture}
+    >
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Close menu"
@@ -51,7 +56,7 @@ export function DrawerHeader({ onClose }: DrawerHeaderProps) {
         hitSlop={10}
         style={styles.close}
       >
-        <Ionicons name="close" size={moderateScale(24)} color={white} />
+        <Icon name="close" size={moderateScale(24)} color={white} />
       </TouchableOpacity>
       <View style={styles.row}>
         <PersonPhoto
@@ -97,11 +102,15 @@ export function DrawerHeader({ onClose }: DrawerHeaderProps) {
 
 const styles = StyleSheet.create({
   banner: {
+    overflow: 'hidden',
     paddingTop: verticalScale(40),
     paddingBottom: verticalScale(20),
     paddingHorizontal: moderateScale(16),
     backgroundColor: greenLight,
   },
+  // The picture fills the header, whatever the panel's width, and ends where the header ends (the
+  // browser would otherwise draw it at its own size, over the first item and short of the edge).
+  bannerPicture: { width: '100%', height: '100%' },
   close: { position: 'absolute', top: verticalScale(12), right: moderateScale(12) },
   row: { flexDirection: 'row', alignItems: 'center' },
   photo: {

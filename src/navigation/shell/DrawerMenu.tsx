@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useRef, type RefObject } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -13,13 +12,12 @@ import {
   verticalScale,
   white,
 } from '../../components';
+import { Icon, type IconName } from '../../components/Icon';
 import { useAuthServices } from '../../auth/AuthServicesContext';
 import { drawerSignOut } from '../../auth/signInSagas';
 import { useAppDispatch } from '../../core/state';
 import { closeDrawer, navigate, type AppRouteName } from '../routes';
 import { DrawerHeader } from './DrawerHeader';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 // Routes that take no params, each found from wherever the focus is.
 type MenuRoute = Extract<
@@ -52,7 +50,7 @@ function MenuRow({
       onLongPress={() => {}}
       style={styles.row}
     >
-      <Ionicons name={item.icon} size={moderateScale(22)} color={greenLight} />
+      <Icon name={item.icon} size={moderateScale(22)} color={greenLight} />
       <Text style={styles.label}>{item.label}</Text>
     </TouchableOpacity>
   );
@@ -70,19 +68,78 @@ export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
     navigate(route);
     navigation.closeDrawer();
   };
+  const closed = useDrawerStatus() === 'closed';
+  const panel = useRef<View>(null);
+  useOutOfReachWhile(panel, closed, closeDrawer);
   return (
-    <View style={styles.panel}>
+    // Open, the drawer covers the page and hides it from screen readers: a modal dialog.
+    <View
+      ref={panel}
+      style={styles.panel}
+      role="dialog"
+      aria-modal={!closed}
+      aria-label="Menu"
+      aria-hidden={closed}
+      accessibilityElementsHidden={closed}
+      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
+    >
       <DrawerHeader onClose={closeDrawer} />
       <ScrollView style={styles.list} accessibilityRole="menu">
         {DRAWER_ITEMS.map((item) => (
           <MenuRow key={item.route} item={item} onPress={() => go(item.route)} />
         ))}
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + verticalScale(8) }]}>
+      <View
+        style={[styles.bottom, { paddingBottom: insets.bottom + verticalScale(8) }]}
+        accessibilityRole="menu"
+      >
         <MenuRow item={{ label: 'Signout', icon: 'log-out-outline' }} onPress={signOut} />
       </View>
     </View>
   );
+}
+
+// A closed drawer only slides out of sight: its items must leave the tab order and the
+// accessibility tree too, or the first Tab stops (and Enter on "Signout") land in it unseen.
+// Opened, the focus moves into the drawer and Escape closes it; closed, the focus goes back to
+// what opened it (the menu button) unless it already moved on.
+function useOutOfReachWhile(panel: RefObject<View | null>, closed: boolean, close: () => void) {
+  // The page behind an open drawer leaves the tab order as it opens, taking the focus from the
+  // menu button at once: what last held the focus outside the drawer is kept as it moves.
+  const lastOutside = useRef<HTMLElement | null>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = panel.current as unknown;
+    if (Platform.OS !== 'web' || !(element instanceof HTMLElement)) return;
+    const onFocusIn = ({ target }: FocusEvent) => {
+      if (target instanceof HTMLElement && !element.contains(target)) lastOutside.current = target;
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, [panel]);
+  useEffect(() => {
+    const element = panel.current as unknown;
+    if (Platform.OS !== 'web' || !(element instanceof HTMLElement)) return;
+    element.toggleAttribute('inert', closed);
+    if (!closed) {
+      opener.current = lastOutside.current;
+      element.querySelector<HTMLElement>('[role="button"], [role="menuitem"]')?.focus();
+      const onKeyDown = (event: KeyboardEvent) => {
+        if (event.key === 'Escape') close();
+      };
+      element.addEventListener('keydown', onKeyDown);
+      return () => element.removeEventListener('keydown', onKeyDown);
+    }
+    const back = opener.current;
+    opener.current = null;
+    // Once the page is back in reach (it leaves the inert state after this commit).
+    const timer = setTimeout(() => {
+      const active = document.activeElement;
+      const lost = active === null || active === document.body || element.contains(active);
+      if (lost && back?.isConnected) back.focus({ preventScroll: true });
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [panel, closed, close]);
 }
 
 const styles = StyleSheet.create({

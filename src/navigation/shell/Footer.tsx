@@ -63,7 +63,7 @@ export function Footer({ state, navigation, keyboard, network }: FooterProps) {
   // While the keyboard shows, the bar and the banner step aside but stay mounted: a banner mounted
   // anew would start from "offline" and flash "Back Online" after every edit.
   return (
-    <View style={keyboardShown && styles.hidden}>
+    <View style={keyboardShown && styles.hidden} role="navigation" aria-label="Sections">
       <View style={styles.bar} accessibilityRole="tablist">
         <Animated.View
           style={[styles.slider, { width: tabWidth, transform: [{ translateX: slider }] }]}

@@ -37,7 +37,7 @@ export function Header() {
   }, [dispatch]);
 
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} role="banner">
       <View style={styles.left}>
         <TouchableOpacity
           accessibilityRole="button"

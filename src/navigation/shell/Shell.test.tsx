@@ -69,6 +69,7 @@ describe('the shell chrome', () => {
 
   test('the drawer shows the name, the own photo and the badge once the store has them', async () => {
     const { store } = await setup();
+    act(() => navigationRef.dispatch({ type: 'OPEN_DRAWER' }));
     expect(screen.queryByText('ACCOUNT MANAGER')).toBeNull();
     expect(screen.getAllByLabelText('Default user picture')).toHaveLength(2);
     act(() => {
@@ -88,6 +89,7 @@ describe('the shell chrome', () => {
 
   test('until the profile arrives the drawer says it is loading; a profile that failed can be asked for again', async () => {
     const { store, dispatched } = await setup();
+    act(() => navigationRef.dispatch({ type: 'OPEN_DRAWER' }));
     expect(screen.getByText(PROFILE_LOADING)).toBeTruthy();
     act(() => {
       store.dispatch(fetchSelfDetailsError());
@@ -105,6 +107,15 @@ describe('the shell chrome', () => {
     expect(screen.queryByText(PROFILE_LOADING)).toBeNull();
   });
 
+  test('a closed drawer keeps its items out of reach of screen readers', async () => {
+    await setup();
+    expect(screen.queryByRole('menuitem', { name: 'Signout' })).toBeNull();
+    act(() => navigationRef.dispatch({ type: 'OPEN_DRAWER' }));
+    expect(screen.getByRole('menuitem', { name: 'Signout' })).toBeTruthy();
+    act(() => navigationRef.dispatch({ type: 'CLOSE_DRAWER' }));
+    expect(screen.queryByRole('menuitem', { name: 'Signout' })).toBeNull();
+  });
+
   test.each([
     ['Poll', 'PollDetailsScreen'],
     ['Anniversary Question', 'ThoughtsScreen'],
@@ -120,6 +131,7 @@ describe('the shell chrome', () => {
 
   test('"Signout" removes the PIN and the token set and clears the signed-in state', async () => {
     const { fakes, dispatched } = await setup();
+    act(() => navigationRef.dispatch({ type: 'OPEN_DRAWER' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Signout' }));
     expect(dispatched).toEqual(
       expect.arrayContaining([USER_SIGNED_OUT, 'CLEAR_EMPLOYEE_IMAGE', 'CLEAR_POLL']),
@@ -178,6 +190,7 @@ describe('the shell chrome', () => {
 
   test('the banner keeps the known network state across the keyboard', async () => {
     const { fakes } = await setup();
+    act(() => fakes.network.emit({ isConnected: false, isInternetReachable: false }));
     act(() => fakes.network.emit({ isConnected: true, isInternetReachable: true }));
     act(() => fakes.keyboard.show());
     act(() => fakes.keyboard.hide());

@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setLogSink } from '../../../core/logger';
+import {
+  FETCH_SELF_DETAILS,
+  fetchSelfDetailsError,
+  fetchSelfDetailsSuccess,
+  getSelfDetails,
+} from '../../../core/signIn/signInActions';
 import { links as fakeLinks, type FakeLinks } from '../../../testing/fakes/links';
+import { toast as fakeToast, type FakeToaster } from '../../../testing/fakes/toast';
 import {
   FETCH_POWER_APPS_ICON,
   REMOVE_FAVORITE_POWER_APP,
@@ -13,19 +20,25 @@ import {
 import { appsImages } from '../appsImages';
 import { appRecord } from '../../../testing/records';
 import { renderWithStore } from '../../../testing/render';
-import { FAVORITE_NOT_SAVED, PowerAppCard } from './PowerAppCard';
+import { FAVORITE_NEEDS_PROFILE, FAVORITE_NOT_SAVED, PowerAppCard } from './PowerAppCard';
 
 jest.mock('../../../platform/links', () => jest.requireActual('../../../testing/fakes/links'));
+jest.mock('../../../platform/toast', () => jest.requireActual('../../../testing/fakes/toast'));
 
 const links = fakeLinks as FakeLinks;
+const toasts = fakeToast as FakeToaster;
 
-async function renderCard(record = appRecord(1)) {
+async function renderCard(record = appRecord(1), { profile = true } = {}) {
   const view = renderWithStore(<PowerAppCard item={record} />);
+  if (profile) view.dispatch(fetchSelfDetailsSuccess({ mail: 'dana.whitfield@tarvel.example' }));
   await act(async () => {});
   return view;
 }
 
-beforeEach(() => links.reset());
+beforeEach(() => {
+  links.reset();
+  toasts.reset();
+});
 afterEach(() => setLogSink(null));
 
 describe('PowerAppCard', () => {
@@ -90,6 +103,20 @@ describe('PowerAppCard', () => {
     ]);
   });
 
+  test.each([
+    ['the profile request failed', [fetchSelfDetailsError()], 1],
+    ['the profile request is still out', [getSelfDetails()], 0],
+  ])('a star while %s says why and changes nothing', async (_case, before, askedAgain) => {
+    const { triggers, dispatch } = await renderCard(appRecord(3), { profile: false });
+    before.forEach(dispatch);
+    const asked = triggers(FETCH_SELF_DETAILS).length;
+    fireEvent.press(screen.getByRole('button', { name: 'Add App 3 to favorites' }));
+    expect(toasts.shown).toEqual([FAVORITE_NEEDS_PROFILE]);
+    expect(screen.getByRole('button', { name: 'Add App 3 to favorites' })).not.toBeSelected();
+    expect(triggers(SET_FAVORITE_POWER_APP)).toEqual([]);
+    expect(triggers(FETCH_SELF_DETAILS).length - asked).toBe(askedAgain);
+  });
+
   it('follows the record when its mark changes', async () => {
     await renderCard(appRecord(6, { isFavorite: true }));
     expect(screen.getByRole('button', { name: 'Remove App 6 from favorites' })).toBeTruthy();
@@ -120,7 +147,7 @@ describe('PowerAppCard', () => {
     setLogSink((_level, line) => logged.push(line));
     links.openable = new Set(openable);
     await renderCard(appRecord(7, { AppUrl: url === undefined ? null : { Url: url } }));
-    fireEvent.press(screen.getByRole('button', { name: 'Open App 7' }));
+    fireEvent.press(screen.getByText('App 7'));
     await waitFor(() => expect(links.asked).toEqual(asked));
     await act(async () => {});
     expect(links.opened).toEqual(opened);
@@ -134,7 +161,7 @@ describe('PowerAppCard', () => {
     setLogSink((_level, line) => logged.push(line));
     links.failNext = new Error('activity not found');
     await renderCard(appRecord(8));
-    fireEvent.press(screen.getByRole('button', { name: 'Open App 8' }));
+    fireEvent.press(screen.getByText('App 8'));
     await waitFor(() => expect(logged).toHaveLength(1));
     expect(logged[0]).toContain('activity not found');
     expect(links.opened).toEqual([]);

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,9 +15,12 @@ import {
   redOffline,
   white,
 } from '../../../components';
+import { Icon } from '../../../components/Icon';
 import { pictureUri } from '../../../core/pictureUri';
+import { useOwnProfile } from '../../../core/signIn/profile';
 import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type { AppRecord } from '../../../core/types';
+import { toast } from '../../../platform/toast';
 import { getPowerAppsIcon, removeFavorite, setFavorite } from '../appsActions';
 import { appsImages } from '../appsImages';
 import { selectPowerAppsIcon } from '../appsReducer';
@@ -28,11 +30,14 @@ import { FadeInPicture } from './FadeInPicture';
 
 export const NO_DESCRIPTION = 'Description is not available...';
 export const FAVORITE_NOT_SAVED = 'Your favourites could not be saved. Please try again.';
+export const FAVORITE_NEEDS_PROFILE =
+  'Your profile has not loaded yet, so the favourite was not saved. Please try again.';
 
 type Props = { item: AppRecord };
 
 function PowerAppCardView({ item }: Props) {
   const dispatch = useAppDispatch();
+  const profile = useOwnProfile();
   const fileName = iconFileName(item);
   const icon = useAppSelector((state) =>
     fileName ? selectPowerAppsIcon(state, fileName) : undefined,
@@ -60,6 +65,12 @@ function PowerAppCardView({ item }: Props) {
     if (link) void openAppLink(link);
   };
   const onStar = () => {
+    // The favourites are kept under the user's mail: without it nothing can be saved.
+    if (!profile.mail) {
+      profile.askAgain();
+      toast.show(FAVORITE_NEEDS_PROFILE);
+      return;
+    }
     setStarPressed(true);
     setStarred((on) => !on);
     dispatch(item.isFavorite ? removeFavorite(item) : setFavorite(item));
@@ -67,12 +78,7 @@ function PowerAppCardView({ item }: Props) {
 
   return (
     <View style={styles.card}>
-      <Pressable
-        onPress={onOpen}
-        style={styles.body}
-        accessibilityRole="button"
-        accessibilityLabel={`Open ${title}`}
-      >
+      <Pressable onPress={onOpen} style={styles.body} accessibilityRole="button">
         <View style={styles.iconFrame}>
           {icon ? (
             <FadeInPicture
@@ -112,7 +118,7 @@ function PowerAppCardView({ item }: Props) {
         }
         accessibilityState={{ selected: starred }}
       >
-        <Ionicons
+        <Icon
           name={starred ? 'star' : 'star-outline'}
           size={moderateScale(22)}
           color={starred ? colorYellow : grayLighter}

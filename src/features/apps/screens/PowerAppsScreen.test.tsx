@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { fetchSelfDetailsSuccess } from '../../../core/signIn/signInActions';
 import { PowerAppsTabNavigation } from './PowerAppsTabs';
 import {
   FETCH_POWERAPPS_DATA,
@@ -29,6 +30,7 @@ async function openPowerApps(onFavorites = false) {
         : undefined,
     },
   });
+  view.dispatch(fetchSelfDetailsSuccess({ mail: 'dana.whitfield@tarvel.example' }));
   // The star font loads, and the pager draws its scenes, after the first draw.
   await nextTick();
   const answerLoad = (list = offered, favorites = list.filter((app) => app.isFavorite)) => {
@@ -84,7 +86,7 @@ describe('the Power Apps screen', () => {
   it('lists the apps with their descriptions once loaded', async () => {
     const { answerLoad } = await openPowerApps();
     answerLoad();
-    expect(screen.getByRole('button', { name: 'Open App 1' })).toBeTruthy();
+    expect(screen.getByText('App 1', { exact: true })).toBeTruthy();
     expect(screen.getByText('What app 1 does.')).toBeTruthy();
     expect(screen.getByText('Description is not available...')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^Add App \d to favorites$/ })).toHaveLength(3);
@@ -113,9 +115,9 @@ describe('the Power Apps screen', () => {
     answerLoad();
     dispatch(fetchPowerAppsStart());
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Open App 3' })).toBeTruthy();
+    expect(screen.getByText('App 3', { exact: true })).toBeTruthy();
     dispatch(fetchPowerAppsError());
-    expect(screen.getByRole('button', { name: 'Open App 3' })).toBeTruthy();
+    expect(screen.getByText('App 3', { exact: true })).toBeTruthy();
   });
 
   it('keeps the pull indicator until the slice has stopped loading', async () => {
@@ -163,7 +165,7 @@ describe('the Power Apps screen', () => {
     dispatch(setFavoriteAppsStart());
     expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
     dispatch(setFavoriteAppsSuccess([starred[1]]));
-    expect(screen.queryByText('Open App 3')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remove App 3 from favorites' })).toBeNull();
     expect(screen.getAllByRole('button', { name: /^Remove App \d from favorites$/ })).toHaveLength(
       1,
     );

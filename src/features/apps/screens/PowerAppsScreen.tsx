@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,8 @@ import {
   moderateScale,
   textScale,
 } from '../../../components';
+import { Icon } from '../../../components/Icon';
+import { webAria } from '../../../components/webAria';
 
 export const STAR_HINT = 'Click on the star icon to add the app to your favorite list';
 
@@ -23,11 +24,11 @@ type Props = {
 export function PowerAppsScreen({ children }: Props) {
   return (
     <BGContainer>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
         POWER APPS
       </Text>
       <View style={styles.hint}>
-        <Ionicons name="star" size={moderateScale(14)} color={colorYellow} />
+        <Icon name="star" size={moderateScale(14)} color={colorYellow} />
         <Text style={styles.hintText}>{STAR_HINT}</Text>
       </View>
       <View style={styles.tabs}>{children}</View>

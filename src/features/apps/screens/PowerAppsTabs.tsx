@@ -1,4 +1,4 @@
-import { createTopTabs } from '../../../components/TopTabBar';
+import { createTopTabs } from '../../../components/topTabs';
 import type { PowerAppsTabParamList } from '../../../navigation/routes';
 import { AllAppsScreen } from './AllAppsScreen';
 import { FavoriteAppsScreen } from './FavoriteAppsScreen';

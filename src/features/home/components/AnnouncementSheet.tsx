@@ -17,6 +17,7 @@ import {
 import { HtmlTextView } from '../../../components/html/HtmlTextView';
 import type { AnnouncementFields } from '../../../core/types';
 import { hasAnnouncementBody, prepareAnnouncementBody } from '../announcementBody';
+import { webAria } from '../../../components/webAria';
 
 // The sheet's top rests this far down the window.
 const SHEET_TOP = 0.08;
@@ -48,7 +49,7 @@ export function AnnouncementSheet({ visible, item, onClose }: Props) {
     >
       <SheetClose onPress={onClose} style={styles.close} />
       <Text style={styles.label}>ANNOUNCEMENT</Text>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
         {item.Title ?? '--'}
       </Text>
       <View style={styles.divider} />

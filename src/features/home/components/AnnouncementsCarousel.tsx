@@ -160,8 +160,9 @@ function Dots({ count, current }: { count: number; current: number }) {
   return (
     <View
       style={styles.dots}
+      // A picture of where the carousel is: it pages by itself and by swipes, not by this.
       accessible
-      accessibilityRole="adjustable"
+      accessibilityRole="image"
       accessibilityLabel={`Announcement ${current + 1} of ${count}`}
     >
       {Array.from({ length: count }, (_, index) => (

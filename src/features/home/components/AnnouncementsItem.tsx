@@ -24,12 +24,7 @@ export function AnnouncementsItem({ item }: Props) {
 
   return (
     <>
-      <Pressable
-        style={styles.teaser}
-        onPress={() => setOpen(true)}
-        accessibilityRole="button"
-        accessibilityLabel={item.Title ?? 'Announcement'}
-      >
+      <Pressable style={styles.teaser} onPress={() => setOpen(true)} accessibilityRole="button">
         <Text style={styles.title} {...titleLayout}>
           {item.Title ?? '--'}
         </Text>

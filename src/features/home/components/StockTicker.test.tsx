@@ -1,5 +1,6 @@
-import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 import { greenDark, redDark } from '../../../components';
 import { renderWithStore } from '../../../testing/render';
@@ -37,4 +38,52 @@ describe('StockTicker', () => {
       expect(StyleSheet.flatten(screen.getByText(' $83.78').props.style).fontWeight).toBe('700');
     },
   );
+});
+
+describe('the arrow', () => {
+  // The browser's build runs the fade on the JS driver, frame by frame, as measured here.
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'web');
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const arrowNamed = (name: string) =>
+    screen.getByRole('image', { name, includeHiddenElements: true });
+  const opacityOf = (name: string) =>
+    StyleSheet.flatten(arrowNamed(name).props.style).opacity as number;
+
+  it('fades in over 500 ms each time the direction changes, and only then', () => {
+    let commits = 0;
+    const ticker = (changeNumber: number) => (
+      <Profiler id="ticker" onRender={() => (commits += 1)}>
+        <StockTicker stock={{ ...quote, changeNumber, changePercent: changeNumber }} />
+      </Profiler>
+    );
+    const fadeIn = (name: string) => {
+      expect(opacityOf(name)).toBe(0);
+      fireEvent(arrowNamed(name), 'load');
+      act(() => jest.advanceTimersByTime(250));
+      const halfway = opacityOf(name);
+      expect(halfway).toBeGreaterThan(0);
+      expect(halfway).toBeLessThan(1);
+      act(() => jest.advanceTimersByTime(300));
+      expect(opacityOf(name)).toBe(1);
+    };
+    const view = renderWithStore(ticker(0.4));
+    fadeIn('Share price up');
+
+    // Same direction: the arrow stays as it is.
+    view.rerender(ticker(0.7));
+    expect(opacityOf('Share price up')).toBe(1);
+
+    view.rerender(ticker(-0.3));
+    const beforeFade = commits;
+    fadeIn('Share price down');
+    // The fade is drawn frame by frame inside the ticker.
+    expect(commits - beforeFade).toBeGreaterThan(1);
+
+    view.rerender(ticker(0.1));
+    fadeIn('Share price up');
+  });
 });

@@ -1,5 +1,5 @@
-import { memo, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   alignments,
@@ -10,6 +10,7 @@ import {
   grayTickerLine,
   white,
 } from '../../../components';
+import { FadeInImage } from '../../../components/FadeInImage';
 import type { StockRecord } from '../../../core/types';
 import { homeImages } from '../homeImages';
 import { hasStockFields, tickerView } from '../stockText';
@@ -27,7 +28,8 @@ export const StockTicker = memo(function StockTicker({ stock }: Props) {
     <View style={styles.frame} accessibilityLabel="Share quote" testID="stock-ticker">
       <View style={styles.line}>
         <Text style={styles.text}>{view.heading}</Text>
-        <TickerArrow falling={view.falling} />
+        {/* A new direction is a new arrow: it starts transparent and fades in once loaded. */}
+        <TickerArrow key={view.falling ? 'down' : 'up'} falling={view.falling} />
         <Text style={[styles.text, styles.price, { color: view.color }]}>{view.lastTrade}</Text>
         <Text style={[styles.text, styles.change, { color: view.color }]}>{view.change}</Text>
         <Text style={[styles.text, styles.time]}>{view.lastTradeTime}</Text>
@@ -37,23 +39,14 @@ export const StockTicker = memo(function StockTicker({ stock }: Props) {
 });
 
 function TickerArrow({ falling }: { falling: boolean }) {
-  const opacity = useState(() => new Animated.Value(0))[0];
-  const onLoad = () =>
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: ARROW_FADE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
   return (
-    <Animated.Image
+    <FadeInImage
       source={falling ? homeImages.Ticker_arrow_down : homeImages.Ticker_arrow_up}
-      onLoad={onLoad}
-      style={[styles.arrow, { opacity }]}
+      duration={ARROW_FADE_MS}
+      style={styles.arrow}
       resizeMode="contain"
       accessible
-      accessibilityRole="image"
       accessibilityLabel={falling ? 'Share price down' : 'Share price up'}
-      accessibilityIgnoresInvertColors
     />
   );
 }

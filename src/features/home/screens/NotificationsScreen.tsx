@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import {
   BGContainer,
+  BackButton,
+  ListItemCell,
   LoadingItem,
   alignments,
   colorYellow,
@@ -29,18 +30,9 @@ export function NotificationsScreen({ navigation }: HomeStackScreenProps<'Notifi
   return (
     <BGContainer>
       <View style={styles.header}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
-          <Ionicons name="arrow-back" size={moderateScale(22)} color={gray} />
-          <Text style={styles.heading} accessibilityRole="header">
-            ANNOUNCEMENTS
-          </Text>
-        </Pressable>
+        <View style={styles.back}>
+          <BackButton title="ANNOUNCEMENTS" onPress={() => navigation.goBack()} />
+        </View>
         <View
           style={styles.badge}
           accessible
@@ -60,6 +52,7 @@ export function NotificationsScreen({ navigation }: HomeStackScreenProps<'Notifi
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}
           accessibilityRole="list"
+          CellRendererComponent={ListItemCell}
         />
       )}
     </BGContainer>
@@ -96,12 +89,6 @@ const styles = StyleSheet.create({
   back: {
     flexDirection: 'row',
     alignItems: 'center',
-  },
-  heading: {
-    marginLeft: scale(10),
-    fontSize: textScale(17),
-    fontWeight: '700',
-    color: gray,
   },
   badge: {
     minWidth: BADGE,

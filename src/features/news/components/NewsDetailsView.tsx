@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import {
   Image,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { BackButton } from '../../../components/BackButton';
 import { gray, grayLighter, greenDark, grayHairline, white } from '../../../components/palette';
 import {
   WEB_COLUMN_MAX_WIDTH,
@@ -23,7 +23,6 @@ import { setTime } from '../../../components/time';
 import { useAppSelector } from '../../../core/state';
 import type { MediaCoverageItem, NewsEntry } from '../../../core/types';
 import { newsImages } from '../newsImages';
-import type { NewsDetailsParams } from '../../../navigation/routes';
 import {
   base64PictureUri,
   mediaPictureKey,
@@ -33,6 +32,7 @@ import {
 } from '../newsText';
 import { HtmlTextView } from '../../../components/html/HtmlTextView';
 import { Shimmer } from '../../../components/Shimmer';
+import { webAria } from '../../../components/webAria';
 
 const PICTURE_HEIGHT = verticalScale(150);
 
@@ -42,25 +42,19 @@ function useShimmerWidth(): number {
   return Math.floor(width) - scale(53);
 }
 
-type Props = NewsDetailsParams & { onBack: () => void };
+/** The entry to show, as its row or its address found it. */
+export type ShownEntry =
+  | { NewsDetailPage: NewsEntry; isNews: true }
+  | { NewsDetailPage: MediaCoverageItem; isNews: false };
+
+type Props = ShownEntry & { onBack: () => void };
 
 export function NewsDetailsView(props: Props) {
   return (
     <View style={styles.screen}>
-      <Pressable
-        style={styles.back}
-        onPress={props.onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-      >
-        <Image
-          source={newsImages.arrowLeft}
-          style={styles.backArrow}
-          accessibilityIgnoresInvertColors
-        />
-        <Text style={styles.backText}>Back</Text>
-      </Pressable>
+      <View style={styles.back}>
+        <BackButton label="Back" onPress={props.onBack} />
+      </View>
       <View style={styles.card}>
         {props.isNews ? (
           <NewsArticle entry={props.NewsDetailPage} />
@@ -162,7 +156,7 @@ function ArticleHeading({ label, title, time }: { label: string; title?: string;
   return (
     <>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
         {`${title ?? '--'}.`}
       </Text>
       <View style={styles.byline}>
@@ -199,15 +193,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     paddingVertical: alignments[10],
-  },
-  backArrow: {
-    width: moderateScale(14),
-    height: moderateScale(14),
-  },
-  backText: {
-    marginLeft: scale(4),
-    fontSize: textScale(15),
-    color: gray,
   },
   card: {
     flex: 1,

@@ -35,17 +35,12 @@ export const NewsItem = memo(function NewsItem(props: Props) {
   const onPress = () =>
     openNewsDetails(
       props.isNews
-        ? { NewsDetailPage: props.item, isNews: true }
-        : { NewsDetailPage: props.item, isNews: false },
+        ? { id: String(props.item.id), NewsDetailPage: props.item, isNews: true }
+        : { id: String(props.item.id), NewsDetailPage: props.item, isNews: false },
     );
 
   return (
-    <Pressable
-      style={styles.row}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title ?? 'News item'}
-    >
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button">
       {props.isNews ? <NewsPicture item={props.item} /> : <MediaPicture item={props.item} />}
       <View style={styles.texts}>
         <Text style={styles.title} {...titleLayout}>

@@ -2,6 +2,8 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { EmptyScreen } from '../../../components/EmptyScreen';
+import { ErrorView } from '../../../components/ErrorView';
+import { ListItemCell } from '../../../components/listItems';
 import { LoadingItem } from '../../../components/LoadingItem';
 import { greenDark, grayPanelLine, white } from '../../../components/palette';
 import { alignments, moderateScale, scale } from '../../../components/scaling';
@@ -34,9 +36,20 @@ export function NewsListPanel(props: Props) {
   const refreshControl = (
     <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[greenDark]} />
   );
+  const empty = !Array.isArray(view.list) || view.list.length === 0;
   let body;
   if (view.isLoading) body = <LoadingItem />;
-  else if (!Array.isArray(view.list) || view.list.length === 0) body = <EmptyScreen />;
+  // Under the error sheet, a failed load with nothing to list says so rather than "nothing".
+  else if (empty && view.hasError)
+    body = (
+      <ErrorView
+        message={
+          props.isNews ? 'The news could not be loaded.' : 'The media coverage could not be loaded.'
+        }
+        onRetry={onRefresh}
+      />
+    );
+  else if (empty) body = <EmptyScreen />;
   else if (props.isNews)
     body = (
       <FlatList
@@ -45,6 +58,7 @@ export function NewsListPanel(props: Props) {
         renderItem={({ item }) => <NewsItem item={item} isNews />}
         refreshControl={refreshControl}
         accessibilityRole="list"
+        CellRendererComponent={ListItemCell}
       />
     );
   else
@@ -55,6 +69,7 @@ export function NewsListPanel(props: Props) {
         renderItem={({ item }) => <NewsItem item={item} isNews={false} />}
         refreshControl={refreshControl}
         accessibilityRole="list"
+        CellRendererComponent={ListItemCell}
       />
     );
 

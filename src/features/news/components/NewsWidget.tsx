@@ -6,7 +6,9 @@ import { useAppSelector } from '../../../core/state';
 import { useIsScreenShown } from '../../../navigation/routes';
 import { sameListView, selectNewsListView } from '../newsSelectors';
 import { NewsErrorSheet } from '../../../components/NewsErrorSheet';
+import { ListItem } from '../../../components/listItems';
 import { NewsItem } from './NewsItem';
+import { webAria } from '../../../components/webAria';
 
 export const NEWS_WIDGET_SIZE = 5;
 
@@ -18,13 +20,15 @@ export function NewsWidget() {
   const firstFive = Array.isArray(view.list) ? view.list.slice(0, NEWS_WIDGET_SIZE) : [];
   return (
     <View style={styles.card}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
         NEWS
       </Text>
       {view.hasError && shown ? <NewsErrorSheet /> : null}
       <View accessibilityRole="list">
         {firstFive.map((entry) => (
-          <NewsItem key={String(entry.id)} item={entry} isNews />
+          <ListItem key={String(entry.id)}>
+            <NewsItem item={entry} isNews />
+          </ListItem>
         ))}
       </View>
     </View>

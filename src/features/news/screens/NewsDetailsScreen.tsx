@@ -1,17 +1,24 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
 import { EmptyScreen } from '../../../components/EmptyScreen';
+import { ErrorView } from '../../../components/ErrorView';
+import { LoadingItem } from '../../../components/LoadingItem';
+import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type {
   AddressedParams,
   HomeStackScreenProps,
   NewsDetailsParams,
   NewsStackScreenProps,
 } from '../../../navigation/routes';
-import { NewsDetailsView } from '../components/NewsDetailsView';
+import { NewsDetailsView, type ShownEntry } from '../components/NewsDetailsView';
+import { getMediaCoverageData, getMediaCoverageImage, getNewsData } from '../newsActions';
+import { mediaPictureKey } from '../newsText';
 
 type Props = HomeStackScreenProps<'NewsDetailsScreen'> | NewsStackScreenProps<'NewsDetailsScreen'>;
 
-// The entry the row passed. A details address opened without it (a reload on the web) has
-// nothing to show.
-function passedEntry(params: AddressedParams<NewsDetailsParams>): NewsDetailsParams | undefined {
+// The entry the row passed, if it did; an address (a reload, a link) names the entry by its id.
+function passedEntry(params: AddressedParams<NewsDetailsParams>): ShownEntry | undefined {
   if (params?.isNews === true && params.NewsDetailPage)
     return { NewsDetailPage: params.NewsDetailPage, isNews: true };
   if (params?.isNews === false && params.NewsDetailPage)
@@ -25,8 +32,62 @@ export function NewsDetailsScreen({ navigation, route }: Props) {
     if (navigation.canGoBack()) navigation.goBack();
   };
   const entry = passedEntry(route.params);
-  if (!entry) return <EmptyScreen />;
-  return <NewsDetailsView {...entry} onBack={goBack} />;
+  if (entry) return <NewsDetailsView {...entry} onBack={goBack} />;
+  const id = route.params?.id || undefined;
+  if (!id) return <EmptyScreen />;
+  return <EntryById id={id} isNews={route.params?.isNews !== false} onBack={goBack} />;
 }
+
+// Opened by its address: the feed or the media list is loaded and the entry found in it.
+function EntryById({ id, isNews, onBack }: { id: string; isNews: boolean; onBack: () => void }) {
+  const dispatch = useAppDispatch();
+  const slice = useAppSelector((state) => (isNews ? state.newsData : state.mediaCoverageData));
+  const news = useAppSelector((state) => state.newsData.newsData);
+  const media = useAppSelector((state) => state.mediaCoverageData.mediaCoverageData);
+  const pictures = useAppSelector((state) => state.mediaCoverageData.mediaCoverageImage);
+  const newsEntry = isNews ? news.find((item) => String(item.id) === id) : undefined;
+  const mediaItem = isNews ? undefined : media.find((item) => String(item.id) === id);
+  const found = newsEntry ?? mediaItem;
+  const load = () => dispatch(isNews ? getNewsData() : getMediaCoverageData());
+  // Until the load asked for here has ended, "not found" means "not yet".
+  const [seenLoading, setSeenLoading] = useState(false);
+  const [loadEnded, setLoadEnded] = useState(false);
+  if (slice.isLoading && !seenLoading) setSeenLoading(true);
+  if (seenLoading && !slice.isLoading && !loadEnded) setLoadEnded(true);
+
+  useEffect(() => {
+    if (!found) load();
+    // Asked once when the screen opens; Try again asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The row asks for a media picture; opened by address there is no row, so the screen asks.
+  const pictureKey = mediaItem ? mediaPictureKey(mediaItem) : undefined;
+  const hasPicture = pictureKey !== undefined && pictureKey in pictures;
+  useEffect(() => {
+    if (pictureKey && !hasPicture) dispatch(getMediaCoverageImage(pictureKey));
+  }, [dispatch, pictureKey, hasPicture]);
+
+  if (newsEntry) return <NewsDetailsView NewsDetailPage={newsEntry} isNews onBack={onBack} />;
+  if (mediaItem)
+    return <NewsDetailsView NewsDetailPage={mediaItem} isNews={false} onBack={onBack} />;
+  let body;
+  if (slice.isLoading || !loadEnded) body = <LoadingItem />;
+  else if (slice.hasError)
+    body = (
+      <ErrorView
+        message={
+          isNews ? 'The news could not be loaded.' : 'The media coverage could not be loaded.'
+        }
+        onRetry={load}
+      />
+    );
+  else body = <EmptyScreen />;
+  return <View style={styles.screen}>{body}</View>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
 
 export default NewsDetailsScreen;

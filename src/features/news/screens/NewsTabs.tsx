@@ -1,4 +1,4 @@
-import { createTopTabs } from '../../../components/TopTabBar';
+import { createTopTabs } from '../../../components/topTabs';
 import type { NewsTabParamList } from '../../../navigation/routes';
 import { MediaCoverageScreen } from './MediaCoverageScreen';
 import { NewsScreen } from './NewsScreen';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../../components/Icon';
 import { alignments, scale, grayDivider, outlookBlue, teamsPurple } from '../../../components';
 import { useAppSelector } from '../../../core/state';
 import { contactActions } from '../contactActions';
@@ -16,7 +16,7 @@ export function ContactEmployee() {
         accessibilityRole="button"
         accessibilityLabel="Mail with Outlook"
       >
-        <Ionicons name="mail-outline" size={scale(22)} color={outlookBlue} />
+        <Icon name="mail-outline" size={scale(22)} color={outlookBlue} />
       </Pressable>
       <Pressable
         onPress={() => void contactActions.chatInTeams(mail)}
@@ -24,7 +24,7 @@ export function ContactEmployee() {
         accessibilityRole="button"
         accessibilityLabel="Chat in Teams"
       >
-        <Ionicons name="chatbubbles-outline" size={scale(22)} color={teamsPurple} />
+        <Icon name="chatbubbles-outline" size={scale(22)} color={teamsPurple} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -11,6 +10,7 @@ import {
   textScale,
   grayDash,
 } from '../../../components';
+import { Icon } from '../../../components/Icon';
 import { contactActions } from '../contactActions';
 
 type Props = {
@@ -39,7 +39,7 @@ export function ContactSheet({ visible, phone, phoneType, onClose }: Props) {
           <Text style={styles.type}>{phoneType}</Text>
         </View>
         <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close">
-          <Ionicons name="close" size={scale(22)} color={grayLighter} />
+          <Icon name="close" size={scale(22)} color={grayLighter} />
         </Pressable>
       </View>
       <View style={styles.actions}>
@@ -75,7 +75,7 @@ function SheetAction({ label, icon, onPress }: ActionProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Ionicons name={icon} size={scale(22)} color={greenLight} />
+      <Icon name={icon} size={scale(22)} color={greenLight} />
       <Text style={styles.actionText}>{label}</Text>
     </Pressable>
   );

@@ -1,11 +1,19 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alignments, grayLight, greenLight, textScale, white } from '../../../components';
+import {
+  ErrorView,
+  alignments,
+  grayLight,
+  greenLight,
+  textScale,
+  white,
+} from '../../../components';
 import type { DirectoryEntry } from '../../../core/types';
 import { useAppDispatch, useAppSelector } from '../../../core/state';
-import { clearEmployeeSearchList } from '../peopleActions';
+import { clearEmployeeSearchList, fetchReportees, searchEmployees } from '../peopleActions';
 import { EmployeeListType, selectEmployeeList } from '../peopleReducer';
 import { EmployeeRow } from './EmployeeRow';
+import { webAria } from '../../../components/webAria';
 
 // Redraw only when a list's content changes, not on every photo that lands in the slice.
 const sameContent = (a: DirectoryEntry[], b: DirectoryEntry[]) =>
@@ -14,7 +22,13 @@ const sameContent = (a: DirectoryEntry[], b: DirectoryEntry[]) =>
 const keyOf = (entry: DirectoryEntry) => entry.id;
 const renderRow = ({ item }: { item: DirectoryEntry }) => <EmployeeRow item={item} />;
 
-export function DirectoryList() {
+type Props = {
+  /** The search last asked for, if any since the last CLEAR. */
+  lastSearch: string | null;
+  onCleared: () => void;
+};
+
+export function DirectoryList({ lastSearch, onCleared }: Props) {
   const dispatch = useAppDispatch();
   const showList = useAppSelector((state) => selectEmployeeList(state).showList);
   const reportees = useAppSelector((state) => selectEmployeeList(state).reporteesList, sameContent);
@@ -23,6 +37,9 @@ export function DirectoryList() {
     sameContent,
   );
 
+  const reporteeError = useAppSelector((state) => selectEmployeeList(state).reporteeError);
+  const searchError = useAppSelector((state) => selectEmployeeList(state).searchError);
+
   const peers = showList === EmployeeListType.ShowPeersList;
   const title = peers
     ? 'DIRECT REPORTS'
@@ -30,8 +47,25 @@ export function DirectoryList() {
       ? `${results.length} Results found`
       : '';
 
+  // A failed search leaves what was shown in place, with the failure and its retry above it.
+  const searchFailure =
+    searchError && lastSearch !== null ? (
+      <ErrorView
+        compact
+        message={`The search for "${lastSearch}" could not be completed.`}
+        onRetry={() => dispatch(searchEmployees(lastSearch))}
+      />
+    ) : null;
+
   let body;
-  if (peers && reportees.length === 0) {
+  if (peers && reportees.length === 0 && reporteeError) {
+    body = (
+      <ErrorView
+        message="Your direct reports could not be loaded."
+        onRetry={() => dispatch(fetchReportees())}
+      />
+    );
+  } else if (peers && reportees.length === 0) {
     body = <Text style={styles.empty}>No Direct Reports Found.</Text>;
   } else if (showList === EmployeeListType.ShowNoMatchesFound) {
     body = <Text style={styles.empty}>No Results Found.</Text>;
@@ -49,12 +83,15 @@ export function DirectoryList() {
   return (
     <View style={styles.container}>
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
           {title}
         </Text>
         {!peers && (
           <Pressable
-            onPress={() => dispatch(clearEmployeeSearchList())}
+            onPress={() => {
+              onCleared();
+              dispatch(clearEmployeeSearchList());
+            }}
             accessibilityRole="button"
             accessibilityLabel="CLEAR"
             hitSlop={alignments[10]}
@@ -63,7 +100,10 @@ export function DirectoryList() {
           </Pressable>
         )}
       </View>
-      <View style={styles.card}>{body}</View>
+      <View style={styles.card}>
+        {searchFailure}
+        {body}
+      </View>
     </View>
   );
 }

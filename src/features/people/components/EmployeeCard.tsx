@@ -14,6 +14,7 @@ import { useAppSelector } from '../../../core/state';
 import { selectEmployeeDetails } from '../peopleReducer';
 import { ContactEmployee } from './ContactEmployee';
 import { PhoneRow, type PhoneType } from './PhoneRow';
+import { webAria } from '../../../components/webAria';
 
 type Props = {
   /** The photo as the screen took it from the cache; undefined for the default picture. */
@@ -46,7 +47,7 @@ export function EmployeeCard({ photoUri, onConnect }: Props) {
             size={scale(62)}
             testID="employee-photo"
           />
-          <Text style={styles.name} accessibilityRole="header">
+          <Text style={styles.name} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
             {details.displayName ?? ''}
           </Text>
           <Text style={styles.job}>{(details.jobTitle ?? '').toUpperCase()}</Text>

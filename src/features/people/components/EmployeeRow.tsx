@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import {
   textScale,
   grayDivider,
 } from '../../../components';
+import { Icon } from '../../../components/Icon';
 import type { DirectoryEntry } from '../../../core/types';
 import { useAppDispatch } from '../../../core/state';
 import { RootNavigation } from '../../../navigation/routes';
@@ -31,12 +31,7 @@ function EmployeeRowView({ item }: Props) {
   const open = () => RootNavigation.navigate('EmployeeDetails', { id: item.id, mail });
 
   return (
-    <Pressable
-      onPress={open}
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={item.displayName ?? mail}
-    >
+    <Pressable onPress={open} style={styles.row} accessibilityRole="button">
       <PersonPhoto mail={mail} name={item.displayName ?? mail} size={scale(40)} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
@@ -46,7 +41,7 @@ function EmployeeRowView({ item }: Props) {
           {(item.jobTitle ?? '').toUpperCase()}
         </Text>
       </View>
-      <Ionicons name="chevron-forward" size={scale(18)} color={grayLighter} />
+      <Icon name="chevron-forward" size={scale(18)} color={grayLighter} />
     </Pressable>
   );
 }

@@ -56,4 +56,34 @@ describe('PeopleSearchBar', () => {
     fireEvent.press(go);
     expect(searched()).toEqual(['d']);
   });
+
+  test('Enter searches a one-letter text as "Go" does', () => {
+    const { field, searched } = setup();
+    fireEvent.changeText(field, 'd');
+    fireEvent(field, 'submitEditing');
+    expect(searched()).toEqual(['d']);
+  });
+
+  // In the browser a click or Tab moves the focus to "Go" before the press, emptying the field.
+  test('"Go" that takes the focus from the field searches what the field held', () => {
+    const { field, searched } = setup();
+    const go = screen.getByRole('button', { name: 'Go' });
+    fireEvent.changeText(field, 'd');
+    fireEvent(field, 'blur');
+    fireEvent(go, 'focus');
+    expect(field.props.value).toBe('');
+    fireEvent.press(go);
+    expect(searched()).toEqual(['d']);
+  });
+
+  test('"Go" reached later, after the focus went elsewhere, searches nothing', async () => {
+    const { field, searched } = setup();
+    const go = screen.getByRole('button', { name: 'Go' });
+    fireEvent.changeText(field, 'd');
+    fireEvent(field, 'blur');
+    await new Promise((done) => setTimeout(done, 5));
+    fireEvent(go, 'focus');
+    fireEvent.press(go);
+    expect(searched()).toEqual([]);
+  });
 });

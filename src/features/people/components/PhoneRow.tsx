@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -9,6 +8,7 @@ import {
   scale,
   textScale,
 } from '../../../components';
+import { Icon } from '../../../components/Icon';
 
 export type PhoneType = 'Work' | 'Mobile';
 
@@ -22,7 +22,7 @@ export function PhoneRow({ type, number, onConnect }: Props) {
   const shown = number ? String(number) : '';
   return (
     <View style={styles.row}>
-      <Ionicons
+      <Icon
         name={type === 'Mobile' ? 'phone-portrait-outline' : 'call-outline'}
         size={scale(20)}
         color={grayLighter}

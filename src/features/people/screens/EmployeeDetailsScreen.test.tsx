@@ -10,9 +10,15 @@ import {
   FETCH_EMPLOYEE_DETAILS,
   FETCH_EMPLOYEE_IMAGE,
   FETCH_REPORTEES_LIST,
+  fetchEmployeeDetailsError,
   fetchEmployeeDetailsStart,
   fetchEmployeeDetailsSuccess,
 } from '../peopleActions';
+import {
+  FETCH_SELF_DETAILS,
+  fetchSelfDetailsError,
+  fetchSelfDetailsSuccess,
+} from '../../../core/signIn/signInActions';
 import { recordingStore, type Device } from '../../../testing/recordingStore';
 import { renderStack } from '../../../testing/render';
 import { EmployeeDetailsScreen } from './EmployeeDetailsScreen';
@@ -170,9 +176,11 @@ describe('EmployeeDetailsScreen', () => {
 
   test('own profile takes its photo from the "self" entry at focus time', () => {
     const recording = recordingStore([FETCH_EMPLOYEE_DETAILS]);
+    // The signed-in user is Olivia.
+    recording.store.dispatch(fetchSelfDetailsSuccess({ id: olivia.id, mail: olivia.mail }));
     recording.store.dispatch(fetchEmployeeImageSuccess('self', 'U0VMRg=='));
     recording.store.dispatch(fetchEmployeeDetailsSuccess(olivia));
-    openDetails(recording, { id: 'me', mail: 'self' });
+    openDetails(recording, { id: olivia.id, mail: 'self' });
     expect(cardPhoto()?.props.source).toEqual({ uri: 'data:image/png;base64,U0VMRg==' });
 
     // A photo that lands while the screen stays in focus waits for the next focus.
@@ -180,5 +188,48 @@ describe('EmployeeDetailsScreen', () => {
       recording.store.dispatch(fetchEmployeeImageSuccess('self', 'TkVX'));
     });
     expect(cardPhoto()?.props.source).toEqual({ uri: 'data:image/png;base64,U0VMRg==' });
+  });
+
+  test('own profile opened before the profile arrived waits for it, never showing someone else', async () => {
+    const recording = recordingStore([FETCH_EMPLOYEE_DETAILS, FETCH_SELF_DETAILS]);
+    const { store, seen } = recording;
+    // Ben's card was open before; the user's own profile request had failed.
+    store.dispatch(fetchEmployeeDetailsSuccess({ id: 'ben-id', displayName: 'Ben Carter' }));
+    store.dispatch(fetchSelfDetailsError());
+    openDetails(recording, { mail: 'self' });
+
+    expect(screen.queryByText('Ben Carter')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    const asked = (type: string) => seen.filter((a) => a.type === type);
+    expect(asked(FETCH_EMPLOYEE_DETAILS)).toEqual([]);
+    expect(asked(FETCH_SELF_DETAILS)).toHaveLength(1);
+
+    act(() => {
+      store.dispatch(fetchSelfDetailsSuccess({ id: olivia.id, mail: olivia.mail }));
+    });
+    await waitFor(() =>
+      expect(asked(FETCH_EMPLOYEE_DETAILS).map((a) => a.payload)).toEqual([{ id: olivia.id }]),
+    );
+    expect(screen.queryByText('Ben Carter')).toBeNull();
+    act(() => {
+      store.dispatch(fetchEmployeeDetailsStart());
+      store.dispatch(fetchEmployeeDetailsSuccess(olivia));
+    });
+    expect(screen.getByText('Olivia Grant')).toBeTruthy();
+    await act(async () => {});
+  });
+
+  test("a failed load of the person shows no one else's card", async () => {
+    const recording = recordingStore([FETCH_EMPLOYEE_DETAILS]);
+    const { store } = recording;
+    store.dispatch(fetchEmployeeDetailsSuccess({ id: 'ben-id', displayName: 'Ben Carter' }));
+    openDetails(recording, { id: olivia.id, mail: olivia.mail! });
+    act(() => {
+      store.dispatch(fetchEmployeeDetailsStart());
+      store.dispatch(fetchEmployeeDetailsError());
+    });
+    expect(screen.queryByText('Ben Carter')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await act(async () => {});
   });
 });

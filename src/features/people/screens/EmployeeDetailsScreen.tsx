@@ -1,32 +1,37 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import {
-  BGContainer,
-  LoadingItem,
-  alignments,
-  grayLight,
-  scale,
-  textScale,
-} from '../../../components';
+import { BGContainer, BackButton, EmptyScreen, LoadingItem, alignments } from '../../../components';
 import { selectEmployeePhotoUri } from '../../../core/photoCache';
+import { useOwnProfile } from '../../../core/signIn/profile';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/state';
 import type { PeopleStackScreenProps } from '../../../navigation/routes';
 import { ContactSheet } from '../components/ContactSheet';
 import { EmployeeCard } from '../components/EmployeeCard';
 import type { PhoneType } from '../components/PhoneRow';
 import { getEmployeeDetails } from '../peopleActions';
-import { selectEmployeeDetailsLoading } from '../peopleReducer';
+import {
+  selectEmployeeDetails,
+  selectEmployeeDetailsError,
+  selectEmployeeDetailsLoading,
+} from '../peopleReducer';
 
 type Props = PeopleStackScreenProps<'EmployeeDetails'>;
 
 export function EmployeeDetailsScreen({ navigation, route }: Props) {
-  const { id, mail } = route.params;
+  const { mail } = route.params;
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const profile = useOwnProfile();
+  // The own card is the signed-in user's, whose id the profile holds; it may be opened before
+  // the profile has arrived, and then waits for it.
+  const own = mail === 'self';
+  const id = own ? profile.id || undefined : route.params.id || undefined;
   const isLoading = useAppSelector(selectEmployeeDetailsLoading);
+  const shownId = useAppSelector((state) => selectEmployeeDetails(state).id);
+  const failed = useAppSelector(selectEmployeeDetailsError);
+  const { askAgain } = profile;
 
   const [photoUri, setPhotoUri] = useState<string | undefined>(undefined);
   const [isModalVisible, setModalVisible] = useState(false);
@@ -35,12 +40,11 @@ export function EmployeeDetailsScreen({ navigation, route }: Props) {
 
   useFocusEffect(
     useCallback(() => {
-      // Without an id (the own profile asked for before the user's details came) there is
-      // nobody to ask for.
       if (id !== undefined) dispatch(getEmployeeDetails(id));
+      else if (own) askAgain();
       // The photo is taken as the cache holds it now; one that lands later shows next focus.
       setPhotoUri(mail ? selectEmployeePhotoUri(store.getState(), mail) : undefined);
-    }, [dispatch, store, id, mail]),
+    }, [dispatch, store, id, mail, own, askAgain]),
   );
 
   const onConnect = useCallback((number: string, type: PhoneType) => {
@@ -53,16 +57,17 @@ export function EmployeeDetailsScreen({ navigation, route }: Props) {
   return (
     <BGContainer>
       <View style={styles.container}>
-        <Pressable
-          onPress={() => navigation.popTo('People')}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="BACK"
-        >
-          <Ionicons name="chevron-back" size={scale(18)} color={grayLight} />
-          <Text style={styles.backText}>BACK</Text>
-        </Pressable>
-        {isLoading ? <LoadingItem /> : <EmployeeCard photoUri={photoUri} onConnect={onConnect} />}
+        <View style={styles.back}>
+          <BackButton onPress={() => navigation.popTo('People')} />
+        </View>
+        {/* The slice holds the person asked for last, who may be someone else than this card's. */}
+        {!isLoading && id !== undefined && shownId === id ? (
+          <EmployeeCard photoUri={photoUri} onConnect={onConnect} />
+        ) : !isLoading && failed ? (
+          <EmptyScreen />
+        ) : (
+          <LoadingItem />
+        )}
         <ContactSheet
           visible={isModalVisible}
           phone={modalPhone}
@@ -84,11 +89,5 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     paddingHorizontal: alignments[15],
     paddingTop: alignments[15],
-  },
-  backText: {
-    marginLeft: alignments[2],
-    fontSize: textScale(13),
-    fontWeight: '700',
-    color: grayLight,
   },
 });

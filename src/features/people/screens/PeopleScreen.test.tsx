@@ -8,7 +8,9 @@ import { renderStack } from '../../../testing/render';
 import {
   FETCH_EMPLOYEE_DETAILS,
   FETCH_EMPLOYEE_IMAGE,
+  FETCH_EMPLOYEE_SEARCH_LIST,
   FETCH_REPORTEES_LIST,
+  fetchReporteesError,
   fetchReporteesStart,
   fetchReporteesSuccess,
   searchEmployeesError,
@@ -32,7 +34,12 @@ function setup() {
   return renderStack<PeopleStackParamList>(
     { People: PeopleScreen, EmployeeDetails: EmployeeDetailsScreen },
     {
-      device: recordingStore([FETCH_REPORTEES_LIST, FETCH_EMPLOYEE_IMAGE, FETCH_EMPLOYEE_DETAILS]),
+      device: recordingStore([
+        FETCH_REPORTEES_LIST,
+        FETCH_EMPLOYEE_IMAGE,
+        FETCH_EMPLOYEE_DETAILS,
+        FETCH_EMPLOYEE_SEARCH_LIST,
+      ]),
       toast: true,
     },
   );
@@ -90,6 +97,35 @@ describe('PeopleScreen', () => {
     dispatch(searchEmployeesError());
     expect(screen.getByText('1 Results found')).toBeTruthy();
     expect(screen.getByText('Olivia Grant')).toBeTruthy();
+  });
+
+  test('a failed search says which, offers it again, and leaves the reports beneath', () => {
+    const { seen, dispatch } = setup();
+    dispatch(fetchReporteesSuccess(reports));
+    fireEvent.press(screen.getByLabelText('Search in the company directory'));
+    fireEvent.changeText(screen.getByLabelText('Search in the company directory'), 'ma');
+    dispatch(searchEmployeesStart());
+    dispatch(searchEmployeesError());
+    expect(screen.getByText('The search for "ma" could not be completed.')).toBeTruthy();
+    expect(screen.getByText('Zoe Harper')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    const asked = seen.filter((a) => a.type === FETCH_EMPLOYEE_SEARCH_LIST).map((a) => a.payload);
+    expect(asked).toEqual([{ searchText: 'ma' }, { searchText: 'ma' }]);
+    dispatch(searchEmployeesStart());
+    dispatch(searchEmployeesSuccess([person('marcus', 'Marcus Reed')]));
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.getByText('Marcus Reed')).toBeTruthy();
+  });
+
+  test('direct reports that fail to load say so instead of "none"; Try again asks again', () => {
+    const { seen, dispatch } = setup();
+    dispatch(fetchReporteesStart());
+    dispatch(fetchReporteesError());
+    expect(screen.getByText('Your direct reports could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('No Direct Reports Found.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(seen.filter((a) => a.type === FETCH_REPORTEES_LIST)).toHaveLength(2);
   });
 
   test('each row asks for its photo and shows it once cached; a tap opens the card', async () => {

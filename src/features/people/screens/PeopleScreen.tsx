@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BGContainer, LoadingItem } from '../../../components';
@@ -11,6 +11,8 @@ import { selectEmployeeListLoading } from '../peopleReducer';
 export function PeopleScreen() {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector(selectEmployeeListLoading);
+  // The last search asked for, until CLEAR: what "Try again" repeats after a failed search.
+  const [lastSearch, setLastSearch] = useState<string | null>(null);
 
   useEffect(() => {
     // The screen lives as long as the tab's stack, so the reports are fetched once, not on focus.
@@ -20,8 +22,12 @@ export function PeopleScreen() {
   return (
     <BGContainer>
       <View style={styles.container}>
-        <PeopleSearchBar />
-        {isLoading ? <LoadingItem /> : <DirectoryList />}
+        <PeopleSearchBar onSearch={setLastSearch} />
+        {isLoading ? (
+          <LoadingItem />
+        ) : (
+          <DirectoryList lastSearch={lastSearch} onCleared={() => setLastSearch(null)} />
+        )}
       </View>
     </BGContainer>
   );

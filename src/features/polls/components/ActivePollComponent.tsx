@@ -10,6 +10,7 @@ import { hidePollView } from '../pollsActions';
 import { homePoll } from '../pollsReducer';
 import { ActivePollBG } from './PollBackgrounds';
 import { PollComponent } from './PollComponent';
+import { useVoteConfirmation } from './VoteConfirmation';
 
 // The home screen's poll: a teaser that unfolds into the newest poll the user has not answered
 // (or, with everything answered, the newest poll's results). It takes no props.
@@ -22,6 +23,9 @@ export function ActivePollComponent() {
   // Only the very first load shows the spinner; later reloads keep the poll on screen.
   const [firstLoad, setFirstLoad] = useState(true);
   if (firstLoad && !loading) setFirstLoad(false);
+  const { onVote, dismiss, confirmation } = useVoteConfirmation();
+  // Folding the widget away ends the confirmation; the next unfold shows the poll alone.
+  if (!expanded && confirmation) dismiss();
 
   const poll = homePoll(activePolls, statuses);
   // Before the first poll list arrives (also while the user's profile, which the list waits
@@ -39,7 +43,6 @@ export function ActivePollComponent() {
       <ActivePollBG>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="YOUR VOICE COUNTS, Take our latest poll"
           onPress={() => dispatch(hidePollView())}
           style={styles.teaser}
         >
@@ -63,7 +66,12 @@ export function ActivePollComponent() {
         <LoadingItem />
       </View>
     );
-  return <PollComponent item={poll} displayPendingContainer pollHistoryVisible />;
+  return (
+    <>
+      {confirmation}
+      <PollComponent item={poll} displayPendingContainer pollHistoryVisible onVote={onVote} />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

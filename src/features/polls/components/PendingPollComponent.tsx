@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { NewsErrorSheet } from '../../../components/NewsErrorSheet';
 import {
   gray,
+  grayDisabled,
   grayLight,
   greenLight,
   greenLighter,
@@ -11,45 +12,51 @@ import {
   white,
 } from '../../../components/palette';
 import { moderateScale, scale, textScale } from '../../../components/scaling';
-import { useAppDispatch, useAppSelector } from '../../../core/state';
+import { useAppDispatch } from '../../../core/state';
 import type { Poll } from '../../../core/types';
-import { submitPollResponse } from '../pollsActions';
-import { selectSubmitError } from '../pollsReducer';
+import { closeVoteError, submitPollResponse } from '../pollsActions';
 import { pollImages } from '../pollImages';
 import { pollOptions } from '../pollText';
 import { PollFooter } from './PollFooter';
+import { Choice } from '../../../components/Choice';
+import { webAria } from '../../../components/webAria';
 
 type Props = {
   item: Poll;
   pollHistoryVisible?: boolean;
-  /** Whether a failed vote's alert belongs on this form (absent: it does). */
+  /** This poll's vote failed and its alert belongs on this form. */
   showSubmitError?: boolean;
+  /** Told when the vote is sent, so the place it was made can confirm it. */
+  onVote?: (poll: Poll) => void;
 };
 
 export function PendingPollComponent({
   item,
   pollHistoryVisible = false,
-  showSubmitError = true,
+  showSubmitError = false,
+  onVote,
 }: Props) {
   const dispatch = useAppDispatch();
-  const submitError = useAppSelector(selectSubmitError);
   // Kept by position, so that even an option with no text can be told from no choice.
   const [selected, setSelected] = useState<number | null>(null);
   const options = pollOptions(item.fields.PollOptions);
 
+  const choice = selected === null ? '' : (options[selected] ?? '');
+  // Without a choice the vote would be spent on nothing, so there is nothing to send yet.
+  const canSubmit = choice.trim() !== '';
+  const reasonId = `poll-${item.id}-submit-reason`;
+
   // The option goes as written in the poll, blanks included: that is what the vote matches.
-  const submit = () =>
-    dispatch(
-      submitPollResponse({
-        selectedOption: selected === null ? '' : (options[selected] ?? ''),
-        PollID: item.fields.id,
-      }),
-    );
+  const submit = () => {
+    if (!canSubmit) return;
+    onVote?.(item);
+    dispatch(submitPollResponse({ selectedOption: choice, PollID: item.fields.id }));
+  };
 
   return (
     <View>
-      {submitError && showSubmitError ? <NewsErrorSheet /> : null}
-      <Text style={styles.question} accessibilityRole="header">
+      {showSubmitError ? <NewsErrorSheet onClose={() => dispatch(closeVoteError())} /> : null}
+      <Text style={styles.question} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
         {item.fields.Title ?? '--'}
       </Text>
       <View accessibilityRole="radiogroup" accessibilityLabel={item.fields.Title}>
@@ -57,11 +64,11 @@ export function PendingPollComponent({
           const chosen = index === selected;
           const label = option.trim();
           return (
-            <TouchableOpacity
+            <Choice
               key={index}
-              accessibilityRole="radio"
-              accessibilityLabel={label}
-              aria-checked={chosen}
+              role="radio"
+              label={label}
+              checked={chosen}
               onPress={() => setSelected(index)}
               style={[styles.option, chosen && styles.optionChosen]}
             >
@@ -72,23 +79,36 @@ export function PendingPollComponent({
                 accessibilityIgnoresInvertColors
               />
               <Text style={[styles.optionText, chosen && styles.optionTextChosen]}>{label}</Text>
-            </TouchableOpacity>
+            </Choice>
           );
         })}
       </View>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Submit Answer"
+        accessibilityHint={canSubmit ? undefined : CHOOSE_FIRST}
+        aria-describedby={canSubmit ? undefined : reasonId}
+        accessibilityState={{ disabled: !canSubmit }}
+        disabled={!canSubmit}
         onPress={submit}
         activeOpacity={0.85}
-        style={styles.submit}
+        style={[styles.submit, !canSubmit && styles.submitDisabled]}
       >
-        <Text style={styles.submitText}>Submit Answer</Text>
+        <Text style={[styles.submitText, !canSubmit && styles.submitTextDisabled]}>
+          Submit Answer
+        </Text>
       </TouchableOpacity>
+      {canSubmit ? null : (
+        <Text nativeID={reasonId} style={styles.reason}>
+          {CHOOSE_FIRST}
+        </Text>
+      )}
       <PollFooter created={item.fields.Created} pollHistoryVisible={pollHistoryVisible} />
     </View>
   );
 }
+
+const CHOOSE_FIRST = 'Choose an option to submit your answer.';
 
 const styles = StyleSheet.create({
   question: {
@@ -134,9 +154,20 @@ const styles = StyleSheet.create({
     borderRadius: moderateScale(20),
     backgroundColor: greenLight,
   },
+  submitDisabled: {
+    backgroundColor: grayDisabled,
+  },
   submitText: {
     fontSize: textScale(14),
     fontWeight: '700',
     color: white,
+  },
+  submitTextDisabled: {
+    color: grayLight,
+  },
+  reason: {
+    marginTop: moderateScale(6),
+    fontSize: textScale(12),
+    color: grayLight,
   },
 });

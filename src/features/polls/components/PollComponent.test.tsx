@@ -6,6 +6,7 @@ import {
   fetchActivePollsSuccess,
   hidePollView,
   setActivePollStatus,
+  showPollView,
   submitPollResponseError,
   submitPollResponseStart,
   submitPollResponseSuccess,
@@ -107,10 +108,13 @@ describe('PollComponent', () => {
     expect(screen.getAllByRole('button', { name: 'Submit Answer' })).toHaveLength(2);
     expect(screen.getAllByText('Alert !')).toHaveLength(1);
 
-    // A reload clears the flag; the other poll's failed vote then shows its alert alone.
+    // A reload leaves the alert up until the user closes it; the other poll's failed vote then
+    // shows its alert alone.
     act(() => {
       store.dispatch({ type: 'FETCH_ACTIVE_POLLS_START' });
     });
+    expect(screen.getAllByText('Alert !')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Close', hidden: true }));
     expect(screen.queryByText('Alert !')).toBeNull();
     act(() => {
       store.dispatch(submitPollResponseStart('4'));
@@ -121,13 +125,75 @@ describe('PollComponent', () => {
     expect(screen.getAllByText('Alert !')).toHaveLength(1);
   });
 
-  it('"Submit Answer" with nothing chosen sends the empty choice', () => {
+  it('a reload during the vote, then the vote fails: the alert shows once', () => {
+    const { store } = renderWithStore(<PollComponent item={poll(4)} />);
+    act(() => {
+      store.dispatch(setActivePollStatus('4', 'pending'));
+    });
+    act(() => {
+      store.dispatch(submitPollResponseStart('4'));
+    });
+    // The active polls reload while the vote is out and read the poll as not answered yet.
+    act(() => {
+      store.dispatch({ type: 'FETCH_ACTIVE_POLLS_START' });
+    });
+    act(() => {
+      store.dispatch(setActivePollStatus('4', 'pending'));
+    });
+    expect(spinner()).toBeTruthy();
+    act(() => {
+      store.dispatch(submitPollResponseError('4'));
+    });
+    expect(screen.getAllByText('Alert !')).toHaveLength(1);
+  });
+
+  it('the home widget folded and unfolded before the alert was closed shows it once again', () => {
+    const { store } = renderWithStore(<ActivePollComponent />);
+    act(() => {
+      store.dispatch(fetchActivePollsSuccess([poll(4)]));
+      store.dispatch(setActivePollStatus('4', 'pending'));
+      store.dispatch(hidePollView());
+    });
+    act(() => {
+      store.dispatch(submitPollResponseStart('4'));
+    });
+    act(() => {
+      store.dispatch(submitPollResponseError('4'));
+    });
+    expect(screen.getAllByText('Alert !')).toHaveLength(1);
+
+    act(() => {
+      store.dispatch(showPollView());
+    });
+    expect(screen.queryByText('Alert !')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /YOUR VOICE COUNTS/ }));
+    expect(screen.getAllByText('Alert !')).toHaveLength(1);
+
+    // Closed, it stays closed through another fold.
+    fireEvent.press(screen.getByRole('button', { name: 'Close', hidden: true }));
+    act(() => {
+      store.dispatch(showPollView());
+      store.dispatch(hidePollView());
+    });
+    expect(screen.queryByText('Alert !')).toBeNull();
+  });
+
+  it('"Submit Answer" is disabled, with its reason, until an option is chosen', () => {
     const { store, seen } = renderWithStore(<PollComponent item={poll(4)} />);
     act(() => {
       store.dispatch(setActivePollStatus('4', 'pending'));
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Submit Answer' }));
-    expect(seen.at(-1)?.payload).toEqual({ selectedOption: '', PollID: '4' });
+    const submit = screen.getByRole('button', { name: 'Submit Answer' });
+    expect(submit).toBeDisabled();
+    expect(submit.props.accessibilityHint).toBe('Choose an option to submit your answer.');
+    expect(screen.getByText('Choose an option to submit your answer.')).toBeTruthy();
+    const before = seen.length;
+    fireEvent.press(submit);
+    expect(seen).toHaveLength(before);
+
+    fireEvent.press(screen.getAllByRole('radio')[0]);
+    expect(screen.getByRole('button', { name: 'Submit Answer' })).toBeEnabled();
+    expect(screen.queryByText('Choose an option to submit your answer.')).toBeNull();
   });
 
   it('the fold-away row and the history link only where asked for', () => {
@@ -158,6 +224,54 @@ describe('ActivePollComponent', () => {
       store.dispatch(fetchActivePollsSuccess([]));
     });
     expect(toJSON()).toBeNull();
+  });
+
+  it('after a vote the widget moves on and says the vote on that poll was recorded', () => {
+    const { store } = renderWithStore(<ActivePollComponent />);
+    act(() => {
+      store.dispatch(setActivePollStatus('8', 'pending'));
+      store.dispatch(setActivePollStatus('7', 'pending'));
+      store.dispatch(fetchActivePollsSuccess([poll(8), poll(7)]));
+      store.dispatch(hidePollView());
+    });
+    fireEvent.press(screen.getByRole('radio', { name: 'No' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Answer' }));
+    act(() => {
+      store.dispatch(submitPollResponseStart('8'));
+    });
+    expect(screen.queryByText(/was recorded/)).toBeNull();
+    act(() => {
+      store.dispatch(submitPollResponseSuccess('8'));
+    });
+    expect(screen.getByText('Question 7?')).toBeTruthy();
+    expect(screen.getByText('Thank you! Your vote on "Question 8?" was recorded.')).toBeTruthy();
+
+    // Folding the widget away ends the message.
+    act(() => {
+      store.dispatch({ type: 'SHOW_POLL' });
+    });
+    act(() => {
+      store.dispatch(hidePollView());
+    });
+    expect(screen.queryByText(/was recorded/)).toBeNull();
+  });
+
+  it('a failed vote confirms nothing', () => {
+    const { store } = renderWithStore(<ActivePollComponent />);
+    act(() => {
+      store.dispatch(setActivePollStatus('8', 'pending'));
+      store.dispatch(fetchActivePollsSuccess([poll(8)]));
+      store.dispatch(hidePollView());
+    });
+    fireEvent.press(screen.getByRole('radio', { name: 'Yes' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Answer' }));
+    act(() => {
+      store.dispatch(submitPollResponseStart('8'));
+    });
+    act(() => {
+      store.dispatch(submitPollResponseError('8'));
+    });
+    expect(screen.queryByText(/was recorded/)).toBeNull();
   });
 
   it('shows nothing without an active poll', () => {

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { appImages } from '../../../components/appImages';
@@ -8,7 +9,7 @@ import { moderateScale, scale, textScale } from '../../../components/scaling';
 import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type { Poll } from '../../../core/types';
 import { showPollView } from '../pollsActions';
-import { selectActivePollStatus, selectSubmitError } from '../pollsReducer';
+import { selectActivePollStatus, selectFailedVote } from '../pollsReducer';
 import { PendingPollComponent } from './PendingPollComponent';
 import { PollBG, PollSubmittedBG } from './PollBackgrounds';
 import { SubmittedPollComponent } from './SubmittedPollComponent';
@@ -20,6 +21,8 @@ type Props = {
   pollHistoryVisible?: boolean;
   /** Never the voting form (the history lists answers only). */
   skipPending?: boolean;
+  /** Told when this card's vote is sent. */
+  onVote?: (poll: Poll) => void;
 };
 
 // Each card reads its own poll's status, so a vote redraws that card and no list around it.
@@ -28,23 +31,16 @@ export function PollComponent({
   displayPendingContainer = false,
   pollHistoryVisible = false,
   skipPending = false,
+  onVote,
 }: Props) {
   const dispatch = useAppDispatch();
   const status = useAppSelector((state) => selectActivePollStatus(state, item.id));
   const closed = item.fields.IsActive === false;
-  // The vote error is one flag for the whole slice. Only the card whose own vote just came back
-  // "pending" shows the alert, so a list of open polls does not stack one alert per form.
-  const [seenStatus, setSeenStatus] = useState(status);
-  const [voteFailedHere, setVoteFailedHere] = useState(false);
-  if (status !== seenStatus) {
-    setSeenStatus(status);
-    if (status === 'loading') setVoteFailedHere(false);
-    else if (seenStatus === 'loading' && status === 'pending') setVoteFailedHere(true);
-  }
-  // Once the flag clears (the next fetch or vote starts) this card's failure is over, so a later
-  // failure of another card does not show here too.
-  const submitError = useAppSelector(selectSubmitError);
-  if (voteFailedHere && !submitError) setVoteFailedHere(false);
+  // A failed vote shows one sheet: on this poll's card on the screen in front (the home widget
+  // and the polls tab may both hold it), until the user closes it, also when the card was folded
+  // away and shown again meanwhile.
+  const focused = useFocusedOrAlone();
+  const voteFailedHere = useAppSelector(selectFailedVote) === item.id && focused;
 
   return (
     <>
@@ -77,6 +73,7 @@ export function PollComponent({
               item={item}
               pollHistoryVisible={pollHistoryVisible}
               showSubmitError={voteFailedHere}
+              onVote={onVote}
             />
           </View>
         </PollBG>
@@ -94,6 +91,22 @@ export function PollComponent({
       ) : null}
     </>
   );
+}
+
+// Whether the screen holding the card is the one in front; a card outside any navigator is.
+function useFocusedOrAlone(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
 }
 
 const styles = StyleSheet.create({

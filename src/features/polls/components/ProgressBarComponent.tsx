@@ -10,18 +10,21 @@ type Props = {
   color: ColorPair;
   /** A whole percentage. */
   progress: number;
+  /** The option the bar stands for, its name to screen readers. */
+  label: string;
 };
 
 const TRACK: ColorPair = [grayTrack, grayTrackLight];
 const LEFT_TO_RIGHT = { start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } } as const;
 
-export function ProgressBarComponent({ color, progress }: Props) {
+export function ProgressBarComponent({ color, progress, label }: Props) {
   const width = `${Math.max(0, Math.min(100, progress))}%` as const;
   return (
     <View
       style={styles.row}
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={progress}

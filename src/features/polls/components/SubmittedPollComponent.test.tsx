@@ -62,7 +62,7 @@ describe('SubmittedPollComponent', () => {
     expect(screen.queryByRole('button', { name: /Results/ })).toBeNull();
     expect(screen.queryByRole('link', { name: 'Poll History' })).toBeNull();
     rerender(<SubmittedPollComponent item={poll(1)} displayPendingContainer pollHistoryVisible />);
-    fireEvent.press(screen.getByRole('button', { name: 'Results, 2 vote(s) polled' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Results/ }));
     expect(types()).toContain('SHOW_POLL');
     expect(screen.getByRole('link', { name: 'Poll History' })).toBeTruthy();
   });

@@ -9,6 +9,7 @@ import { showPollView } from '../pollsActions';
 import { barColor, percentages, pollOptions, resultCounts } from '../pollText';
 import { PollFooter } from './PollFooter';
 import { ProgressBarComponent } from './ProgressBarComponent';
+import { webAria } from '../../../components/webAria';
 
 type Props = { item: Poll; pollHistoryVisible?: boolean; displayPendingContainer?: boolean };
 
@@ -45,7 +46,6 @@ export function SubmittedPollComponent({
       {displayPendingContainer ? (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={`Results, ${total} vote(s) polled`}
           accessibilityHint="Folds the poll away"
           onPress={() => dispatch(showPollView())}
           style={styles.header}
@@ -55,7 +55,7 @@ export function SubmittedPollComponent({
       ) : (
         <View style={styles.header}>{header}</View>
       )}
-      <Text style={styles.question} accessibilityRole="header">
+      <Text style={styles.question} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
         {item.fields.Title ?? '--'}
       </Text>
       {/* A poll without votes has a count for every part of its options text; only the options
@@ -64,6 +64,7 @@ export function SubmittedPollComponent({
         <View key={index} style={styles.option}>
           <Text style={styles.optionText}>{` ${option.replace(/\r\n|\r|\n/g, ' ')} `}</Text>
           <ProgressBarComponent
+            label={option.replace(/\r\n|\r|\n/g, ' ')}
             color={barColor(index, counts.length)}
             progress={shown[index] ?? 0}
           />

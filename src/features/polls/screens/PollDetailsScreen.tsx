@@ -1,11 +1,11 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BackButton } from '../../../components/BackButton';
 import { BGContainer } from '../../../components/BGContainer';
-import { gray, grayLight, greenLight, whiteVeil } from '../../../components/palette';
+import { grayLight, greenLight, whiteVeil } from '../../../components/palette';
 import { moderateScale, scale, textScale } from '../../../components/scaling';
 import { PollsTabNavigation } from './PollsTabs';
 import type { HomeStackScreenProps } from '../../../navigation/routes';
-import { pollImages } from '../pollImages';
 
 export function PollDetailsScreen({ navigation }: HomeStackScreenProps<'PollDetailsScreen'>) {
   // Opened by its address (a reload on the web) there is nothing behind it: go home instead.
@@ -15,21 +15,9 @@ export function PollDetailsScreen({ navigation }: HomeStackScreenProps<'PollDeta
   };
   return (
     <BGContainer>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="BACK"
-        onPress={back}
-        style={styles.back}
-        hitSlop={8}
-      >
-        <Image
-          source={pollImages.arrowLeft}
-          style={styles.arrow}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-        <Text style={styles.backText}>BACK</Text>
-      </TouchableOpacity>
+      <View style={styles.back}>
+        <BackButton onPress={back} />
+      </View>
       <View style={styles.note}>
         <Text style={styles.noteText}>
           Explore poll history here and check out Active Poll List for missed ones.
@@ -51,16 +39,6 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     paddingHorizontal: scale(12),
     paddingVertical: moderateScale(10),
-  },
-  arrow: {
-    width: moderateScale(16),
-    height: moderateScale(16),
-  },
-  backText: {
-    marginLeft: scale(6),
-    fontSize: textScale(14),
-    fontWeight: '700',
-    color: gray,
   },
   note: {
     marginHorizontal: scale(12),

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { EmptyScreen } from '../../../components/EmptyScreen';
+import { ErrorView } from '../../../components/ErrorView';
+import { ListItemCell } from '../../../components/listItems';
 import { LoadingItem } from '../../../components/LoadingItem';
 import { greenDark } from '../../../components/palette';
 import { moderateScale } from '../../../components/scaling';
@@ -18,6 +20,7 @@ export function PollHistoryScreen() {
   const dispatch = useAppDispatch();
   const { loading, list } = useAppSelector(selectHistoryView, sameHistoryView);
   const [refreshing, setRefreshing] = useState(false);
+  const failed = useAppSelector((state) => state.poll.allPollError);
 
   useEffect(() => {
     dispatch(getAllPolls());
@@ -32,6 +35,13 @@ export function PollHistoryScreen() {
   }, [dispatch]);
 
   if (loading) return <LoadingItem />;
+  if (list.length === 0 && failed)
+    return (
+      <ErrorView
+        message="The poll history could not be loaded."
+        onRetry={() => dispatch(getAllPolls())}
+      />
+    );
   if (list.length === 0) return <EmptyScreen />;
   return (
     <View style={styles.panel}>
@@ -40,7 +50,10 @@ export function PollHistoryScreen() {
         keyExtractor={byPosition}
         renderItem={renderPoll}
         accessibilityRole="list"
+        CellRendererComponent={ListItemCell}
         accessibilityLabel="Poll history"
+        // Nothing in the history takes the focus, so the list itself does: a keyboard scrolls it.
+        focusable
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[greenDark]} />
         }

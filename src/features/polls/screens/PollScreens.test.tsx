@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import {
+  fetchActivePollsError,
+  fetchActivePollsStart,
   fetchActivePollsSuccess,
   fetchAllPollsError,
   fetchAllPollsStart,
@@ -45,6 +47,22 @@ describe('PollHistoryScreen', () => {
     expect(screen.getByText('13 vote(s) polled')).toBeTruthy();
     expect(screen.queryByText('Not yet answered?')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Submit Answer' })).toBeNull();
+  });
+
+  it('a failed first load says so instead of "nothing"; Try again asks once more', () => {
+    const { store, types } = renderWithStore(<PollHistoryScreen />);
+    act(() => {
+      store.dispatch(fetchAllPollsError());
+    });
+    expect(screen.getByText('The poll history could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Nothing to show here !')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(types().at(-1)).toBe('FETCH_ALL_POLLS');
+    act(() => {
+      store.dispatch(fetchAllPollsStart());
+      store.dispatch(fetchAllPollsSuccess([closed]));
+    });
+    expect(screen.getByText('Closed?')).toBeTruthy();
   });
 
   it('a failed reload keeps the polls shown before', () => {
@@ -121,6 +139,7 @@ describe('PollToDoScreen', () => {
     ).toBeNull();
     expect(screen.queryByRole('link', { name: 'Poll History' })).toBeNull();
 
+    fireEvent.press(screen.getAllByRole('radio', { name: 'Yes' })[0]);
     fireEvent.press(screen.getAllByRole('button', { name: 'Submit Answer' })[0]);
     act(() => {
       store.dispatch(submitPollResponseStart('8'));
@@ -130,11 +149,36 @@ describe('PollToDoScreen', () => {
       store.dispatch(submitPollResponseSuccess('8'));
     });
     expect(screen.queryByText('Not yet answered?')).toBeNull();
+    // The poll left the list; the tab says the vote counted, and on which question.
+    expect(
+      screen.getByText('Thank you! Your vote on "Not yet answered?" was recorded.'),
+    ).toBeTruthy();
     act(() => {
       store.dispatch(submitPollResponseStart('7'));
       store.dispatch(submitPollResponseSuccess('7'));
     });
     expect(screen.getByText('Nothing to show here !')).toBeTruthy();
+  });
+
+  it('a failed load with nothing to list says so; Try again reloads', () => {
+    const { store, types } = renderWithStore(<PollToDoScreen />);
+    act(() => {
+      store.dispatch(fetchActivePollsStart());
+      store.dispatch(fetchActivePollsError());
+    });
+    expect(screen.getByText('The active polls could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Nothing to show here !')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(types().at(-1)).toBe('FETCH_ACTIVE_POLLS');
+    act(() => {
+      store.dispatch(fetchActivePollsStart());
+    });
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    act(() => {
+      store.dispatch(setActivePollStatus('8', 'pending'));
+      store.dispatch(fetchActivePollsSuccess([unanswered]));
+    });
+    expect(screen.getByText('Not yet answered?')).toBeTruthy();
   });
 
   it('pulling down reloads the active polls', () => {

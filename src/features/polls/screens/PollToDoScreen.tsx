@@ -2,16 +2,19 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyScreen } from '../../../components/EmptyScreen';
+import { ErrorView } from '../../../components/ErrorView';
+import { LoadingItem } from '../../../components/LoadingItem';
+import { ListItemCell } from '../../../components/listItems';
 import { grayLight, greenDark } from '../../../components/palette';
 import { moderateScale, scale, textScale } from '../../../components/scaling';
 import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type { Poll } from '../../../core/types';
 import { PollComponent } from '../components/PollComponent';
+import { useVoteConfirmation } from '../components/VoteConfirmation';
 import { getAllActivePolls } from '../pollsActions';
 import { unansweredPolls } from '../pollsReducer';
 
 const byPosition = (_poll: Poll, index: number) => String(index);
-const renderPoll = ({ item }: { item: Poll }) => <PollComponent item={item} />;
 
 // Lists what the home screen's last active-polls load left in the slice; it fetches only when
 // pulled down.
@@ -20,7 +23,14 @@ export function PollToDoScreen() {
   const activePolls = useAppSelector((state) => state.poll.activePolls);
   const statuses = useAppSelector((state) => state.poll.activePollStatus);
   const [refreshing, setRefreshing] = useState(false);
+  const failed = useAppSelector((state) => state.poll.activePollError);
+  const loading = useAppSelector((state) => state.poll.homeScreenPollLoading);
   const rows = unansweredPolls(activePolls, statuses);
+  const { onVote, confirmation } = useVoteConfirmation();
+  const renderPoll = useCallback(
+    ({ item }: { item: Poll }) => <PollComponent item={item} onVote={onVote} />,
+    [onVote],
+  );
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -28,15 +38,31 @@ export function PollToDoScreen() {
     setRefreshing(false);
   }, [dispatch]);
 
-  if (rows.length === 0) return <EmptyScreen />;
+  if (rows.length === 0 && loading) return <LoadingItem />;
+  if (rows.length === 0 && failed)
+    return (
+      <ErrorView
+        message="The active polls could not be loaded."
+        onRetry={() => dispatch(getAllActivePolls())}
+      />
+    );
+  if (rows.length === 0)
+    return (
+      <View style={styles.panel}>
+        {confirmation}
+        <EmptyScreen />
+      </View>
+    );
   return (
     <View style={styles.panel}>
+      {confirmation}
       <Text style={styles.intro}>Vote your opinion for the below question(s)</Text>
       <FlatList
         data={rows}
         keyExtractor={byPosition}
         renderItem={renderPoll}
         accessibilityRole="list"
+        CellRendererComponent={ListItemCell}
         accessibilityLabel="Active polls"
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[greenDark]} />

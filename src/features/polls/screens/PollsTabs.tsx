@@ -1,4 +1,4 @@
-import { createTopTabs } from '../../../components/TopTabBar';
+import { createTopTabs } from '../../../components/topTabs';
 import type { PollsTabParamList } from '../../../navigation/routes';
 import { PollHistoryScreen } from './PollHistoryScreen';
 import { PollToDoScreen } from './PollToDoScreen';

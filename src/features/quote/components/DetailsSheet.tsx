@@ -11,6 +11,7 @@ import {
   textScale,
   verticalScale,
 } from '../../../components';
+import { webAria } from '../../../components/webAria';
 
 type Props = {
   visible: boolean;
@@ -33,7 +34,7 @@ export function DetailsSheet({ visible, title, onClose, children }: Props) {
       style={[styles.sheet, { maxHeight: height * 0.85 }]}
     >
       <View style={styles.titleRow}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
           {title}
         </Text>
         <SheetClose onPress={onClose} size={moderateScale(18)} />

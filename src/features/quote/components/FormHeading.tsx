@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import {
   black,
@@ -10,6 +9,8 @@ import {
   textScale,
   verticalScale,
 } from '../../../components';
+import { Icon } from '../../../components/Icon';
+import { webAria } from '../../../components/webAria';
 
 type Props = { title: string; formValid: boolean; hint: ReactNode };
 
@@ -17,7 +18,7 @@ type Props = { title: string; formValid: boolean; hint: ReactNode };
 export function FormHeading({ title, formValid, hint }: Props) {
   return (
     <View style={styles.heading}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
         {title}
       </Text>
       {formValid ? (
@@ -25,7 +26,7 @@ export function FormHeading({ title, formValid, hint }: Props) {
       ) : (
         <View style={styles.warning} accessibilityRole="alert">
           <Text style={styles.warningText}>Please enter valid detail(s)</Text>
-          <Ionicons
+          <Icon
             name="information-circle-outline"
             size={moderateScale(16)}
             color={redDark}

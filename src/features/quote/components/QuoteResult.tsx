@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import {
   grayLighter,
@@ -10,6 +9,7 @@ import {
   textScale,
   verticalScale,
 } from '../../../components';
+import { Icon } from '../../../components/Icon';
 import type { QuoteHeaderRecord } from '../../../core/types';
 import type { QuoteStackScreenProps } from '../../../navigation/routes';
 import { datePart, shown } from '../quoteText';
@@ -33,7 +33,7 @@ export const QuoteResult = memo(function QuoteResult({ data, accountNo }: Props)
       <View style={cardStyles.topRow}>
         <Text style={cardStyles.number}>{shown(data.quoteNumber)}</Text>
         <View style={styles.contact}>
-          <Ionicons name="person-outline" size={moderateScale(14)} color={grayLighter} />
+          <Icon name="person-outline" size={moderateScale(14)} color={grayLighter} />
           <Text style={styles.email} numberOfLines={1}>
             {shown(data.contactEmail)}
           </Text>
@@ -66,11 +66,8 @@ export const QuoteResult = memo(function QuoteResult({ data, accountNo }: Props)
           onPress={() => setSheetOpen(true)}
           style={styles.info}
         >
-          <Ionicons name="information-circle-outline" size={moderateScale(16)} color={greenDark} />
-          <View>
-            <Text style={styles.infoText}>HEADER</Text>
-            <Text style={styles.infoText}>INFO</Text>
-          </View>
+          <Icon name="information-circle-outline" size={moderateScale(16)} color={greenDark} />
+          <Text style={styles.infoText}>{'HEADER\nINFO'}</Text>
         </Pressable>
       </View>
       <View style={cardStyles.actionRow}>
@@ -104,7 +101,7 @@ function DateLine({
 }) {
   return (
     <View style={styles.dateLine}>
-      <Ionicons name={icon} size={moderateScale(16)} color={grayLighter} />
+      <Icon name={icon} size={moderateScale(16)} color={grayLighter} />
       <View style={styles.dateText}>
         <Text style={cardStyles.value}>{value}</Text>
         <Text style={cardStyles.caption}>{caption}</Text>

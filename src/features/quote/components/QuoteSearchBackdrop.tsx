@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import {
   grayLighter,
@@ -10,6 +9,7 @@ import {
   grayHint,
   white,
 } from '../../../components';
+import { Icon } from '../../../components/Icon';
 
 type Props = { partDetails: boolean; children: ReactNode };
 
@@ -24,7 +24,7 @@ export function QuoteSearchBackdrop({ partDetails, children }: Props) {
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <Ionicons name="search" size={moderateScale(64)} color={grayLighter} style={styles.icon} />
+        <Icon name="search" size={moderateScale(64)} color={grayLighter} style={styles.icon} />
         <Text style={styles.hint}>Enter the search values </Text>
         <Text style={styles.hint}>to show results here</Text>
       </View>

@@ -1,6 +1,7 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
+import { ErrorView } from '../../../components';
 import { pageCount } from '../pagerState';
 import { NoMatchView } from './NoMatchView';
 import { ResultsPager } from './ResultsPager';
@@ -19,6 +20,10 @@ type Props<T> = {
   currentPage: number;
   pageSize: number;
   sliceLoading: boolean;
+  /** The slice's error flag: the last request of this search failed. */
+  failed: boolean;
+  /** The page the search started on. */
+  firstPage: number;
   /** Asks for one page of the search; `append` adds it to the records held. */
   fetchPage: (page: number, append: boolean) => void;
 };
@@ -35,28 +40,64 @@ export function ResultsBody<T>({
   currentPage,
   pageSize,
   sliceLoading,
+  failed,
+  firstPage,
   fetchPage,
 }: Props<T>) {
-  const { isLoading, newPageLoading, startPageJump, listRef } = useResultsFlags(
-    sliceLoading,
-    records,
-  );
+  const { isLoading, newPageLoading, hasOwnData, startPageJump, restart, listRef } =
+    useResultsFlags(sliceLoading, records, failed);
+  // The last request, so that a failed one can be asked again as it was.
+  const [lastAsked, setLastAsked] = useState({ page: firstPage, append: false });
   const jumpTo = (page: number) => {
     startPageJump();
+    setLastAsked({ page, append: false });
     fetchPage(page, false);
   };
-  const loadMore = () => fetchPage(currentPage + 1, true);
+  const loadMore = () => {
+    setLastAsked({ page: currentPage + 1, append: true });
+    fetchPage(currentPage + 1, true);
+  };
+  const what = kind === 'header' ? 'quotes' : 'quote lines';
 
   if (!hasSearch) return <NoMatchView />;
   if (isLoading) return <ResultsSkeleton kind={kind} />;
+  // A search that failed before any of its pages arrived has nothing of its own to show: the
+  // slice still holds the previous search, which must not pass for this one's results.
+  if (failed && !hasOwnData)
+    return (
+      <ErrorView
+        message={`The search for ${what} could not be completed.`}
+        onRetry={() => {
+          restart();
+          fetchPage(firstPage, false);
+        }}
+      />
+    );
   if (total === 0) return <NoMatchView />;
+  // A later page that failed leaves the pages shown; the failure and its retry sit above them.
+  const pageFailure =
+    failed && !sliceLoading ? (
+      <ErrorView
+        compact
+        message={`More ${what} could not be loaded.`}
+        onRetry={() => {
+          if (!lastAsked.append) startPageJump();
+          fetchPage(lastAsked.page, lastAsked.append);
+        }}
+      />
+    ) : null;
   return (
     <FlatList
       ref={listRef}
       data={newPageLoading ? [] : records}
       keyExtractor={keyOf}
       renderItem={({ item }) => renderItem(item)}
-      ListHeaderComponent={<ShowingLine held={records.length} total={total} />}
+      ListHeaderComponent={
+        <>
+          {pageFailure}
+          <ShowingLine held={records.length} total={total} />
+        </>
+      }
       ListEmptyComponent={<ResultsSkeleton kind={kind} />}
       ListFooterComponent={
         <ResultsPager

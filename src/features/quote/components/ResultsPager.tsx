@@ -19,6 +19,7 @@ import {
   whiteGreen,
   transparent,
   white,
+  webAria,
 } from '../../../components';
 import { PageInputModal } from '../../../components/form';
 import {
@@ -123,7 +124,7 @@ function Pager({ currentPage, totalPages, isLoading, onSelect, onLoadMore }: Pro
         <Text style={styles.goText}>Go to Page</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Choose page"
+          accessibilityLabel={`Choose page, now ${state.selected}`}
           onPress={() => send({ type: 'openSheet' })}
           style={styles.pageBox}
         >
@@ -163,7 +164,8 @@ function Chip({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Page ${page}`}
-      aria-selected={look === 'selected'}
+      // The page on show is the current one of the set, not a selected option.
+      {...webAria({ 'aria-current': look === 'selected' ? 'page' : undefined })}
       onPress={() => onPress(page)}
       style={[styles.chip, { backgroundColor: colours.backgroundColor }]}
     >

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { grayLightBG } from '../../../components';
@@ -12,6 +13,7 @@ import { PartDetails } from '../components/PartDetails';
 import { QuoteContextBar } from '../components/QuoteContextBar';
 import { ResultsBody } from '../components/ResultsBody';
 import { getQuoteLines } from '../quoteActions';
+import { lineRequestFrom } from '../quoteAddress';
 import { selectQuoteData, selectQuoteLineRecords } from '../quoteReducer';
 
 const keyOf = (record: QuoteLineRecord) => String(record.quoteLineNumber);
@@ -19,11 +21,17 @@ const keyOf = (record: QuoteLineRecord) => String(record.quoteLineNumber);
 type Props = QuoteStackScreenProps<'QuotePartDetails'>;
 
 export function QuotePartDetailsScreen({ navigation, route }: Props) {
-  // A reloaded web page keeps the route but not the search it showed.
+  // As the header results: the line search is the route's params.
   const params: AddressedParams<QuoteStackParamList['QuotePartDetails']> = route.params;
-  const linePayload = params?.linePayload || undefined;
+  const linePayload = lineRequestFrom(params);
   const dispatch = useAppDispatch();
-  const { quoteLinesData, linePageNum, linePageSize, isQuoteLineLoading } =
+  const sendOnOpen = !!linePayload && params?.asked !== true;
+  useEffect(() => {
+    if (sendOnOpen && linePayload) dispatch(getQuoteLines(linePayload));
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const { quoteLinesData, linePageNum, linePageSize, isQuoteLineLoading, quoteLinesError } =
     useAppSelector(selectQuoteData);
   const records = useAppSelector(selectQuoteLineRecords);
   const total = quoteLinesData.total_records ?? 0;
@@ -45,8 +53,12 @@ export function QuotePartDetailsScreen({ navigation, route }: Props) {
       currentPage={linePageNum}
       pageSize={linePageSize}
       sliceLoading={isQuoteLineLoading}
+      failed={quoteLinesError}
+      firstPage={linePayload?.pageNum ?? 1}
       fetchPage={(page, append) => {
-        if (linePayload) dispatch(getQuoteLines({ ...linePayload, pageNum: page }, append));
+        if (!linePayload) return;
+        if (!append) navigation.setParams({ pageNum: page });
+        dispatch(getQuoteLines({ ...linePayload, pageNum: page }, append));
       }}
     />
   );

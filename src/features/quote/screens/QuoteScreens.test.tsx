@@ -203,14 +203,14 @@ describe('header results', () => {
     expect(screen.getByText('Go to Page')).toBeTruthy();
     expect(screen.getByText(' / 3')).toBeTruthy();
 
-    press('Choose page');
+    press(/^Choose page/);
     fireEvent.changeText(screen.getByLabelText('Page number'), '');
     press('GO');
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(triggers(device, FETCH_QUOTE_HEADER_DATA)).toHaveLength(1);
     chipIs(1, BLACK);
 
-    press('Choose page');
+    press(/^Choose page/);
     fireEvent.changeText(screen.getByLabelText('Page number'), '2');
     press('GO');
     await waitFor(() => expect(device.store.getState().quoteData.quotePageNum).toBe(2));
@@ -222,6 +222,36 @@ describe('header results', () => {
     await waitFor(() => chipIs(2, BLACK));
     chipIs(1, CLEAR);
     chipIs(3, CLEAR);
+  });
+
+  test('a failed search says so, not "nothing matches"; Try again shows the results', async () => {
+    await renderQuoteStack();
+    await sandbox.control.addFault({ service: 'quote', path: HEADER_SEARCH_PATH, status: 500 });
+    fillHeaderForm(QUOTE_ACCOUNT);
+    press('SEARCH QUOTE');
+    await screen.findByText('The search for quotes could not be completed.');
+    expect(screen.queryByText('Oops... Nothing matches your search')).toBeNull();
+    await sandbox.control.clearFaults();
+    press('Try again');
+    await screen.findByText('Showing 20 out of 45 results');
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  test('a failed later page keeps the pages shown and offers that page again', async () => {
+    await renderQuoteStack();
+    await searchSeededAccount();
+    await sandbox.control.addFault({
+      service: 'quote',
+      path: HEADER_SEARCH_PATH,
+      status: 503,
+      times: -1,
+    });
+    press('LOAD MORE RESULTS');
+    await screen.findByText('More quotes could not be loaded.');
+    expect(screen.getByText('Showing 20 out of 45 results')).toBeTruthy();
+    await sandbox.control.clearFaults();
+    press('Try again');
+    await screen.findByText('Showing 40 out of 45 results');
   });
 
   test('a load-more refused by the gateway leaves the no-match view', async () => {

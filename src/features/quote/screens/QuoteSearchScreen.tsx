@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { moderateScale, verticalScale } from '../../../components';
+import { KeyboardDismissArea, moderateScale, verticalScale } from '../../../components';
 import { Button, InputText, MultiSelectDropdown } from '../../../components/form';
 import { useAppDispatch } from '../../../core/state';
 import type { QuoteStackScreenProps } from '../../../navigation/routes';
@@ -67,51 +67,49 @@ export function QuoteSearchScreen({ navigation }: QuoteStackScreenProps<'QuoteSe
     }
     setForm({ ...form, ...result.errors, formValid: true, searchClicked: true });
     dispatch(getQuoteHeader(result.request));
-    navigation.push('QuoteResults', { payload: result.request });
+    navigation.push('QuoteResults', { ...result.request, asked: true });
   };
 
   return (
     <QuoteSearchBackdrop partDetails={false}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         {/* A tap beside the fields closes the keyboard; taps on a field still reach it. */}
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View style={styles.form}>
-            <FormHeading
-              title="Search Quote"
-              formValid={form.formValid}
-              hint="Explore quote details here"
-            />
-            <InputText
-              placeholder="Account No"
-              required
-              value={form.soldToAccountNo}
-              onChangeText={changeAccount}
-              error={form.soldToAccountNoError}
-            />
-            <MultiSelectDropdown
-              label="Sales Organization(s)"
-              options={SALES_ORG_OPTIONS}
-              onSelect={pick('salesOrg')}
-              error={form.salesOrgError}
-              required
-            />
-            <MultiSelectDropdown
-              label="Quote Type(s)"
-              options={QUOTE_TYPE_OPTIONS}
-              onSelect={pick('quoteType')}
-              error={form.quoteTypeError}
-              required
-            />
-            <MultiSelectDropdown
-              label="Quote Reason Type(s)"
-              options={QUOTE_REASON_OPTIONS}
-              onSelect={pick('quoteReasonType')}
-              error={form.quoteReasonTypeError}
-              required
-            />
-            <Button label="SEARCH QUOTE" onPress={search} disabled={form.searchClicked} />
-          </View>
-        </TouchableWithoutFeedback>
+        <KeyboardDismissArea style={styles.form}>
+          <FormHeading
+            title="Search Quote"
+            formValid={form.formValid}
+            hint="Explore quote details here"
+          />
+          <InputText
+            placeholder="Account No"
+            required
+            value={form.soldToAccountNo}
+            onChangeText={changeAccount}
+            error={form.soldToAccountNoError}
+          />
+          <MultiSelectDropdown
+            label="Sales Organization(s)"
+            options={SALES_ORG_OPTIONS}
+            onSelect={pick('salesOrg')}
+            error={form.salesOrgError}
+            required
+          />
+          <MultiSelectDropdown
+            label="Quote Type(s)"
+            options={QUOTE_TYPE_OPTIONS}
+            onSelect={pick('quoteType')}
+            error={form.quoteTypeError}
+            required
+          />
+          <MultiSelectDropdown
+            label="Quote Reason Type(s)"
+            options={QUOTE_REASON_OPTIONS}
+            onSelect={pick('quoteReasonType')}
+            error={form.quoteReasonTypeError}
+            required
+          />
+          <Button label="SEARCH QUOTE" onPress={search} disabled={form.searchClicked} />
+        </KeyboardDismissArea>
       </ScrollView>
     </QuoteSearchBackdrop>
   );

@@ -1,15 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import {
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { moderateScale, redDark, verticalScale } from '../../../components';
+import { KeyboardDismissArea, moderateScale, redDark, verticalScale } from '../../../components';
 import { Button, InputText } from '../../../components/form';
 import { useAppDispatch } from '../../../core/state';
 import type {
@@ -72,40 +65,38 @@ export function SearchPartDetailsScreen({ navigation, route }: Props) {
     }
     setForm({ ...form, ...result.errors, formValid: true, searchClicked: true });
     dispatch(getQuoteLines(result.request));
-    navigation.push('QuotePartDetails', { accountNo, linePayload: result.request });
+    navigation.push('QuotePartDetails', { ...result.request, accountNo, asked: true });
   };
 
   return (
     <QuoteSearchBackdrop partDetails>
       <QuoteContextBar navigation={navigation} accountNo={accountNo} quoteNumber={quoteNumber} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View style={styles.form}>
-            <FormHeading
-              title="Search Quote Lines"
-              formValid={form.formValid}
-              hint={
-                <>
-                  <Text style={styles.star}>* </Text>
-                  Please provide at least one filter criteria to proceed.
-                </>
-              }
-            />
-            <InputText
-              placeholder="Quoted MFR Part Number"
-              value={form.quotedMFRPartNumber}
-              onChangeText={change('quotedMFRPartNumber')}
-              error={form.quotedMFRPartNumberError}
-            />
-            <InputText
-              placeholder="Customer Part Number"
-              value={form.customerPartNo}
-              onChangeText={change('customerPartNo')}
-              error={form.customerPartNoError}
-            />
-            <Button label="SEARCH QUOTE LINES" onPress={search} disabled={form.searchClicked} />
-          </View>
-        </TouchableWithoutFeedback>
+        <KeyboardDismissArea style={styles.form}>
+          <FormHeading
+            title="Search Quote Lines"
+            formValid={form.formValid}
+            hint={
+              <>
+                <Text style={styles.star}>* </Text>
+                Please provide at least one filter criteria to proceed.
+              </>
+            }
+          />
+          <InputText
+            placeholder="Quoted MFR Part Number"
+            value={form.quotedMFRPartNumber}
+            onChangeText={change('quotedMFRPartNumber')}
+            error={form.quotedMFRPartNumberError}
+          />
+          <InputText
+            placeholder="Customer Part Number"
+            value={form.customerPartNo}
+            onChangeText={change('customerPartNo')}
+            error={form.customerPartNoError}
+          />
+          <Button label="SEARCH QUOTE LINES" onPress={search} disabled={form.searchClicked} />
+        </KeyboardDismissArea>
       </ScrollView>
     </QuoteSearchBackdrop>
   );

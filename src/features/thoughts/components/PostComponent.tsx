@@ -20,11 +20,11 @@ import {
   verticalScale,
   white,
 } from '../../../components';
-import { selectSelfMail } from '../../../core/signIn/signInReducer';
 import { useAppDispatch, useAppSelector } from '../../../core/state';
 import { keyboardMonitor, type KeyboardMonitor } from '../../../platform/keyboard';
 import { shareYourThoughts } from '../thoughtsActions';
 import { selectAllThoughtsLoading, selectShareState } from '../thoughtsReducer';
+import { ProfileNotice, useProfileGate } from './ProfileNotice';
 
 export const COMMENT_TITLE = 'Comment';
 export const NOT_SHARED_TEXT = 'Your post was not shared. Check your connection and try again.';
@@ -56,7 +56,6 @@ export function PostComponent({
   const commentMode = title === COMMENT_TITLE;
   const allLoading = useAppSelector(selectAllThoughtsLoading);
   const share = useAppSelector(selectShareState);
-  const mail = useAppSelector(selectSelfMail);
   const [text, setText] = useState('');
   const [keyboardHidden, setKeyboardHidden] = useState(true);
   const [notShared, setNotShared] = useState(false);
@@ -66,10 +65,10 @@ export function PostComponent({
   const [failed, setFailed] = useState<Attempt | null>(null);
   const outcome = sent ? share.writes[sent.key] : undefined;
   const sharing = outcome === 'pending';
-  const profileLoading = mail === '';
-  const enabled = commentMode
-    ? !disable
-    : !allLoading && !sharing && !share.isLoading && !profileLoading;
+  const gate = useProfileGate();
+  // Until the profile has arrived or failed, the composer says it is on its way.
+  const profileLoading = !commentMode && (gate.status === 'loading' || gate.status === 'unasked');
+  const enabled = commentMode ? !disable : !allLoading && !sharing && !share.isLoading;
 
   useEffect(() => keyboard.subscribe((shown) => setKeyboardHidden(!shown)), [keyboard]);
 
@@ -87,6 +86,7 @@ export function PostComponent({
 
   const submit = () => {
     if (!enabled || text.trim() === '') return;
+    if (!gate.allow()) return;
     // The text goes as typed, blanks and all; only a text of blanks is refused.
     if (commentMode) {
       post?.(text);
@@ -150,12 +150,13 @@ export function PostComponent({
           {NOT_SHARED_TEXT}
         </Text>
       ) : null}
-      {!commentMode && profileLoading ? (
+      {profileLoading ? (
         <View style={styles.profileRow}>
           <ActivityIndicator size="small" color={grayLighter} />
           <Text style={styles.hint}>{PROFILE_LOADING_TEXT}</Text>
         </View>
       ) : null}
+      <ProfileNotice visible={gate.showNotice} />
     </View>
   );
 }

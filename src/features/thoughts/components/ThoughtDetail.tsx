@@ -18,6 +18,7 @@ import { useAppSelector } from '../../../core/state';
 import type { SocialPost } from '../../../core/types';
 import { likesForPost } from '../ownLikes';
 import { selectLikedByUser, selectLikedByUserLoading } from '../thoughtsReducer';
+import { ProfileNotice } from './ProfileNotice';
 import { AUTHOR_PHOTO, countText } from './ThoughtOfTheDayItem';
 import { useLikeToggle } from './useLikeToggle';
 
@@ -37,7 +38,11 @@ export function ThoughtDetail({ item, hasLikedData }: Props) {
   const likesLoading = useAppSelector(selectLikedByUserLoading);
   const ownLikes = useMemo(() => likesForPost(likes, item.fields.id), [likes, item.fields.id]);
   const selfName = useAppSelector(selectSelfDisplayName);
-  const { liked, count, toggle, notice } = useLikeToggle(item, hasLikedData, ownLikes);
+  const { liked, count, toggle, notice, showProfileNotice } = useLikeToggle(
+    item,
+    hasLikedData,
+    ownLikes,
+  );
   // Posts of the user's own list come without createdBy: they are the user's.
   const name = item.createdBy ? (item.createdBy.user?.displayName ?? '') : selfName;
 
@@ -86,6 +91,7 @@ export function ThoughtDetail({ item, hasLikedData }: Props) {
           {LIKE_NOT_SAVED_TEXT}
         </Text>
       ) : null}
+      <ProfileNotice visible={showProfileNotice} />
     </View>
   );
 }

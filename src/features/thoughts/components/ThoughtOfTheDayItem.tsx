@@ -43,7 +43,7 @@ export function ThoughtOfTheDayItem({ item, screenName, index = 0 }: Props) {
   }, []);
 
   const open = (thoughtDetails: boolean) =>
-    navigation.navigate('CommentsScreen', { item, index, thoughtDetails });
+    navigation.navigate('CommentsScreen', { postId: item.id, item, index, thoughtDetails });
 
   // The row and its comment group are two buttons side by side, not one inside the other: a
   // button may not hold another (the web draws both as <button>). The row's button lies under

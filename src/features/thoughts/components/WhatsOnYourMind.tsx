@@ -15,7 +15,6 @@ export function WhatsOnYourMind() {
     <AnniversaryQueBG>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={COMPANY_QUESTION}
         onPress={() => navigation.navigate('ThoughtsScreen')}
         style={styles.block}
       >

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchEmployeeImageSuccess } from '../../../core/photoCache';
+import { PROFILE_UNKNOWN_MESSAGE } from '../../../core/signIn/profile';
+import { fetchSelfDetailsError, fetchSelfDetailsSuccess } from '../../../core/signIn/signInActions';
 import type { HomeStackParamList } from '../../../navigation/routes';
 import type { KeyboardMonitor } from '../../../platform/keyboard';
 import { recordingStore } from '../../../testing/recordingStore';
@@ -293,7 +295,7 @@ describe('the like toggle', () => {
   // `likes` is what the last like check answered; it may belong to another post.
   function renderDetail(likeCount: number, likes: ReturnType<typeof like>[]) {
     const recorded = signedIn();
-    recorded.store.dispatch(checkLikeByUserSuccess(likes));
+    recorded.store.dispatch(checkLikeByUserSuccess(likes, likes[0]?.fields.SocialPostId ?? '7'));
     const item = post('7', { LikeCount: likeCount });
     const hasLikedData = likes.some((l) => l.fields.SocialPostId === '7');
     const view = renderWithStore(<ThoughtDetail item={item} hasLikedData={hasLikedData} />, {
@@ -407,7 +409,7 @@ describe('the like toggle', () => {
 
     // The answer holds this post's like: the flag follows it, whatever was tapped before.
     act(() => {
-      store.dispatch(checkLikeByUserSuccess([like('51', '7')]));
+      store.dispatch(checkLikeByUserSuccess([like('51', '7')], '7'));
     });
     const showWith = (hasLikedData: boolean) =>
       view.rerender(
@@ -420,5 +422,70 @@ describe('the like toggle', () => {
     showWith(false);
     showWith(true);
     expect(screen.getByRole('button', { name: 'Unlike' })).toBeTruthy();
+  });
+});
+
+describe('before the user profile has arrived', () => {
+  // A store whose profile request failed: no mail to write under.
+  function withoutProfile() {
+    const recorded = recordingStore();
+    recorded.store.dispatch(fetchSelfDetailsError());
+    recorded.store.dispatch(fetchAllThoughtsSuccess([]));
+    return recorded;
+  }
+
+  test.each([
+    ['sharing', 'POST', 'Write your thoughts here...', 'SHARE_YOUR_THOUGHTS', undefined],
+    ['commenting', 'SEND', 'Write your comments here...', 'POST_COMMENT', jest.fn()],
+  ])(
+    '%s keeps the text, says why, and asks for the profile again',
+    (_case, button, field, type, post) => {
+      const recorded = withoutProfile();
+      renderWithStore(
+        <PostComponent
+          title={post ? 'Comment' : 'Q: What is the question?'}
+          placeHolder={field}
+          buttonText={button}
+          post={post}
+          keyboard={noKeyboard}
+        />,
+        { device: recorded },
+      );
+      const input = screen.getByLabelText(field);
+      fireEvent.changeText(input, 'Customers first');
+      fireEvent.press(screen.getByRole('button', { name: button }));
+
+      expect(input.props.value).toBe('Customers first');
+      expect(screen.getByRole('alert')).toHaveTextContent(PROFILE_UNKNOWN_MESSAGE);
+      expect(recorded.triggers(type)).toEqual([]);
+      expect(post ?? jest.fn()).not.toHaveBeenCalled();
+      expect(recorded.triggers('FETCH_SELF_DETAILS')).toHaveLength(1);
+
+      // Once the profile is there the notice goes and the same text can be sent.
+      act(() => {
+        recorded.store.dispatch(fetchSelfDetailsSuccess(SELF));
+      });
+      expect(screen.queryByRole('alert')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      if (post) expect(post).toHaveBeenCalledWith('Customers first');
+      else expect(recorded.triggers(type)).toHaveLength(1);
+      // A comment leaves the field for the list; a post's text stays until the post is stored.
+      expect(input.props.value).toBe(post ? '' : 'Customers first');
+    },
+  );
+
+  test('a like tap changes nothing and says why', () => {
+    jest.useFakeTimers();
+    const recorded = withoutProfile();
+    renderWithStore(<ThoughtDetail item={post('7', { LikeCount: 3 })} hasLikedData={false} />, {
+      device: recorded,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByRole('button', { name: 'Like' })).toBeTruthy();
+    expect(screen.getByText('Likes (3)')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(PROFILE_UNKNOWN_MESSAGE);
+    expect(recorded.triggers('LIKE_POST')).toEqual([]);
+    jest.useRealTimers();
   });
 });

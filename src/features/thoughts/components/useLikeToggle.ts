@@ -3,8 +3,9 @@ import { useRef, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type { SocialPost, SocialPostLike } from '../../../core/types';
-import { likePost, unLikePost } from '../thoughtsActions';
+import { likePost, settlePostLikeCount, showPostLikeCount, unLikePost } from '../thoughtsActions';
 import { selectLikeWrites } from '../thoughtsReducer';
+import { useProfileGate } from './ProfileNotice';
 
 export const LIKE_DELAY_MS = 3000;
 
@@ -31,6 +32,7 @@ export function useLikeToggle(post: SocialPost, hasLikedData: boolean, ownLikes:
   const [notSaved, setNotSaved] = useState(false);
   const before = useRef<{ liked: boolean; count: number | null } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const gate = useProfileGate();
 
   // Each fresh answer about the user's like items overrides the local flag.
   if (answerSeen !== hasLikedData) {
@@ -48,6 +50,7 @@ export function useLikeToggle(post: SocialPost, hasLikedData: boolean, ownLikes:
   }
 
   const toggle = () => {
+    if (!gate.allow()) return;
     if (timer.current) clearTimeout(timer.current);
     // What showed before the first tap of this run is what a failed write goes back to.
     before.current ??= { liked, count };
@@ -55,11 +58,11 @@ export function useLikeToggle(post: SocialPost, hasLikedData: boolean, ownLikes:
     setLiked(!wasLiked);
     setNotSaved(false);
     setWaiting(true);
-    setCount((shown) => {
-      const current = shown ?? 0;
-      if (!wasLiked) return current + 1;
-      return current > 0 ? current - 1 : current;
-    });
+    const current = count ?? 0;
+    const next = !wasLiked ? current + 1 : current > 0 ? current - 1 : current;
+    setCount(next);
+    // The lists show what the detail shows, before the write has gone out.
+    dispatch(showPostLikeCount(post.id, next));
     const likesAtTap = ownLikes;
     const postId = post.fields.id;
     timer.current = setTimeout(() => {
@@ -68,18 +71,20 @@ export function useLikeToggle(post: SocialPost, hasLikedData: boolean, ownLikes:
       before.current = null;
       setWaiting(false);
       const key = randomUUID();
-      if (!wasLiked) {
-        if (likesAtTap.length > 0) return;
+      if (!wasLiked && likesAtTap.length === 0) {
         setSent({ key, ...shownBefore });
         dispatch(likePost(postId, key));
-      } else if (likesAtTap.length > 0) {
+      } else if (wasLiked && likesAtTap.length > 0) {
         setSent({ key, ...shownBefore });
         dispatch(unLikePost(postId, likesAtTap[0].fields.id, key));
+      } else {
+        // The last tap came back to what the server holds: nothing to write.
+        dispatch(settlePostLikeCount(post.id));
       }
     }, LIKE_DELAY_MS);
   };
 
   const notice: LikeNotice =
     waiting || outcome === 'pending' ? 'saving' : notSaved ? 'notSaved' : null;
-  return { liked, count, toggle, notice };
+  return { liked, count, toggle, notice, showProfileNotice: gate.showNotice };
 }

@@ -8,6 +8,9 @@ import {
   fetchAllCommentsError,
   fetchAllCommentsStart,
   fetchAllCommentsSuccess,
+  fetchAllThoughtsError,
+  fetchAllThoughtsStart,
+  fetchAllThoughtsSuccess,
   getAllCommentsForPost,
   postCommentError,
   postCommentStart,
@@ -33,6 +36,7 @@ function openComments(thoughtDetails = true, before?: (store: Device['store']) =
       initial: {
         name: 'CommentsScreen',
         params: {
+          postId: '7',
           item: post('7', { Title: 'Line 1\nLine 2\nLine 3\nLine 4\nLine 5' }),
           index: 0,
           thoughtDetails,
@@ -53,6 +57,49 @@ const shownTitles = () =>
 
 // One test stands the clock still.
 afterEach(() => jest.useRealTimers());
+
+describe('the comments screen opened by its address', () => {
+  function openById() {
+    const recorded = recordingStore(['*'], { profile: SELF });
+    renderStack<HomeStackParamList>(
+      { Home: Host, ThoughtsScreen: Host, CommentsScreen },
+      {
+        device: recorded,
+        initial: { name: 'CommentsScreen', params: { postId: '7', thoughtDetails: true } },
+      },
+    );
+    return recorded;
+  }
+
+  test('loads the posts, shows loading, then the post and its comments', () => {
+    const { store, seen } = openById();
+    expect(seen.map((a) => a.type)).toContain('FETCH_ALL_THOUGHTS_DATA');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    act(() => {
+      store.dispatch(fetchAllThoughtsStart());
+      store.dispatch(fetchAllThoughtsSuccess([post('3'), post('7', { Title: 'The one' })]));
+    });
+    expect(screen.getByText('The one')).toBeTruthy();
+    expect(seen.map((a) => a.type).slice(-2)).toEqual(['FETCH_ALL_COMMENTS', 'CHECK_LIKE_BY_USER']);
+    expect(seen.at(-2)?.payload).toEqual({ id: '7' });
+  });
+
+  test('a failed load says so and Try again asks again; a post that is gone shows nothing', () => {
+    const { store, seen } = openById();
+    act(() => {
+      store.dispatch(fetchAllThoughtsStart());
+      store.dispatch(fetchAllThoughtsError());
+    });
+    expect(screen.getByText('The post could not be loaded.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(seen.filter((a) => a.type === 'FETCH_ALL_THOUGHTS_DATA')).toHaveLength(2);
+    act(() => {
+      store.dispatch(fetchAllThoughtsStart());
+      store.dispatch(fetchAllThoughtsSuccess([post('3')]));
+    });
+    expect(screen.getByText('Nothing to show here !')).toBeTruthy();
+  });
+});
 
 describe('the comments screen', () => {
   test('asks for the comments, then the like check, and shows the whole post', () => {
@@ -183,7 +230,7 @@ describe('the comments screen', () => {
   test("the like control follows this post's like items only", () => {
     // The last successful check was for another post; this post's check then fails.
     const { store } = openComments(true, (s) =>
-      s.dispatch(checkLikeByUserSuccess([like('51', '3')])),
+      s.dispatch(checkLikeByUserSuccess([like('51', '3')], '3')),
     );
     act(() => {
       store.dispatch(checkLikeByUserStart(checkIfPostLikedByUser('7')));
@@ -194,7 +241,7 @@ describe('the comments screen', () => {
     });
     expect(screen.getByRole('button', { name: 'Like' })).toBeTruthy();
     act(() => {
-      store.dispatch(checkLikeByUserSuccess([like('52', '7')]));
+      store.dispatch(checkLikeByUserSuccess([like('52', '7')], '7'));
     });
     expect(screen.getByRole('button', { name: 'Unlike' })).toBeTruthy();
   });

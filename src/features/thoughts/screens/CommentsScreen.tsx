@@ -1,14 +1,15 @@
 import { randomUUID } from 'expo-crypto';
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import {
   BGContainer,
+  BackButton,
   EmptyScreen,
+  ErrorView,
   LoadingItem,
   alignments,
   appImages,
-  grayDark,
   grayLighter,
   moderateScale,
   textScale,
@@ -28,36 +29,48 @@ import { ThoughtDetail } from '../components/ThoughtDetail';
 import { countText } from '../components/ThoughtOfTheDayItem';
 import { provisionalComment, shownComments, type ShownComment } from '../commentList';
 import { likesForPost } from '../ownLikes';
-import { checkIfPostLikedByUser, getAllCommentsForPost, postComment } from '../thoughtsActions';
-import { selectCommentsLoading, selectCommentWrites, selectLikedByUser } from '../thoughtsReducer';
+import {
+  checkIfPostLikedByUser,
+  getAllCommentsForPost,
+  getAllThoughtsData,
+  postComment,
+} from '../thoughtsActions';
+import {
+  selectAllThoughts,
+  selectAllThoughtsError,
+  selectAllThoughtsLoading,
+  selectCommentWrites,
+  selectCommentsLoading,
+  selectLikedByUser,
+} from '../thoughtsReducer';
 
 type Props = HomeStackScreenProps<'CommentsScreen'>;
 
 export function CommentsScreen({ navigation, route }: Props) {
   const params: AddressedParams<CommentsParams> = route.params;
-  const post = params?.item || undefined;
+  const passed = params?.item || undefined;
+  const postId = passed?.id ?? (params?.postId || undefined);
+  const found = usePostById(passed ? undefined : postId);
+  const post = passed ?? found.post;
   const [thoughtDetails, setThoughtDetails] = useState(params?.thoughtDetails === true);
   const back = (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={thoughtDetails ? 'Back' : 'COMMENTS'}
-      onPress={() => navigation.goBack()}
-      style={styles.back}
-    >
-      <Image
-        source={appImages.arrowRightIcon}
-        style={styles.arrow}
-        accessibilityIgnoresInvertColors
+    <View style={styles.back}>
+      <BackButton
+        label={thoughtDetails ? 'Back' : 'COMMENTS'}
+        onPress={() => navigation.goBack()}
       />
-      <Text style={styles.backText}>{thoughtDetails ? 'Back' : 'COMMENTS'}</Text>
-    </TouchableOpacity>
+    </View>
   );
-  // Opened from an address without its post (a reload of the page): nothing to show.
+  // Opened by its address (a reload, a link): the post is found by its id among the posts.
   if (!post) {
+    let body = <EmptyScreen />;
+    if (found.loading) body = <LoadingItem />;
+    else if (found.failed)
+      body = <ErrorView message="The post could not be loaded." onRetry={found.retry} />;
     return (
       <BGContainer>
         {back}
-        <EmptyScreen />
+        {body}
       </BGContainer>
     );
   }
@@ -71,6 +84,34 @@ export function CommentsScreen({ navigation, route }: Props) {
       />
     </BGContainer>
   );
+}
+
+// The post an address names, from the wall's list, which is loaded when it lacks the post.
+function usePostById(postId: string | undefined) {
+  const dispatch = useAppDispatch();
+  const posts = useAppSelector(selectAllThoughts);
+  const sliceLoading = useAppSelector(selectAllThoughtsLoading);
+  const failed = useAppSelector(selectAllThoughtsError);
+  const post = postId ? posts.find((candidate) => candidate.id === postId) : undefined;
+  // Whether the post was missing when the screen opened, so that the screen asks for the posts.
+  const [asked] = useState(() => !!postId && !post);
+  const [seenLoading, setSeenLoading] = useState(false);
+  const [loadEnded, setLoadEnded] = useState(false);
+  if (asked && sliceLoading && !seenLoading) setSeenLoading(true);
+  if (seenLoading && !sliceLoading && !loadEnded) setLoadEnded(true);
+  const retry = () => dispatch(getAllThoughtsData());
+
+  useEffect(() => {
+    // Asked once when the screen opens; Try again asks again.
+    if (asked) dispatch(getAllThoughtsData());
+  }, [asked, dispatch]);
+
+  return {
+    post,
+    loading: !!postId && !post && (!loadEnded || sliceLoading),
+    failed: loadEnded && failed,
+    retry,
+  };
 }
 
 type BodyProps = { post: SocialPost; thoughtDetails: boolean; hideThought: () => void };
@@ -172,13 +213,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: alignments[15],
     paddingVertical: alignments[12],
   },
-  arrow: {
-    width: moderateScale(14),
-    height: moderateScale(14),
-    marginRight: alignments[8],
-    transform: [{ rotate: '180deg' }],
-  },
-  backText: { color: grayDark, fontSize: textScale(15), fontWeight: '700' },
   panel: {
     flex: 1,
     marginHorizontal: alignments[10],

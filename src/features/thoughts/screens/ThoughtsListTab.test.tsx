@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   fetchAllThoughtsError,
@@ -44,5 +44,23 @@ describe('the ALL REPLIES tab', () => {
       store.dispatch(fetchAllThoughtsSuccess([]));
     });
     expect(screen.getByText('Nothing to show here !')).toBeTruthy();
+  });
+
+  test('a failed first load says so, and Try again asks once more and shows what arrives', () => {
+    const { store, triggers } = openTab();
+    act(() => {
+      store.dispatch(fetchAllThoughtsError());
+    });
+    expect(screen.getByText('The replies could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Nothing to show here !')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(triggers('FETCH_ALL_THOUGHTS_DATA')).toHaveLength(2);
+    act(() => {
+      store.dispatch(fetchAllThoughtsStart());
+      store.dispatch(fetchAllThoughtsSuccess([post('7')]));
+    });
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.getByLabelText('Post by Ada Lovelace: Post 7')).toBeTruthy();
   });
 });

@@ -1,17 +1,21 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { EmptyScreen, LoadingItem, greenDark } from '../../../components';
+import { EmptyScreen, ErrorView, LoadingItem, greenDark } from '../../../components';
 import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type { SocialPost } from '../../../core/types';
 import { ThoughtOfTheDayItem, type ThoughtsScreenName } from '../components/ThoughtOfTheDayItem';
 import { getAllThoughtsData, getMyThoughtsData } from '../thoughtsActions';
 import {
   selectAllThoughts,
+  selectAllThoughtsError,
   selectAllThoughtsLoading,
   selectMyThoughts,
+  selectMyThoughtsError,
   selectMyThoughtsLoading,
+  selectShownLikes,
+  withShownLikes,
 } from '../thoughtsReducer';
 
 type Props = { screenName: ThoughtsScreenName };
@@ -24,12 +28,16 @@ const tabs = {
   ThoughtOfTheDayScreen: {
     list: selectAllThoughts,
     loading: selectAllThoughtsLoading,
+    failed: selectAllThoughtsError,
     fetch: getAllThoughtsData,
+    failure: 'The replies could not be loaded.',
   },
   MyThoughtsScreen: {
     list: selectMyThoughts,
     loading: selectMyThoughtsLoading,
+    failed: selectMyThoughtsError,
     fetch: getMyThoughtsData,
+    failure: 'Your replies could not be loaded.',
   },
 } as const;
 
@@ -37,7 +45,10 @@ export function ThoughtsListTab({ screenName }: Props) {
   const tab = tabs[screenName];
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector(tab.loading);
-  const posts = useAppSelector(tab.list, sameContent);
+  const loaded = useAppSelector(tab.list, sameContent);
+  const shownLikes = useAppSelector(selectShownLikes);
+  const posts = useMemo(() => withShownLikes(loaded, shownLikes), [loaded, shownLikes]);
+  const failed = useAppSelector(tab.failed);
 
   // Focus covers the first show too; returning from a post's comments reloads the counters.
   useFocusEffect(
@@ -47,6 +58,9 @@ export function ThoughtsListTab({ screenName }: Props) {
   );
 
   if (isLoading) return <LoadingItem />;
+  // Posts already shown stay after a failed reload; only a failure with nothing to show says so.
+  if (posts.length === 0 && failed)
+    return <ErrorView message={tab.failure} onRetry={() => dispatch(tab.fetch())} />;
   if (posts.length === 0) return <EmptyScreen />;
   return (
     <FlatList

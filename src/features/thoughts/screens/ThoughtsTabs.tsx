@@ -1,4 +1,4 @@
-import { createTopTabs } from '../../../components/TopTabBar';
+import { createTopTabs } from '../../../components/topTabs';
 import type { ThoughtsTabParamList } from '../../../navigation/routes';
 import { MyThoughtsScreen } from './MyThoughtsScreen';
 import { ThoughtOfTheDayScreen } from './ThoughtOfTheDayScreen';

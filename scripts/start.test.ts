@@ -1,0 +1,132 @@
+import { spawn, spawnSync } from 'node:child_process';
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+// `npm start` on a checkout: packages are installed only when the lock file changed, and the
+// app's address is printed only once the web app and the sandbox answer.
+
+const scripts = resolve(__dirname);
+
+describe('installing on start', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'ruzerure-start-'));
+    writeFileSync(join(dir, 'package-lock.json'), '{"lockfileVersion":3,"packages":{}}\n');
+    // A stand-in npm that records each call and installs the one part the check looks for.
+    mkdirSync(join(dir, 'bin'));
+    const fakeNpm = join(dir, 'bin', 'npm');
+    writeFileSync(
+      fakeNpm,
+      [
+        '#!/bin/sh',
+        'echo "$@" >> npm-calls.txt',
+        'mkdir -p node_modules/better-sqlite3/build/Release',
+        'touch node_modules/better-sqlite3/build/Release/better_sqlite3.node',
+        'echo "{}" > node_modules/.package-lock.json',
+      ].join('\n'),
+    );
+    chmodSync(fakeNpm, 0o755);
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  const ensure = () => {
+    const run = spawnSync(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `import { ensurePackages } from ${JSON.stringify(join(scripts, 'ensure.mjs'))}; ensurePackages();`,
+      ],
+      { cwd: dir, env: { ...process.env, PATH: `${join(dir, 'bin')}:${process.env.PATH}` } },
+    );
+    expect(run.status).toBe(0);
+  };
+  const npmCalls = () => {
+    try {
+      return readFileSync(join(dir, 'npm-calls.txt'), 'utf8').trim().split('\n');
+    } catch {
+      return [];
+    }
+  };
+
+  test('a clean clone installs once; the next start installs nothing; a changed lock file installs again', () => {
+    ensure();
+    expect(npmCalls()).toEqual(['ci --no-audit --no-fund']);
+    ensure();
+    expect(npmCalls()).toHaveLength(1);
+
+    // The same content with a new file time (a checkout, a copy) is no change.
+    writeFileSync(join(dir, 'package-lock.json'), '{"lockfileVersion":3,"packages":{}}\n');
+    ensure();
+    expect(npmCalls()).toHaveLength(1);
+
+    writeFileSync(join(dir, 'package-lock.json'), '{"lockfileVersion":3,"packages":{"x":{}}}\n');
+    ensure();
+    expect(npmCalls()).toHaveLength(2);
+    ensure();
+    expect(npmCalls()).toHaveLength(2);
+  });
+
+  test('a tree whose native part went missing is installed again', () => {
+    ensure();
+    rmSync(join(dir, 'node_modules/better-sqlite3'), { recursive: true });
+    ensure();
+    expect(npmCalls()).toHaveLength(2);
+  });
+});
+
+describe('announcing the address', () => {
+  const servers: Server[] = [];
+  afterEach(async () => {
+    await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+    servers.length = 0;
+  });
+
+  const freePort = () =>
+    new Promise<number>((done) => {
+      const probe = createServer();
+      probe.listen(0, '127.0.0.1', () => {
+        const { port } = probe.address() as AddressInfo;
+        probe.close(() => done(port));
+      });
+    });
+  const serve = (port: number, status: number) =>
+    new Promise<void>((done) => {
+      const server = createServer((_req, res) => res.writeHead(status).end());
+      servers.push(server);
+      server.listen(port, '127.0.0.1', () => done());
+    });
+
+  test('waits for every server, whatever its status, before it reports ready', async () => {
+    const [web, sandbox] = [await freePort(), await freePort()];
+    const urls = [`http://127.0.0.1:${web}/`, `http://127.0.0.1:${sandbox}/info`];
+    const child = spawn(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `import { waitForServers } from ${JSON.stringify(join(scripts, 'serversReady.mjs'))};
+         await waitForServers(${JSON.stringify(urls)}, { intervalMs: 50 });
+         console.log('ready');`,
+      ],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += String(chunk)));
+    const exited = new Promise<void>((done) => child.on('exit', () => done()));
+    const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+    await pause(400);
+    expect(output).toBe('');
+    await serve(web, 404);
+    await pause(400);
+    // The web app answers, the sandbox not yet.
+    expect(output).toBe('');
+    await serve(sandbox, 200);
+    await exited;
+    expect(output.trim()).toBe('ready');
+  });
+});

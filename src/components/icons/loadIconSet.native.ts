@@ -1,0 +1,3 @@
+import * as iconSet from './iconSet';
+
+export const loadIconSet = () => iconSet;

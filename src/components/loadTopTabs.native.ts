@@ -1,0 +1,3 @@
+import * as topTabsNavigator from './topTabsNavigator';
+
+export const loadTopTabs = () => topTabsNavigator;

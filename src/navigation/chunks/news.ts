@@ -1,0 +1,2 @@
+export { NewsDetailsScreen } from '../../features/news/screens/NewsDetailsScreen';
+export { NewsTabNavigation } from '../../features/news/screens/NewsTabs';

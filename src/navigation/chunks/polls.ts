@@ -1,0 +1,1 @@
+export { PollDetailsScreen } from '../../features/polls/screens/PollDetailsScreen';

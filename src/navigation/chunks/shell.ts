@@ -1,0 +1,1 @@
+export { MyDrawer } from '../MyDrawer';

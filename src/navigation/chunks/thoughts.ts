@@ -1,0 +1,2 @@
+export { CommentsScreen } from '../../features/thoughts/screens/CommentsScreen';
+export { ThoughtsScreen } from '../../features/thoughts/screens/ThoughtsScreen';

@@ -1,0 +1,80 @@
+/**
+ * @jest-environment jsdom
+ */
+// The web version by its file name: the app's Jest project resolves a module to its phone
+// version where there is one.
+const { guardHistory } = jest.requireActual<typeof import('./historyGuard')>('./historyGuard.ts');
+
+// The browser's history as the navigation library uses it: entries pushed with an id in their
+// state, and a popstate listener of the library's own that restores what it recorded.
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+const restoredByLibrary: string[] = [];
+let refused = new Set<string>();
+let next = 0;
+
+// The browser's buttons: the history's own methods, not the page's calls the guard lets pass.
+const userBack = () => History.prototype.back.call(window.history);
+const userGo = (delta: number) => History.prototype.go.call(window.history, delta);
+
+function visit(...paths: string[]) {
+  for (const path of paths) window.history.pushState({ id: `entry-${(next += 1)}` }, '', path);
+}
+
+beforeAll(() => {
+  guardHistory((address) => refused.has(address));
+  window.addEventListener('popstate', () => restoredByLibrary.push(window.location.pathname));
+});
+
+beforeEach(() => {
+  refused = new Set();
+  restoredByLibrary.length = 0;
+});
+
+describe('the history guard', () => {
+  test('a move it allows reaches the library', async () => {
+    visit('/unlock', '/home', '/home/polls');
+    userBack();
+    await settle();
+    expect(window.location.pathname).toBe('/home');
+    expect(restoredByLibrary).toEqual(['/home']);
+  });
+
+  test('a move back it refuses is undone, and the library hears of neither step', async () => {
+    visit('/unlock', '/home');
+    refused = new Set(['/unlock']);
+    userBack();
+    await settle();
+    await settle();
+    expect(window.location.pathname).toBe('/home');
+    expect(restoredByLibrary).toEqual([]);
+    // The guard still knows where it is: a later allowed move goes where it should.
+    refused = new Set();
+    userBack();
+    await settle();
+    expect(window.location.pathname).toBe('/unlock');
+  });
+
+  test("the page's own moves pass, even to where the buttons may not go", async () => {
+    visit('/sign-in', '/unlock');
+    refused = new Set(['/sign-in']);
+    window.history.back();
+    await settle();
+    expect(window.location.pathname).toBe('/sign-in');
+    expect(restoredByLibrary).toEqual(['/sign-in']);
+  });
+
+  test('a move over several entries it refuses is undone by the same distance', async () => {
+    visit('/sign-in', '/unlock', '/home');
+    userGo(-2);
+    await settle();
+    expect(window.location.pathname).toBe('/sign-in');
+    refused = new Set(['/home']);
+    restoredByLibrary.length = 0;
+    userGo(2);
+    await settle();
+    await settle();
+    expect(window.location.pathname).toBe('/sign-in');
+    expect(restoredByLibrary).toEqual([]);
+  });
+});

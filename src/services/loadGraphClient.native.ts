@@ -1,0 +1,3 @@
+import * as graphClient from './graphClient';
+
+export const loadGraphClient = () => Promise.resolve(graphClient);
