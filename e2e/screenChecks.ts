@@ -1,4 +1,4 @@
-import { mkdirSync, existsSync, writeFileSync } from 'node:fs';
+import { mkdirSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { test, type Page } from '@playwright/test';
@@ -30,9 +30,15 @@ type AxeWindow = {
   axe?: { run: (context: unknown, options: unknown) => Promise<{ violations: AxeViolation[] }> };
 };
 
+let axeScript: string | undefined;
+const axeSource = () =>
+  (axeScript ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
+
 async function runAxe(page: Page): Promise<AxeViolation[]> {
   const loaded = await page.evaluate(() => typeof (window as AxeWindow).axe !== 'undefined');
-  if (!loaded) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Evaluated by the browser's debugging channel rather than added as a script element: the page
+  // runs under a policy that refuses inline scripts, as it does in production.
+  if (!loaded) await page.evaluate(axeSource());
   return page.evaluate(async () => {
     const { violations } = await (window as AxeWindow).axe!.run(document, {
       resultTypes: ['violations'],

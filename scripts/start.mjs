@@ -44,14 +44,22 @@ process.on('SIGTERM', () => shutdown(0));
 
 const WEB_URL = 'http://localhost:8081';
 const awaited = [WEB_URL];
+// The origins the page's policy must admit besides those its settings name (CSP_CONNECT).
+const connect = (process.env.CSP_CONNECT ?? '').split(/\s+/).filter(Boolean);
 if (!process.env.RUZERURE_SETTINGS || process.env.RUZERURE_SETTINGS.endsWith('sandbox.json')) {
   start('npx', ['tsx', 'sandbox/main.ts']);
   const sandbox = JSON.parse(readFileSync('sandbox/settings.json', 'utf8'));
   awaited.push(`http://${sandbox.host}:${sandbox.ports.control}/info`);
+  // The sandbox's quote API host (named by the site, not the settings) and its SharePoint host
+  // (the library's download links).
+  connect.push(
+    `http://${sandbox.host}:${sandbox.ports.quote}`,
+    `http://${sandbox.host}:${sandbox.ports.sharepoint}`,
+  );
 }
 if (buildWeb('dist') !== 0) shutdown(1);
 else {
-  await serveWeb({ dir: 'dist', port: 8081 });
+  await serveWeb({ dir: 'dist', port: 8081, connect });
   // The address is worth printing once opening it works: the web app and the sandbox both answer.
   const ready = await waitForServers(awaited, { isStopped: () => stopping });
   if (ready) console.log(`\nOpen RuZerure at ${WEB_URL}\n`);

@@ -15,7 +15,8 @@ import {
 // The signed-in user's own profile supplies the mail that identifies the user in every list and
 // the directory id of the own card. It is asked for once when the shell is built; if that request
 // failed (offline after an unlock, say), whatever needs the profile asks again here, so every
-// job that needs it goes one way and a later back-off has one place to live.
+// job that needs it goes one way; the request's own handler tries again with a bounded back-off
+// before it reports a failure.
 
 type WithSelfProfile = {
   employeeDetails: { selfDetails: SelfDetails; selfLoading: boolean; selfError: boolean };
