@@ -4,15 +4,10 @@ import { expect, test } from './fixtures';
 import { control, signInWithPin, tab, sandboxLists, type SandboxListItem } from './signInHelpers';
 import { press, retype, typeInto } from './person';
 import { checkScreen } from './screenChecks';
+import { OPENED, QUESTION, WALL_USER as USER, WALL_USER_NAME as USER_NAME } from './wallFacts';
 
-const USER = 'dana.whitfield@tarvel.example';
-const USER_NAME = 'Dana Whitfield';
-const QUESTION = "Q: What is Tarvel's greatest brand attribute?";
 const SHARED = 'Reliability: we deliver what we promise.';
 const COMMENT = 'Count me in for the next one!';
-// A seeded post with likes and several comments, none of them by the user.
-const OPENED =
-  "Tip: the quote search takes part numbers in any case. Don't waste time on caps lock.";
 
 type ListItem = SandboxListItem;
 

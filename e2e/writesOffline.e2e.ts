@@ -3,14 +3,10 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { press, typeInto } from './person';
 import { control, sandboxLists, signInWithPin, tab } from './signInHelpers';
+import { OPENED, QUESTION, WALL_USER as USER } from './wallFacts';
 
-const USER = 'dana.whitfield@tarvel.example';
-const QUESTION = "Q: What is Tarvel's greatest brand attribute?";
 const SHARED = 'Written on the train, between two tunnels.';
 const COMMENT = 'Sent from a lift, so it may take a while.';
-// A seeded post with likes and comments, none of them by the user.
-const OPENED =
-  "Tip: the quote search takes part numbers in any case. Don't waste time on caps lock.";
 
 async function sandboxView() {
   const read = await sandboxLists(USER);
