@@ -78,8 +78,8 @@ test('offline, a post, a comment and a like each say they were not saved, and ar
   const comments = Number(seeded.fields.CommentCount);
   await press(
     page
-      .getByRole('button', { name: /^Post by / })
-      .filter({ hasText: OPENED })
+      .getByRole('button', { name: `: ${OPENED}` })
+      .filter({ visible: true })
       .first(),
   );
   await expect(onScreen(page, OPENED)).toBeVisible();

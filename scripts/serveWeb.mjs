@@ -60,6 +60,8 @@ export function serveWeb({
   if (!existsSync(join(root, 'index.html'))) throw new Error(`No web export in ${root}`);
   const compress = compression();
   const server = createServer((request, response) => {
+    response.setHeader('Content-Security-Policy', policy);
+    response.setHeader('X-Content-Type-Options', 'nosniff');
     const url = new URL(request.url ?? '/', 'http://static.invalid');
     let pathname;
     try {
@@ -71,8 +73,6 @@ export function serveWeb({
     const file = resolveRequestPath(root, pathname);
     request.url = encodeURI(file) + url.search;
     response.setHeader('Cache-Control', cacheControlFor(file));
-    response.setHeader('Content-Security-Policy', policy);
-    response.setHeader('X-Content-Type-Options', 'nosniff');
     if (onServed) {
       let sent = 0;
       const write = response.write.bind(response);

@@ -61,6 +61,8 @@ const changeNoSlice = new Set<string>([
   'UNLIKE_POST',
   // Settling a like that no list shows (as from the initial state) has nothing to change.
   'SETTLE_POST_LIKE_COUNT',
+  // Fresh counters patch only a post the lists hold, and the initial lists hold none.
+  'POST_COUNTS_READ',
   'FETCH_POWERAPPS_DATA',
   'CHECK_IF_ACCOUNT_MANAGER',
   'FETCH_POWER_APPS_ICON',

@@ -480,6 +480,46 @@ describe('recording a vote', () => {
     expect(await allResponsesFor(device, lunch.fields.id)).toHaveLength(11);
   });
 
+  // The tally moved, then neither the response nor the look-up after it got through: the vote
+  // failed with its state unknown. Cast again, its own tally stands, moved to the option chosen
+  // this time when it differs.
+  test.each([
+    ['the same option', 'Tuesday', '4;5;2'],
+    ['another option', 'Thursday', '3;5;3'],
+  ])(
+    'a vote cast again with %s after its response was cut counts once',
+    async (_case, second, counts) => {
+      const device = await createPollDevice(sandbox, DEFAULT_USER);
+      const lunch = await pollTitled(device, LUNCH);
+      await sandbox.control.addFault({
+        method: 'PATCH',
+        path: '*/Lists/Polls/items/*',
+        latencyMs: 800,
+        times: 1,
+      });
+      device.store.dispatch(
+        submitPollResponse({ selectedOption: 'Tuesday', PollID: lunch.fields.id }),
+      );
+      await untilLogged((log) => log.some((entry) => entry.method === 'PATCH'));
+      for (const method of ['POST', 'GET'])
+        await sandbox.control.addFault({
+          method,
+          path: '*/Lists/PollResponse/items',
+          drop: true,
+          times: -1,
+        });
+      await until(() => device.count(SUBMIT_POLL_RESPONSE_ERROR) > 0, 'the failed vote');
+      expect((await pollTitled(device, LUNCH)).fields.OptionCounts).toBe('4;5;2');
+      await sandbox.control.clearFaults();
+      device.seen.length = 0;
+      await vote(device, lunch, second);
+      expect(pollState(device).activePollStatus[lunch.fields.id]).toBe('submitted');
+      expect((await pollTitled(device, LUNCH)).fields.OptionCounts).toBe(counts);
+      expect(await responsesFor(device, lunch.fields.id, DEFAULT_USER)).toHaveLength(1);
+      expect(await allResponsesFor(device, lunch.fields.id)).toHaveLength(11);
+    },
+  );
+
   it('a vote the user already has is not counted again', async () => {
     const device = await createPollDevice(sandbox, DEFAULT_USER);
     const lunch = await pollTitled(device, LUNCH);

@@ -1,6 +1,13 @@
 import { call, put, select, type SagaReturnType } from 'redux-saga/effects';
 
-import { conditionalCounterUpdate, handleFailure, isNotStored } from '../../core/effects';
+import {
+  conditionalCounterUpdate,
+  handleFailure,
+  holdUnsettled,
+  isNotStored,
+  settleUnsettled,
+  unsettledMarker,
+} from '../../core/effects';
 import { createLogger } from '../../core/logger';
 import { signedInMail } from '../../core/signIn/profile';
 import { selectSelfMail } from '../../core/signIn/signInReducer';
@@ -125,17 +132,39 @@ async function readActivePoll(graph: Graph, pollId: string): Promise<Poll> {
   return poll;
 }
 
+type TallyOptions = { earlier?: string; newMarker?: () => string };
+
 // Moves the tally of one option by one, under the poll's eTag and with this write's marker.
-function updateTally(graph: Graph, pollId: string, counts: (poll: Poll) => string) {
+function updateTally(
+  graph: Graph,
+  pollId: string,
+  counts: (poll: Poll) => string,
+  options: TallyOptions = {},
+) {
   return call(conditionalCounterUpdate<Poll, PollCountsPatch>, {
     read: () => readActivePoll(graph, pollId),
     change: (poll, marker) => ({ OptionCounts: counts(poll), CounterWriteId: marker }),
     eTagOf: (poll) => poll.eTag ?? '',
     markerOf: (poll) => poll.fields.CounterWriteId,
-    newMarker: graph.newMarker,
+    newMarker: options.newMarker ?? graph.newMarker,
     write: (patch, eTag) => graph.patchActivePollMaster(patch, pollId, eTag),
+    earlier: options.earlier,
   });
 }
+
+// The tally of a vote whose response ended without an answer either way is held for the
+// session as its marker and option, so the vote cast again does not count twice.
+type HeldVote = { marker: string; option: string };
+
+function heldVote(graph: Graph, key: string): HeldVote | undefined {
+  const held = unsettledMarker(graph, key);
+  if (held === undefined) return undefined;
+  const space = held.indexOf(' ');
+  return { marker: held.slice(0, space), option: held.slice(space + 1) };
+}
+
+const holdsMarker = (poll: Poll, marker: string) =>
+  (poll.fields.CounterWriteId ?? '').split(';').includes(marker);
 
 export function* submitPollResponseSaga({ payload }: ReturnType<typeof submitPollResponse>) {
   const { selectedOption, PollID: pollId } = payload;
@@ -157,26 +186,49 @@ export function* submitPollResponseSaga({ payload }: ReturnType<typeof submitPol
       pollId,
       mail,
     );
-    if (earlier.value.length === 0) {
+    const key = `vote:${pollId}`;
+    if (earlier.value.length > 0) settleUnsettled(graph, key);
+    else {
       // The tally is written before the response; a tally that cannot be written fails the
-      // vote with nothing stored, so the user may vote again.
-      yield updateTally(graph, pollId, (poll) =>
-        votedCounts(poll.fields.PollOptions, poll.fields.OptionCounts, selectedOption),
+      // vote with nothing stored, so the user may vote again. A tally an earlier try of this
+      // vote already moved stands; if that try chose another option the count moves over.
+      const held = heldVote(graph, key);
+      const moveFrom = held && held.option !== selectedOption ? held : undefined;
+      let landed = '';
+      yield updateTally(
+        graph,
+        pollId,
+        (poll) => {
+          const { PollOptions: options } = poll.fields;
+          const counts =
+            moveFrom && holdsMarker(poll, moveFrom.marker)
+              ? withdrawnCounts(options, poll.fields.OptionCounts, moveFrom.option)
+              : poll.fields.OptionCounts;
+          return votedCounts(options, counts, selectedOption);
+        },
+        {
+          earlier: held && !moveFrom ? held.marker : undefined,
+          newMarker: () => (landed = graph.newMarker()),
+        },
       );
+      const marker = landed || (held?.marker ?? '');
       try {
         yield call(graph.postActivePoll, {
           fields: { PollID: pollId, PollOption: selectedOption, PollResponderId: mail },
         });
       } catch (failure) {
+        holdUnsettled(graph, key, `${marker} ${selectedOption}`);
         // The response is known not to be stored: the tally goes back, so it stays the count
-        // of the responses. When that cannot be known the tally is left for the next reader.
+        // of the responses.
         if (isNotStored(failure)) {
           yield updateTally(graph, pollId, (poll) =>
             withdrawnCounts(poll.fields.PollOptions, poll.fields.OptionCounts, selectedOption),
           );
+          settleUnsettled(graph, key);
         }
         throw failure;
       }
+      settleUnsettled(graph, key);
     }
   } catch (failure) {
     yield* handleFailure(failure, submitPollResponseError(pollId), SUBMIT_PREFIX);

@@ -51,6 +51,9 @@ export const {
 // the lists show the same count meanwhile, also after a reload that the write has not reached.
 export const SHOW_POST_LIKE_COUNT = 'SHOW_POST_LIKE_COUNT' as const;
 export const SETTLE_POST_LIKE_COUNT = 'SETTLE_POST_LIKE_COUNT' as const;
+// A post's counters as read after one of the user's likes or comments was stored: both lists show
+// them at once, without waiting for their next load.
+export const POST_COUNTS_READ = 'POST_COUNTS_READ' as const;
 
 export const { LIKE_POST, LIKE_POST_START, LIKE_POST_SUCCESS, LIKE_POST_ERROR } =
   requestTypes('LIKE_POST');
@@ -119,8 +122,8 @@ export const likePost = (socialPostId: string, attempt?: string) => {
   return attempt ? { ...action, attempt } : action;
 };
 
-/** `likeId`: the `fields` `id` of the user's like item. */
-export const unLikePost = (postId: string, likeId: string, attempt?: string) => {
+/** `likeId`: the `fields` `id` of the user's like item; without it, whichever like the user has. */
+export const unLikePost = (postId: string, likeId: string | undefined, attempt?: string) => {
   const patch: CounterPatch = { fields: { LikeCount: 1 } };
   const action = {
     type: UNLIKE_POST,
@@ -140,6 +143,12 @@ export const showPostLikeCount = (postId: string, likeCount: number) => ({
   type: SHOW_POST_LIKE_COUNT,
   payload: { postId, likeCount },
 });
+export const postCountsRead = (post: SocialPost) => ({
+  type: POST_COUNTS_READ,
+  payload: { post },
+});
+export type PostCountsAction = ReturnType<typeof postCountsRead>;
+
 /** The like's delay ended without a write: the server already holds what shows. */
 export const settlePostLikeCount = (postId: string) => ({
   type: SETTLE_POST_LIKE_COUNT,

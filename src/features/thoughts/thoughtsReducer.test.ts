@@ -1,5 +1,7 @@
 import type { UnknownAction } from 'redux';
 
+import { setIsUserSignedOut } from '../../core/signIn/signInActions';
+
 import type { SocialPost, SocialPostComment, SocialPostLike } from '../../core/types';
 import {
   checkIfPostLikedByUser,
@@ -26,6 +28,7 @@ import {
   postCommentError,
   postCommentStart,
   postCommentSuccess,
+  postCountsRead,
   shareYourThoughts,
   shareYourThoughtsError,
   shareYourThoughtsStart,
@@ -428,6 +431,46 @@ describe("a like shown on a post's detail", () => {
   it('an unchanged list is handed back as it is', () => {
     const list = [other];
     expect(withShownLikes(list, { '4': 5 })).toBe(list);
+  });
+});
+
+describe('after a write is stored', () => {
+  const other: SocialPost = { id: '7', fields: { id: '7', Title: 'Agreed', LikeCount: 1 } };
+  const read: SocialPost = {
+    id: '4',
+    fields: { id: '4', Title: 'Ship it', LikeCount: 5, CommentCount: 2 },
+  };
+
+  test.each([
+    ['all posts', allThoughtsReducer, fetchAllThoughtsSuccess, 'allThoughtsData'],
+    ['my posts', myThoughtsReducer, fetchMyThoughtsSuccess, 'myThoughtsData'],
+  ] as const)('%s take the counters read for the post', (_name, reducer, loaded, list) => {
+    const state = reducer(undefined, loaded([post, other]));
+    const next = reducer(state, postCountsRead(read));
+    expect(next[list].map((p) => [p.id, p.fields.LikeCount, p.fields.CommentCount])).toEqual([
+      ['4', 5, 2],
+      ['7', 1, undefined],
+    ]);
+    // A list without the post is handed back as it is.
+    const without = reducer(undefined, loaded([other]));
+    expect(reducer(without, postCountsRead(read))).toBe(without);
+  });
+
+  it("a sign-out ends what the session's writes left, also one that reported no outcome", () => {
+    const share = shareYourThoughtsReducer(
+      undefined,
+      shareYourThoughtsStart(shareYourThoughts('Hi', { clientRequestId: 'm', attempt: 'a1' })),
+    );
+    expect(share.isLoading).toBe(true);
+    expect(shareYourThoughtsReducer(share, setIsUserSignedOut())).toEqual(
+      initialShareYourThoughtsState,
+    );
+    const likes = checkIfPostLikedByUserReducer(undefined, showPostLikeCount('4', 5));
+    expect(checkIfPostLikedByUserReducer(likes, setIsUserSignedOut())).toEqual(
+      initialLikedByUserState,
+    );
+    const comments = allCommentsReducer(undefined, postCommentStart(postComment('Hi', '4', 'c1')));
+    expect(allCommentsReducer(comments, setIsUserSignedOut())).toEqual(initialCommentsState);
   });
 });
 

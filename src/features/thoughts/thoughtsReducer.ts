@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { USER_SIGNED_OUT } from '../../core/signIn/signInActions';
 import type { NewLike, SocialPost, SocialPostComment, SocialPostLike } from '../../core/types';
 import {
   CHECK_LIKE_BY_USER_ERROR,
@@ -16,6 +17,7 @@ import {
   FETCH_MY_THOUGHTS_DATA_SUCCESS,
   LIKE_POST_ERROR,
   LIKE_POST_START,
+  POST_COUNTS_READ,
   LIKE_POST_SUCCESS,
   POST_COMMENT_ERROR,
   POST_COMMENT_START,
@@ -33,6 +35,7 @@ import {
   type LikeAction,
   type LikedByUserAction,
   type MyThoughtsAction,
+  type PostCountsAction,
   type ShareYourThoughtsAction,
   type ShownLikeAction,
 } from './thoughtsActions';
@@ -55,10 +58,29 @@ export const initialThoughtsState: ThoughtsState = {
   allThoughtsData: [],
 };
 
+// The lists take a post's fresh counters; a list without the post is handed back as it is.
+function withPostCounts(
+  state: ThoughtsState,
+  list: 'allThoughtsData' | 'myThoughtsData',
+  action: PostCountsAction,
+): ThoughtsState {
+  const read = action.payload?.post;
+  if (!read || !state[list].some((post) => post.id === read.id)) return state;
+  const { LikeCount, CommentCount } = read.fields;
+  return {
+    ...state,
+    [list]: state[list].map((post) =>
+      post.id === read.id ? { ...post, fields: { ...post.fields, LikeCount, CommentCount } } : post,
+    ),
+  };
+}
+
 export function allThoughtsReducer(
   state: ThoughtsState = initialThoughtsState,
   action: UnknownAction | AllThoughtsAction,
 ): ThoughtsState {
+  if (action.type === POST_COUNTS_READ)
+    return withPostCounts(state, 'allThoughtsData', action as PostCountsAction);
   const known = action as AllThoughtsAction;
   switch (known.type) {
     case FETCH_ALL_THOUGHTS_DATA_START:
@@ -81,6 +103,8 @@ export function myThoughtsReducer(
   state: ThoughtsState = initialThoughtsState,
   action: UnknownAction | MyThoughtsAction,
 ): ThoughtsState {
+  if (action.type === POST_COUNTS_READ)
+    return withPostCounts(state, 'myThoughtsData', action as PostCountsAction);
   const known = action as MyThoughtsAction;
   switch (known.type) {
     case FETCH_MY_THOUGHTS_DATA_START:
@@ -126,6 +150,10 @@ export function shareYourThoughtsReducer(
   state: ShareYourThoughtsState = initialShareYourThoughtsState,
   action: UnknownAction | ShareYourThoughtsAction,
 ): ShareYourThoughtsState {
+  // What this session's writes left (a write ended by the session's end reports no outcome)
+  // does not outlive the session.
+  if (action.type === USER_SIGNED_OUT)
+    return state === initialShareYourThoughtsState ? state : initialShareYourThoughtsState;
   const known = action as ShareYourThoughtsAction;
   switch (known.type) {
     case SHARE_YOUR_THOUGHTS_START: {
@@ -181,6 +209,8 @@ export function allCommentsReducer(
   state: CommentsState = initialCommentsState,
   action: UnknownAction | CommentsAction,
 ): CommentsState {
+  if (action.type === USER_SIGNED_OUT)
+    return state === initialCommentsState ? state : initialCommentsState;
   const known = action as CommentsAction;
   switch (known.type) {
     case FETCH_ALL_COMMENTS_START:
@@ -254,6 +284,8 @@ export function checkIfPostLikedByUserReducer(
   state: LikedByUserState = initialLikedByUserState,
   action: UnknownAction | LikedByUserAction | LikeAction | ShownLikeAction,
 ): LikedByUserState {
+  if (action.type === USER_SIGNED_OUT)
+    return state === initialLikedByUserState ? state : initialLikedByUserState;
   const known = action as LikedByUserAction | LikeAction | ShownLikeAction;
   switch (known.type) {
     case SHOW_POST_LIKE_COUNT:

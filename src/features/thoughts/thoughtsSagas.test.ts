@@ -111,6 +111,80 @@ describe('every write happens once under lost answers', () => {
     expect(device.store.getState().commentsData.writes).toEqual({ 'marker-1': 'saved' });
   });
 
+  // The counter moved, then neither the item write nor the look-up after it got through (the
+  // connection went between the two): the write failed with its state unknown. Made again, it
+  // finds its own count in the post's marker column and writes only the item.
+  async function cutAfterCounter(postId: string, itemPath: string) {
+    await sandbox.control.addFault({
+      service: 'graph',
+      method: 'PATCH',
+      path: `*/SocialPost/items/${postId}`,
+      latencyMs: 800,
+      times: 1,
+    });
+    return async () => {
+      // The counter write is on its way (held by the latency) once the tenant has logged it.
+      for (let tries = 0; (await patchesOf(postId)).length === 0; tries += 1) {
+        if (tries > 500) throw new Error('the counter write never came');
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      for (const method of ['POST', 'GET'])
+        await sandbox.control.addFault({
+          service: 'graph',
+          method,
+          path: itemPath,
+          drop: true,
+          times: -1,
+        });
+    };
+  }
+
+  test.each([
+    [
+      'a comment sent again',
+      '*/SocialPostComment/items',
+      'CommentCount' as const,
+      () => postComment('Through the tunnel', '', 'marker-cut'),
+      'POST_COMMENT',
+    ],
+    [
+      'a like made again',
+      '*/SocialPostLike/items',
+      'LikeCount' as const,
+      () => likePost(''),
+      'LIKE_POST',
+    ],
+  ])(
+    '%s after its item and look-up were cut is stored once and counted once',
+    async (_case, itemPath, counter, make, type) => {
+      const { device, tenant } = await signedIn();
+      const postId = await tenant.postId(9);
+      const before = (await tenant.post(postId)).fields[counter] ?? 0;
+      const forPost = () => {
+        const action = make();
+        if ('liked' in action.payload) action.payload.liked.fields.SocialPostId = postId;
+        else action.payload.comment.fields.SocialPostId = postId;
+        return action;
+      };
+      const cut = await cutAfterCounter(postId, itemPath);
+      device.store.dispatch(forPost());
+      await cut();
+      await device.after(`${type}_ERROR`);
+      expect((await tenant.post(postId)).fields[counter]).toBe(before + 1);
+      await sandbox.control.clearFaults();
+      const again = forPost();
+      if ('comment' in again.payload) Object.assign(again.payload, { resend: true });
+      device.store.dispatch(again);
+      await device.after(`${type}_SUCCESS`);
+      const items =
+        counter === 'LikeCount'
+          ? await tenant.likes(postId)
+          : (await tenant.comments(postId)).filter((c) => c.fields.Title === 'Through the tunnel');
+      expect(items).toHaveLength(1);
+      expect((await tenant.post(postId)).fields[counter]).toBe(before + 1);
+    },
+  );
+
   test('a like the user already has is neither counted nor stored again', async () => {
     const { device, tenant } = await signedIn();
     const postId = await tenant.postId(7);

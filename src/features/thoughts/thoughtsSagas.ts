@@ -4,9 +4,12 @@ import {
   conditionalCounterUpdate,
   handleFailure,
   isNotStored,
+  holdUnsettled,
   markNotStored,
   mayHaveReached,
   queueTurn,
+  settleUnsettled,
+  unsettledMarker,
   type Turn,
 } from '../../core/effects';
 import { createLogger } from '../../core/logger';
@@ -42,6 +45,7 @@ import {
   postCommentError,
   postCommentStart,
   postCommentSuccess,
+  postCountsRead,
   shareYourThoughtsError,
   shareYourThoughtsStart,
   shareYourThoughtsSuccess,
@@ -75,6 +79,12 @@ function* graphAndMail() {
   return { graph, mail };
 }
 
+type CounterOptions = {
+  onFirstWriteFailure?: (failure: unknown) => void;
+  earlier?: string;
+  newMarker?: () => string;
+};
+
 // Read the post without cache, move one counter by one and write it under the post's eTag.
 // Runs before the comment or like item is written, so a counter that cannot be written leaves
 // no item behind.
@@ -83,37 +93,51 @@ function updatePostCounter(
   postId: string,
   counter: PostCounter,
   delta: 1 | -1,
-  onFirstWriteFailure?: (failure: unknown) => void,
+  options: CounterOptions = {},
 ) {
   return conditionalCounterUpdate({
     read: () => graph.getSocialPostDetails(postId),
     change: (post: SocialPost, marker: string) => counterPatch(post, counter, delta, marker),
     eTagOf: (post: SocialPost) => post.eTag ?? '',
     markerOf: (post: SocialPost) => post.fields.CounterWriteId,
-    newMarker: graph.newMarker,
+    newMarker: options.newMarker ?? graph.newMarker,
     write: (patch, eTag) => graph.updateSocialPostDetails(patch, postId, eTag),
-    onFirstWriteFailure,
+    onFirstWriteFailure: options.onFirstWriteFailure,
+    earlier: options.earlier,
   });
 }
 
-// The counter has moved; the item write that follows it must land, or the counter goes back.
-// When the item is known not to be stored, the counter is moved back the same conditional way;
-// when that cannot be known (the look-up failed too) it is left for the next reader to repair.
-function* itemAfterCounter(
+// The counter moves first, then the item is written; the item write must land, or the counter
+// goes back. When the item is known not to be stored, the counter is moved back the same
+// conditional way. When that cannot be known (the look-up failed too) the counter write's marker
+// is held under `key`, so the same write made again counts nothing a second time.
+function* countThenWrite(
   graph: Graph,
   postId: string,
   counter: PostCounter,
   delta: 1 | -1,
+  key: string | undefined,
   write: () => Promise<unknown>,
+  onFirstWriteFailure?: (failure: unknown) => void,
 ) {
+  const earlier = key ? unsettledMarker(graph, key) : undefined;
+  let landed = '';
+  yield* updatePostCounter(graph, postId, counter, delta, {
+    onFirstWriteFailure,
+    earlier,
+    newMarker: () => (landed = graph.newMarker()),
+  });
   try {
     yield call(write);
   } catch (failure) {
+    if (key) holdUnsettled(graph, key, landed || (earlier ?? ''));
     if (isNotStored(failure)) {
       yield* updatePostCounter(graph, postId, counter, delta === 1 ? -1 : 1);
+      if (key) settleUnsettled(graph, key);
     }
     throw failure;
   }
+  if (key) settleUnsettled(graph, key);
 }
 
 // A like item the user already has on this post, if any.
@@ -155,6 +179,15 @@ function* reloadMyThoughts(graph: Graph, mail: string) {
   yield put(fetchMyThoughtsSuccess(answer.value));
 }
 
+// After a like or comment is stored, the post's counters as they are now, for both lists.
+function* rereadPostCounts(graph: Graph, postId: string) {
+  const post: SagaReturnType<Graph['getSocialPostDetails']> = yield call(
+    graph.getSocialPostDetails,
+    postId,
+  );
+  yield put(postCountsRead(post));
+}
+
 function* reloadOwnLikes(graph: Graph, postId: string, mail: string) {
   const answer: SagaReturnType<Graph['checkIfPostisLikedbyUser']> = yield call(
     graph.checkIfPostisLikedbyUser,
@@ -186,7 +219,7 @@ export function* fetchMyThoughtsDataSaga() {
 // screen must not offer to send again what is already there.
 function* reloadAfterWrite(
   reload: () => Generator<unknown, void, unknown>,
-  errorAction: { type: string },
+  errorAction: { type: string } | null,
   logPrefix: string,
 ) {
   try {
@@ -261,12 +294,18 @@ export function* postCommentSaga(trigger: PostCommentTrigger) {
       trigger.payload.resend && clientRequestId
         ? yield call(graph.findComment, comment)
         : undefined;
-    if (!earlier) {
-      yield* updatePostCounter(graph, postId, 'CommentCount', 1, (failure) =>
-        innerLog.warn('counter write failed', failureSummary(failure)),
-      );
-      yield* itemAfterCounter(graph, postId, 'CommentCount', 1, () =>
-        graph.createCommentForPost(comment),
+    const key = clientRequestId ? `comment:${clientRequestId}` : undefined;
+    if (earlier) {
+      if (key) settleUnsettled(graph, key);
+    } else {
+      yield* countThenWrite(
+        graph,
+        postId,
+        'CommentCount',
+        1,
+        key,
+        () => graph.createCommentForPost(comment),
+        (failure) => innerLog.warn('counter write failed', failureSummary(failure)),
       );
     }
   } catch (failure) {
@@ -279,6 +318,7 @@ export function* postCommentSaga(trigger: PostCommentTrigger) {
     fetchAllCommentsError(),
     COMMENTS_PREFIX,
   );
+  yield* reloadAfterWrite(() => rereadPostCounts(graph, postId), null, COMMENTS_PREFIX);
   yield put(postCommentSuccess(clientRequestId));
 }
 
@@ -311,15 +351,15 @@ export function* likePostSaga(trigger: LikePostTrigger) {
     const liked = { fields: { ...trigger.payload.liked.fields, LikedByEmailId: mail } };
     turn = yield* postTurn(graph, postId);
     const existing: SocialPostLike | undefined = yield* ownLike(graph, postId, mail);
-    if (!existing) {
-      yield* updatePostCounter(graph, postId, 'LikeCount', 1);
-      yield* itemAfterCounter(graph, postId, 'LikeCount', 1, () => graph.LikePost(liked));
-    }
+    const key = `like:${postId}:+1`;
+    if (existing) settleUnsettled(graph, key);
+    else yield* countThenWrite(graph, postId, 'LikeCount', 1, key, () => graph.LikePost(liked));
     yield* reloadAfterWrite(
       () => reloadOwnLikes(graph, postId, mail),
       checkLikeByUserError(),
       LIKE_PREFIX,
     );
+    yield* reloadAfterWrite(() => rereadPostCounts(graph, postId), null, LIKE_PREFIX);
   } catch (failure) {
     yield* handleFailure(failure, likePostError(postId, attempt), LIKE_PREFIX);
     return;
@@ -338,18 +378,20 @@ export function* unlikePostSaga(trigger: UnlikePostTrigger) {
     const { graph, mail } = yield* graphAndMail();
     turn = yield* postTurn(graph, postId);
     // A like already gone (an earlier attempt, another device) is not counted down again.
+    // Without a like id the user's like on the post is the one to remove, whichever it is.
     const existing: SocialPostLike | undefined = yield* ownLike(graph, postId, mail, likeId);
-    if (existing) {
-      yield* updatePostCounter(graph, postId, 'LikeCount', -1);
-      yield* itemAfterCounter(graph, postId, 'LikeCount', -1, () =>
-        deleteLike(graph, postId, mail, likeId),
+    const key = `like:${postId}:-1`;
+    if (!existing) settleUnsettled(graph, key);
+    else
+      yield* countThenWrite(graph, postId, 'LikeCount', -1, key, () =>
+        deleteLike(graph, postId, mail, existing.fields.id),
       );
-    }
     yield* reloadAfterWrite(
       () => reloadOwnLikes(graph, postId, mail),
       checkLikeByUserError(),
       LIKE_PREFIX,
     );
+    yield* reloadAfterWrite(() => rereadPostCounts(graph, postId), null, LIKE_PREFIX);
   } catch (failure) {
     yield* handleFailure(failure, unlikePostError(postId, attempt), 'unlikePostSaga');
     return;

@@ -390,6 +390,38 @@ describe('the like toggle', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  test('a tap while a like is on its way is sent too, and a failure goes back to what is stored', () => {
+    const { tap, store, triggers, view } = renderDetail(3, []);
+    tap();
+    act(() => jest.advanceTimersByTime(3000));
+    const [liked] = triggers('LIKE_POST') as unknown as { attempt: string }[];
+    act(() => {
+      store.dispatch(likePostStart(liked as never));
+    });
+    // The like check still says "not liked"; the unlike goes out all the same, for whichever like
+    // the handler then finds.
+    tap();
+    act(() => jest.advanceTimersByTime(3000));
+    const [unliked] = triggers('UNLIKE_POST') as unknown as {
+      attempt: string;
+      payload: { unLikePatch: { unlike: { postId: string; likeId?: string } } };
+    }[];
+    expect(unliked.payload.unLikePatch.unlike).toEqual({ postId: '7', likeId: undefined });
+    // The like is stored and its check says so; then the unlike fails.
+    act(() => {
+      store.dispatch(likePostSuccess('7', liked.attempt));
+      store.dispatch(checkLikeByUserSuccess([like('51', '7')], '7'));
+    });
+    view.rerender(<ThoughtDetail item={post('7', { LikeCount: 3 })} hasLikedData />);
+    act(() => {
+      store.dispatch(unlikePostStart(unliked as never));
+      store.dispatch(unlikePostError('7', unliked.attempt));
+    });
+    expect(screen.getByRole('button', { name: 'Unlike' })).toBeTruthy();
+    expect(screen.getByText('Likes (4)')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(LIKE_NOT_SAVED_TEXT);
+  });
+
   test('a pending like still goes out after the view closes', () => {
     const { tap, view, triggers } = renderDetail(0, []);
     tap();

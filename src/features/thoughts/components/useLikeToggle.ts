@@ -1,5 +1,5 @@
 import { randomUUID } from 'expo-crypto';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../../core/state';
 import type { SocialPost, SocialPostLike } from '../../../core/types';
@@ -29,6 +29,11 @@ export function useLikeToggle(post: SocialPost, hasLikedData: boolean, ownLikes:
   const [answerSeen, setAnswerSeen] = useState(hasLikedData);
   const [waiting, setWaiting] = useState(false);
   const [sent, setSent] = useState<Sent | null>(null);
+  // The timer and the taps read the write on its way as it is then, not as it was when set.
+  const sentRef = useRef<Sent | null>(null);
+  useEffect(() => {
+    sentRef.current = sent;
+  }, [sent]);
   const [notSaved, setNotSaved] = useState(false);
   const before = useRef<{ liked: boolean; count: number | null } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -43,17 +48,23 @@ export function useLikeToggle(post: SocialPost, hasLikedData: boolean, ownLikes:
   const outcome = sent ? writes[sent.key] : undefined;
   if (sent && outcome === 'saved') setSent(null);
   if (sent && outcome === 'failed') {
+    // Back to what the service holds: what showed before the writes, moved by any of them that
+    // was stored since (the like check after a stored write says so).
     setSent(null);
-    setLiked(sent.liked);
-    setCount(sent.count);
+    setLiked(hasLikedData);
+    const moved = Number(hasLikedData) - Number(sent.liked);
+    setCount(sent.count === null ? null : Math.max(0, sent.count + moved));
     setNotSaved(true);
   }
 
   const toggle = () => {
     if (!gate.allow()) return;
     if (timer.current) clearTimeout(timer.current);
-    // What showed before the first tap of this run is what a failed write goes back to.
-    before.current ??= { liked, count };
+    // What showed before the oldest write not yet answered, or before the first tap of this
+    // run, is what a failed write goes back from.
+    before.current ??= sentRef.current
+      ? { liked: sentRef.current.liked, count: sentRef.current.count }
+      : { liked, count };
     const wasLiked = liked;
     setLiked(!wasLiked);
     setNotSaved(false);
@@ -64,23 +75,24 @@ export function useLikeToggle(post: SocialPost, hasLikedData: boolean, ownLikes:
     // The lists show what the detail shows, before the write has gone out.
     dispatch(showPostLikeCount(post.id, next));
     const likesAtTap = ownLikes;
-    const postId = post.fields.id;
     timer.current = setTimeout(() => {
       timer.current = null;
       const shownBefore = before.current ?? { liked: wasLiked, count: null };
       before.current = null;
       setWaiting(false);
-      const key = randomUUID();
-      if (!wasLiked && likesAtTap.length === 0) {
-        setSent({ key, ...shownBefore });
-        dispatch(likePost(postId, key));
-      } else if (wasLiked && likesAtTap.length > 0) {
-        setSent({ key, ...shownBefore });
-        dispatch(unLikePost(postId, likesAtTap[0].fields.id, key));
-      } else {
+      const wantLiked = !wasLiked;
+      // With a write still on its way the last like check is no guide to what will be stored:
+      // the last choice is sent, and the handler, after that write, checks before it writes.
+      if (sentRef.current === null && wantLiked === likesAtTap.length > 0) {
         // The last tap came back to what the server holds: nothing to write.
         dispatch(settlePostLikeCount(post.id));
+        return;
       }
+      const key = randomUUID();
+      setSent({ key, ...shownBefore });
+      dispatch(
+        wantLiked ? likePost(post.id, key) : unLikePost(post.id, likesAtTap[0]?.fields.id, key),
+      );
     }, LIKE_DELAY_MS);
   };
 
