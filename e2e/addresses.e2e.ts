@@ -117,7 +117,10 @@ test('every screen comes back to the same content after a reload and the unlock'
     page.getByText('Showing 20 out of 45 results'),
     page.getByLabel(quoteLabel, { exact: true }),
   );
-  // A jump to page 3 is what the address keeps.
+  // A jump to page 3 is what the address keeps. The list draws its rows in batches, each moving
+  // the pager further down: the jump waits until the whole page is drawn, as a person scrolling
+  // to the pager would.
+  await expect(page.getByLabel(/^Quote \d+$/)).toHaveCount(20);
   await page.getByRole('button', { name: 'Page 3', exact: true }).click();
   await expect(page.getByText('Showing 5 out of 45 results')).toBeVisible();
   expect(new URL(page.url()).searchParams.get('pageNum')).toBe('3');

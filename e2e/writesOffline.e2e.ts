@@ -87,7 +87,7 @@ test('offline, a post, a comment and a like each say they were not saved, and ar
   await context.setOffline(true);
   await press(page.getByRole('button', { name: 'Like', exact: true }));
   await expect(onScreen(page, `Likes (${likes + 1})`)).toBeVisible();
-  await expect(onScreen(page, 'Saving…')).toBeVisible();
+  await expect(page.getByText(/Saving…/).filter({ visible: true })).toBeVisible();
   await expect(page.getByRole('alert').filter({ hasText: 'your like is back' })).toBeVisible({
     timeout: 15_000,
   });

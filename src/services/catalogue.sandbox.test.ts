@@ -273,7 +273,13 @@ describe('the pipeline under fault rules', () => {
       .getSelfDetails()
       .catch((e: unknown) => e);
     expect(failure).toMatchObject({ statusCode: 503 });
-    expect(waits.map(Math.floor)).toEqual([3, 5, 7]);
+    // The library adds up to one whole second at random (a random fraction rounded to three
+    // places, so 1.000 itself comes up now and then).
+    expect(waits).toHaveLength(3);
+    [3, 5, 7].forEach((base, i) => {
+      expect(waits[i]).toBeGreaterThanOrEqual(base);
+      expect(waits[i]).toBeLessThanOrEqual(base + 1);
+    });
   });
 
   test('a JSON POST answered 503 is retried', async () => {
