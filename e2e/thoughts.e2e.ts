@@ -196,14 +196,14 @@ test('thoughts: both reply lists, sharing, a post with its comments, commenting 
   expect(await socialWritesSince(tapsSeq)).toEqual([]);
   expect((await sandboxView()).likesOf(opened.id, USER)).toHaveLength(1);
 
-  // A new comment shows at once as "now"; the handler then stores it and counts it.
+  // A new comment shows at once, as sending; once the handler has stored it, with its time.
   await page.evaluate((text) => {
-    const seen = { now: false };
+    const seen = { sending: false };
     (window as unknown as { commentSeen: typeof seen }).commentSeen = seen;
     new MutationObserver(() => {
       for (const node of document.querySelectorAll('[data-testid="own-comment"]')) {
         const content = node.textContent ?? '';
-        if (content.includes(text) && content.endsWith('now')) seen.now = true;
+        if (content.includes(text) && content.endsWith('Sending…')) seen.sending = true;
       }
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   }, COMMENT);
@@ -220,8 +220,11 @@ test('thoughts: both reply lists, sharing, a post with its comments, commenting 
   await expect(own).toBeVisible();
   await expect(own.getByText(USER_NAME, { exact: true })).toBeVisible();
   expect(
-    await page.evaluate(() => (window as unknown as { commentSeen: { now: boolean } }).commentSeen),
-  ).toEqual({ now: true });
+    await page.evaluate(
+      () => (window as unknown as { commentSeen: { sending: boolean } }).commentSeen,
+    ),
+  ).toEqual({ sending: true });
+  await expect(own).toContainText(/(now|\d\d (sec|min))$/);
   await expect(bubbles).toHaveCount(openedComments.length + 1);
   await expect(bubbles.last()).toContainText(COMMENT);
   await expect

@@ -28,11 +28,6 @@ export type CounterUpdateSteps<Item, Patch> = {
   write: (patch: Patch, eTag: string) => Promise<unknown>;
   /** Told about every failure of the first write, before it is settled. */
   onFirstWriteFailure?: (failure: unknown) => void;
-  /**
-   * The marker of an earlier attempt at this same change whose item was never settled: when the
-   * item's column still holds it, that attempt's count stands and nothing is written.
-   */
-  earlier?: string;
 };
 
 /** 'written' when the first write counted, 'retried' after another device's write came first. */
@@ -56,7 +51,6 @@ export function* conditionalCounterUpdate<Item, Patch>(
   steps: CounterUpdateSteps<Item, Patch>,
 ): Generator<unknown, CounterUpdateOutcome, unknown> {
   let item = (yield call(steps.read)) as Item;
-  if (steps.earlier && markersIn(steps.markerOf(item)).includes(steps.earlier)) return 'written';
   let conflicts = 0;
   let resends = 0;
   for (;;) {

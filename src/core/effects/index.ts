@@ -12,4 +12,4 @@ export { conditionalCounterUpdate, type CounterUpdateSteps } from './counterUpda
 export { isLatestTicket, takeTicket } from './latestRequest';
 export { queueTurn, type Turn } from './turns';
 export { isNotStored, markNotStored, mayHaveReached } from './writeFailure';
-export { holdUnsettled, settleUnsettled, unsettledMarker } from './unsettled';
+export { heldCount, holdUnsettled, settleUnsettled } from './unsettled';

@@ -484,11 +484,13 @@ describe('recording a vote', () => {
   // failed with its state unknown. Cast again, its own tally stands, moved to the option chosen
   // this time when it differs.
   test.each([
-    ['the same option', 'Tuesday', '4;5;2'],
-    ['another option', 'Thursday', '3;5;3'],
+    ['the same option', 'Tuesday', '4;5;2', false],
+    ['another option', 'Thursday', '3;5;3', false],
+    // The marker column keeps the last six writers: the earlier count is known without it.
+    ['the same option after six other tally writes', 'Tuesday', '4;5;2', true],
   ])(
     'a vote cast again with %s after its response was cut counts once',
-    async (_case, second, counts) => {
+    async (_case, second, counts, othersSince) => {
       const device = await createPollDevice(sandbox, DEFAULT_USER);
       const lunch = await pollTitled(device, LUNCH);
       await sandbox.control.addFault({
@@ -511,6 +513,12 @@ describe('recording a vote', () => {
       await until(() => device.count(SUBMIT_POLL_RESPONSE_ERROR) > 0, 'the failed vote');
       expect((await pollTitled(device, LUNCH)).fields.OptionCounts).toBe('4;5;2');
       await sandbox.control.clearFaults();
+      if (othersSince)
+        await sandbox.control.anotherDeviceWrite({
+          list: 'Polls',
+          itemId: lunch.id,
+          set: { CounterWriteId: 'o1;o2;o3;o4;o5;o6' },
+        });
       device.seen.length = 0;
       await vote(device, lunch, second);
       expect(pollState(device).activePollStatus[lunch.fields.id]).toBe('submitted');

@@ -3,10 +3,10 @@ import { call, put, select, type SagaReturnType } from 'redux-saga/effects';
 import {
   conditionalCounterUpdate,
   handleFailure,
+  heldCount,
   holdUnsettled,
   isNotStored,
   settleUnsettled,
-  unsettledMarker,
 } from '../../core/effects';
 import { createLogger } from '../../core/logger';
 import { signedInMail } from '../../core/signIn/profile';
@@ -132,39 +132,17 @@ async function readActivePoll(graph: Graph, pollId: string): Promise<Poll> {
   return poll;
 }
 
-type TallyOptions = { earlier?: string; newMarker?: () => string };
-
 // Moves the tally of one option by one, under the poll's eTag and with this write's marker.
-function updateTally(
-  graph: Graph,
-  pollId: string,
-  counts: (poll: Poll) => string,
-  options: TallyOptions = {},
-) {
+function updateTally(graph: Graph, pollId: string, counts: (poll: Poll) => string) {
   return call(conditionalCounterUpdate<Poll, PollCountsPatch>, {
     read: () => readActivePoll(graph, pollId),
     change: (poll, marker) => ({ OptionCounts: counts(poll), CounterWriteId: marker }),
     eTagOf: (poll) => poll.eTag ?? '',
     markerOf: (poll) => poll.fields.CounterWriteId,
-    newMarker: options.newMarker ?? graph.newMarker,
+    newMarker: graph.newMarker,
     write: (patch, eTag) => graph.patchActivePollMaster(patch, pollId, eTag),
-    earlier: options.earlier,
   });
 }
-
-// The tally of a vote whose response ended without an answer either way is held for the
-// session as its marker and option, so the vote cast again does not count twice.
-type HeldVote = { marker: string; option: string };
-
-function heldVote(graph: Graph, key: string): HeldVote | undefined {
-  const held = unsettledMarker(graph, key);
-  if (held === undefined) return undefined;
-  const space = held.indexOf(' ');
-  return { marker: held.slice(0, space), option: held.slice(space + 1) };
-}
-
-const holdsMarker = (poll: Poll, marker: string) =>
-  (poll.fields.CounterWriteId ?? '').split(';').includes(marker);
 
 export function* submitPollResponseSaga({ payload }: ReturnType<typeof submitPollResponse>) {
   const { selectedOption, PollID: pollId } = payload;
@@ -186,38 +164,29 @@ export function* submitPollResponseSaga({ payload }: ReturnType<typeof submitPol
       pollId,
       mail,
     );
-    const key = `vote:${pollId}`;
+    const key = `vote:${mail}:${pollId}`;
     if (earlier.value.length > 0) settleUnsettled(graph, key);
     else {
       // The tally is written before the response; a tally that cannot be written fails the
-      // vote with nothing stored, so the user may vote again. A tally an earlier try of this
-      // vote already moved stands; if that try chose another option the count moves over.
-      const held = heldVote(graph, key);
-      const moveFrom = held && held.option !== selectedOption ? held : undefined;
-      let landed = '';
-      yield updateTally(
-        graph,
-        pollId,
-        (poll) => {
-          const { PollOptions: options } = poll.fields;
-          const counts =
-            moveFrom && holdsMarker(poll, moveFrom.marker)
-              ? withdrawnCounts(options, poll.fields.OptionCounts, moveFrom.option)
-              : poll.fields.OptionCounts;
-          return votedCounts(options, counts, selectedOption);
-        },
-        {
-          earlier: held && !moveFrom ? held.marker : undefined,
-          newMarker: () => (landed = graph.newMarker()),
-        },
-      );
-      const marker = landed || (held?.marker ?? '');
+      // vote with nothing stored, so the user may vote again. The tally an earlier try of this
+      // vote moved stands; if that try chose another option, the count moves over.
+      const counted = heldCount(graph, key);
+      if (counted === undefined)
+        yield updateTally(graph, pollId, (poll) =>
+          votedCounts(poll.fields.PollOptions, poll.fields.OptionCounts, selectedOption),
+        );
+      else if (counted !== selectedOption)
+        yield updateTally(graph, pollId, (poll) => {
+          const options = poll.fields.PollOptions;
+          const moved = withdrawnCounts(options, poll.fields.OptionCounts, counted);
+          return votedCounts(options, moved, selectedOption);
+        });
       try {
         yield call(graph.postActivePoll, {
           fields: { PollID: pollId, PollOption: selectedOption, PollResponderId: mail },
         });
       } catch (failure) {
-        holdUnsettled(graph, key, `${marker} ${selectedOption}`);
+        holdUnsettled(graph, key, selectedOption);
         // The response is known not to be stored: the tally goes back, so it stays the count
         // of the responses.
         if (isNotStored(failure)) {

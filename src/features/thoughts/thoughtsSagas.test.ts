@@ -114,7 +114,7 @@ describe('every write happens once under lost answers', () => {
   // The counter moved, then neither the item write nor the look-up after it got through (the
   // connection went between the two): the write failed with its state unknown. Made again, it
   // finds its own count in the post's marker column and writes only the item.
-  async function cutAfterCounter(postId: string, itemPath: string) {
+  async function cutAfterCounter(postId: string, itemPath: string, storedAnyway = false) {
     await sandbox.control.addFault({
       service: 'graph',
       method: 'PATCH',
@@ -128,14 +128,27 @@ describe('every write happens once under lost answers', () => {
         if (tries > 500) throw new Error('the counter write never came');
         await new Promise((resolve) => setTimeout(resolve, 10));
       }
-      for (const method of ['POST', 'GET'])
-        await sandbox.control.addFault({
-          service: 'graph',
-          method,
-          path: itemPath,
-          drop: true,
-          times: -1,
-        });
+      // The item write is cut before it is read, or (storedAnyway) after it is done; the look-up
+      // after it is cut in either case.
+      await sandbox.control.addFault(
+        storedAnyway
+          ? {
+              service: 'graph',
+              method: 'POST',
+              path: itemPath,
+              drop: true,
+              when: 'after',
+              times: 1,
+            }
+          : { service: 'graph', method: 'POST', path: itemPath, drop: true, times: -1 },
+      );
+      await sandbox.control.addFault({
+        service: 'graph',
+        method: 'GET',
+        path: itemPath,
+        drop: true,
+        times: -1,
+      });
     };
   }
 
@@ -184,6 +197,26 @@ describe('every write happens once under lost answers', () => {
       expect((await tenant.post(postId)).fields[counter]).toBe(before + 1);
     },
   );
+
+  test('a like stored although its answer and look-up were cut, then unliked and liked again, counts each time', async () => {
+    const { device, tenant } = await signedIn();
+    const postId = await tenant.postId(9);
+    const before = (await tenant.post(postId)).fields.LikeCount ?? 0;
+    const cut = await cutAfterCounter(postId, '*/SocialPostLike/items', true);
+    device.store.dispatch(likePost(postId));
+    await cut();
+    await device.after('LIKE_POST_ERROR');
+    await sandbox.control.clearFaults();
+    const [like] = await tenant.likes(postId);
+    expect((await tenant.post(postId)).fields.LikeCount).toBe(before + 1);
+    device.store.dispatch(unLikePost(postId, like.fields.id));
+    await device.after('UNLIKE_POST_SUCCESS');
+    expect((await tenant.post(postId)).fields.LikeCount).toBe(before);
+    device.store.dispatch(likePost(postId));
+    await device.after('LIKE_POST_SUCCESS');
+    expect(await tenant.likes(postId)).toHaveLength(1);
+    expect((await tenant.post(postId)).fields.LikeCount).toBe(before + 1);
+  });
 
   test('a like the user already has is neither counted nor stored again', async () => {
     const { device, tenant } = await signedIn();

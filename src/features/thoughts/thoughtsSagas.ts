@@ -4,12 +4,12 @@ import {
   conditionalCounterUpdate,
   handleFailure,
   isNotStored,
+  heldCount,
   holdUnsettled,
   markNotStored,
   mayHaveReached,
   queueTurn,
   settleUnsettled,
-  unsettledMarker,
   type Turn,
 } from '../../core/effects';
 import { createLogger } from '../../core/logger';
@@ -79,12 +79,6 @@ function* graphAndMail() {
   return { graph, mail };
 }
 
-type CounterOptions = {
-  onFirstWriteFailure?: (failure: unknown) => void;
-  earlier?: string;
-  newMarker?: () => string;
-};
-
 // Read the post without cache, move one counter by one and write it under the post's eTag.
 // Runs before the comment or like item is written, so a counter that cannot be written leaves
 // no item behind.
@@ -93,24 +87,23 @@ function updatePostCounter(
   postId: string,
   counter: PostCounter,
   delta: 1 | -1,
-  options: CounterOptions = {},
+  onFirstWriteFailure?: (failure: unknown) => void,
 ) {
   return conditionalCounterUpdate({
     read: () => graph.getSocialPostDetails(postId),
     change: (post: SocialPost, marker: string) => counterPatch(post, counter, delta, marker),
     eTagOf: (post: SocialPost) => post.eTag ?? '',
     markerOf: (post: SocialPost) => post.fields.CounterWriteId,
-    newMarker: options.newMarker ?? graph.newMarker,
+    newMarker: graph.newMarker,
     write: (patch, eTag) => graph.updateSocialPostDetails(patch, postId, eTag),
-    onFirstWriteFailure: options.onFirstWriteFailure,
-    earlier: options.earlier,
+    onFirstWriteFailure,
   });
 }
 
 // The counter moves first, then the item is written; the item write must land, or the counter
 // goes back. When the item is known not to be stored, the counter is moved back the same
-// conditional way. When that cannot be known (the look-up failed too) the counter write's marker
-// is held under `key`, so the same write made again counts nothing a second time.
+// conditional way. When that cannot be known (the look-up failed too) the count is held under
+// `key`: the same write made again writes only the item.
 function* countThenWrite(
   graph: Graph,
   postId: string,
@@ -120,17 +113,12 @@ function* countThenWrite(
   write: () => Promise<unknown>,
   onFirstWriteFailure?: (failure: unknown) => void,
 ) {
-  const earlier = key ? unsettledMarker(graph, key) : undefined;
-  let landed = '';
-  yield* updatePostCounter(graph, postId, counter, delta, {
-    onFirstWriteFailure,
-    earlier,
-    newMarker: () => (landed = graph.newMarker()),
-  });
+  if (key === undefined || heldCount(graph, key) === undefined)
+    yield* updatePostCounter(graph, postId, counter, delta, onFirstWriteFailure);
   try {
     yield call(write);
   } catch (failure) {
-    if (key) holdUnsettled(graph, key, landed || (earlier ?? ''));
+    if (key) holdUnsettled(graph, key);
     if (isNotStored(failure)) {
       yield* updatePostCounter(graph, postId, counter, delta === 1 ? -1 : 1);
       if (key) settleUnsettled(graph, key);
@@ -294,7 +282,7 @@ export function* postCommentSaga(trigger: PostCommentTrigger) {
       trigger.payload.resend && clientRequestId
         ? yield call(graph.findComment, comment)
         : undefined;
-    const key = clientRequestId ? `comment:${clientRequestId}` : undefined;
+    const key = clientRequestId ? `comment:${mail}:${clientRequestId}` : undefined;
     if (earlier) {
       if (key) settleUnsettled(graph, key);
     } else {
@@ -332,6 +320,21 @@ export function* checkIfPostLikedByUserSaga(trigger: CheckLikeByUserTrigger) {
   }
 }
 
+// The keys under which a like's and an unlike's count is held when their item write ends unknown.
+const likeKeys = (mail: string, postId: string) =>
+  [`like:${mail}:${postId}:+1`, `like:${mail}:${postId}:-1`] as const;
+
+// What is stored now settles an earlier try that counted: a like found means an earlier like
+// was stored, no like means an earlier unlike removed it (or the like was never there).
+function settleByStoredLike(
+  graph: Graph,
+  existing: SocialPostLike | undefined,
+  likeKey: string,
+  unlikeKey: string,
+) {
+  settleUnsettled(graph, existing ? likeKey : unlikeKey);
+}
+
 // One like item per user and post, whatever was tapped where: the likes and unlikes of one post
 // take turns on this device, and each looks at what is stored before it writes (a like from
 // another screen or device, or an earlier attempt whose answer was lost).
@@ -351,9 +354,10 @@ export function* likePostSaga(trigger: LikePostTrigger) {
     const liked = { fields: { ...trigger.payload.liked.fields, LikedByEmailId: mail } };
     turn = yield* postTurn(graph, postId);
     const existing: SocialPostLike | undefined = yield* ownLike(graph, postId, mail);
-    const key = `like:${postId}:+1`;
-    if (existing) settleUnsettled(graph, key);
-    else yield* countThenWrite(graph, postId, 'LikeCount', 1, key, () => graph.LikePost(liked));
+    const [key, unlikeKey] = likeKeys(mail, postId);
+    settleByStoredLike(graph, existing, key, unlikeKey);
+    if (!existing)
+      yield* countThenWrite(graph, postId, 'LikeCount', 1, key, () => graph.LikePost(liked));
     yield* reloadAfterWrite(
       () => reloadOwnLikes(graph, postId, mail),
       checkLikeByUserError(),
@@ -380,9 +384,9 @@ export function* unlikePostSaga(trigger: UnlikePostTrigger) {
     // A like already gone (an earlier attempt, another device) is not counted down again.
     // Without a like id the user's like on the post is the one to remove, whichever it is.
     const existing: SocialPostLike | undefined = yield* ownLike(graph, postId, mail, likeId);
-    const key = `like:${postId}:-1`;
-    if (!existing) settleUnsettled(graph, key);
-    else
+    const [likeKey, key] = likeKeys(mail, postId);
+    settleByStoredLike(graph, existing, likeKey, key);
+    if (existing)
       yield* countThenWrite(graph, postId, 'LikeCount', -1, key, () =>
         deleteLike(graph, postId, mail, existing.fields.id),
       );

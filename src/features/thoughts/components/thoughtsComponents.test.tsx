@@ -422,6 +422,25 @@ describe('the like toggle', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(LIKE_NOT_SAVED_TEXT);
   });
 
+  test('an unlike tapped while the like is saving is sent even when the like is stored first', () => {
+    const { tap, store, triggers, view } = renderDetail(3, []);
+    tap();
+    act(() => jest.advanceTimersByTime(3000));
+    const [liked] = triggers('LIKE_POST') as unknown as { attempt: string }[];
+    act(() => {
+      store.dispatch(likePostStart(liked as never));
+    });
+    tap();
+    // Within the delay the like is stored and its check says so.
+    act(() => {
+      store.dispatch(likePostSuccess('7', liked.attempt));
+      store.dispatch(checkLikeByUserSuccess([like('51', '7')], '7'));
+    });
+    view.rerender(<ThoughtDetail item={post('7', { LikeCount: 3 })} hasLikedData />);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(triggers('UNLIKE_POST')).toHaveLength(1);
+  });
+
   test('a pending like still goes out after the view closes', () => {
     const { tap, view, triggers } = renderDetail(0, []);
     tap();

@@ -31,9 +31,15 @@ export function useLikeToggle(post: SocialPost, hasLikedData: boolean, ownLikes:
   const [sent, setSent] = useState<Sent | null>(null);
   // The timer and the taps read the write on its way as it is then, not as it was when set.
   const sentRef = useRef<Sent | null>(null);
+  // The last like check, as the timer finds it when it fires.
+  const likesNow = useRef(ownLikes);
   useEffect(() => {
     sentRef.current = sent;
-  }, [sent]);
+    likesNow.current = ownLikes;
+  }, [sent, ownLikes]);
+  // Whether a write was on its way at some tap of the taps now waiting: the like check is then
+  // no guide to what the service will hold, so the last choice is sent whatever it says.
+  const writeDuringRun = useRef(false);
   const [notSaved, setNotSaved] = useState(false);
   const before = useRef<{ liked: boolean; count: number | null } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -48,13 +54,16 @@ export function useLikeToggle(post: SocialPost, hasLikedData: boolean, ownLikes:
   const outcome = sent ? writes[sent.key] : undefined;
   if (sent && outcome === 'saved') setSent(null);
   if (sent && outcome === 'failed') {
-    // Back to what the service holds: what showed before the writes, moved by any of them that
-    // was stored since (the like check after a stored write says so).
     setSent(null);
-    setLiked(hasLikedData);
-    const moved = Number(hasLikedData) - Number(sent.liked);
-    setCount(sent.count === null ? null : Math.max(0, sent.count + moved));
-    setNotSaved(true);
+    // Taps made since are still to be sent: they stand, and their write's outcome will tell.
+    // Otherwise back to what the service holds: what showed before the writes, moved by any of
+    // them that was stored since (the like check after a stored write says so).
+    if (!waiting) {
+      setLiked(hasLikedData);
+      const moved = Number(hasLikedData) - Number(sent.liked);
+      setCount(sent.count === null ? null : Math.max(0, sent.count + moved));
+      setNotSaved(true);
+    }
   }
 
   const toggle = () => {
@@ -65,6 +74,7 @@ export function useLikeToggle(post: SocialPost, hasLikedData: boolean, ownLikes:
     before.current ??= sentRef.current
       ? { liked: sentRef.current.liked, count: sentRef.current.count }
       : { liked, count };
+    if (sentRef.current) writeDuringRun.current = true;
     const wasLiked = liked;
     setLiked(!wasLiked);
     setNotSaved(false);
@@ -74,24 +84,29 @@ export function useLikeToggle(post: SocialPost, hasLikedData: boolean, ownLikes:
     setCount(next);
     // The lists show what the detail shows, before the write has gone out.
     dispatch(showPostLikeCount(post.id, next));
-    const likesAtTap = ownLikes;
     timer.current = setTimeout(() => {
       timer.current = null;
       const shownBefore = before.current ?? { liked: wasLiked, count: null };
       before.current = null;
+      const unsure = writeDuringRun.current || sentRef.current !== null;
+      writeDuringRun.current = false;
       setWaiting(false);
       const wantLiked = !wasLiked;
-      // With a write still on its way the last like check is no guide to what will be stored:
-      // the last choice is sent, and the handler, after that write, checks before it writes.
-      if (sentRef.current === null && wantLiked === likesAtTap.length > 0) {
+      const stored = likesNow.current;
+      if (!unsure && wantLiked === stored.length > 0) {
         // The last tap came back to what the server holds: nothing to write.
         dispatch(settlePostLikeCount(post.id));
         return;
       }
       const key = randomUUID();
-      setSent({ key, ...shownBefore });
+      const next = { key, ...shownBefore };
+      sentRef.current = next;
+      setSent(next);
+      // An unlike after another write names no like: the handler removes whichever the user has.
       dispatch(
-        wantLiked ? likePost(post.id, key) : unLikePost(post.id, likesAtTap[0]?.fields.id, key),
+        wantLiked
+          ? likePost(post.id, key)
+          : unLikePost(post.id, unsure ? undefined : stored[0]?.fields.id, key),
       );
     }, LIKE_DELAY_MS);
   };
