@@ -390,14 +390,28 @@ describe('the like toggle', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  test('a tap while a like is on its way is sent too, and a failure goes back to what is stored', () => {
-    const { tap, store, triggers, view } = renderDetail(3, []);
-    tap();
+  // A like tapped on a post with 3 likes, sent, and on its way; `likeStored` answers it and
+  // brings the like check that says so.
+  function likeOnItsWay() {
+    const detail = renderDetail(3, []);
+    detail.tap();
     act(() => jest.advanceTimersByTime(3000));
-    const [liked] = triggers('LIKE_POST') as unknown as { attempt: string }[];
+    const [liked] = detail.triggers('LIKE_POST') as unknown as { attempt: string }[];
     act(() => {
-      store.dispatch(likePostStart(liked as never));
+      detail.store.dispatch(likePostStart(liked as never));
     });
+    const likeStored = () => {
+      act(() => {
+        detail.store.dispatch(likePostSuccess('7', liked.attempt));
+        detail.store.dispatch(checkLikeByUserSuccess([like('51', '7')], '7'));
+      });
+      detail.view.rerender(<ThoughtDetail item={post('7', { LikeCount: 3 })} hasLikedData />);
+    };
+    return { ...detail, likeStored };
+  }
+
+  test('a tap while a like is on its way is sent too, and a failure goes back to what is stored', () => {
+    const { tap, store, triggers, likeStored } = likeOnItsWay();
     // The like check still says "not liked"; the unlike goes out all the same, for whichever like
     // the handler then finds.
     tap();
@@ -408,11 +422,7 @@ describe('the like toggle', () => {
     }[];
     expect(unliked.payload.unLikePatch.unlike).toEqual({ postId: '7', likeId: undefined });
     // The like is stored and its check says so; then the unlike fails.
-    act(() => {
-      store.dispatch(likePostSuccess('7', liked.attempt));
-      store.dispatch(checkLikeByUserSuccess([like('51', '7')], '7'));
-    });
-    view.rerender(<ThoughtDetail item={post('7', { LikeCount: 3 })} hasLikedData />);
+    likeStored();
     act(() => {
       store.dispatch(unlikePostStart(unliked as never));
       store.dispatch(unlikePostError('7', unliked.attempt));
@@ -423,20 +433,10 @@ describe('the like toggle', () => {
   });
 
   test('an unlike tapped while the like is saving is sent even when the like is stored first', () => {
-    const { tap, store, triggers, view } = renderDetail(3, []);
-    tap();
-    act(() => jest.advanceTimersByTime(3000));
-    const [liked] = triggers('LIKE_POST') as unknown as { attempt: string }[];
-    act(() => {
-      store.dispatch(likePostStart(liked as never));
-    });
+    const { tap, triggers, likeStored } = likeOnItsWay();
     tap();
     // Within the delay the like is stored and its check says so.
-    act(() => {
-      store.dispatch(likePostSuccess('7', liked.attempt));
-      store.dispatch(checkLikeByUserSuccess([like('51', '7')], '7'));
-    });
-    view.rerender(<ThoughtDetail item={post('7', { LikeCount: 3 })} hasLikedData />);
+    likeStored();
     act(() => jest.advanceTimersByTime(3000));
     expect(triggers('UNLIKE_POST')).toHaveLength(1);
   });
