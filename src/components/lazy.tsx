@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { onDemand, type OnDemand } from '../platform/onDemand';
 import { LoadingItem } from './LoadingItem';
-import { grayLighter, greenLight, white } from './palette';
+import { grayLighter, greenDark, greenLight, white } from './palette';
 import { alignments, textScale, verticalScale } from './scaling';
 
 export const LOAD_FAILED_TEXT = 'This screen could not be loaded. Check your connection.';
@@ -47,22 +47,24 @@ type LoadFailedProps = {
   onRetry: () => void;
   /** Takes the whole place of a screen, instead of its part of one. */
   fill?: boolean;
+  /** Drawn over the brand's colour (the sign-in screen) instead of a white card. */
+  onBrand?: boolean;
 };
 
 /** Where a piece of the app could not be fetched: says so in its place and offers to fetch it again. */
-export function LoadFailed({ message, onRetry, fill = false }: LoadFailedProps) {
+export function LoadFailed({ message, onRetry, fill = false, onBrand = false }: LoadFailedProps) {
   return (
     <View style={fill ? styles.fill : styles.inPlace}>
-      <Text style={styles.message} accessibilityRole="alert">
+      <Text style={[styles.message, onBrand && styles.messageOnBrand]} accessibilityRole="alert">
         {message}
       </Text>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Try again"
         onPress={onRetry}
-        style={styles.retry}
+        style={[styles.retry, onBrand && styles.retryOnBrand]}
       >
-        <Text style={styles.retryLabel}>TRY AGAIN</Text>
+        <Text style={[styles.retryLabel, onBrand && styles.retryLabelOnBrand]}>TRY AGAIN</Text>
       </TouchableOpacity>
     </View>
   );
@@ -125,11 +127,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: alignments[20],
   },
   message: { fontSize: textScale(15), color: grayLighter, textAlign: 'center' },
+  messageOnBrand: { color: white, fontWeight: '600' },
   retry: {
     marginTop: verticalScale(16),
     paddingVertical: verticalScale(10),
     paddingHorizontal: alignments[20],
     backgroundColor: greenLight,
   },
+  retryOnBrand: { backgroundColor: white },
   retryLabel: { color: white, fontSize: textScale(14), fontWeight: '600' },
+  retryLabelOnBrand: { color: greenDark },
 });

@@ -1,27 +1,10 @@
 import { onDemand } from './onDemand';
+import { onDemandOAuthClient } from './onDemandOAuthClient';
 import type { OAuthClient } from './types';
 
 // The sign-in library comes as a chunk of its own on the web: the first screen and the unlock never
 // need it, only the sign-in screen (which prepares the request as it shows) and a due refresh.
 const signInLibrary = onDemand(() => import('./oauthCore'));
-
-/** The browser's OAuth client over a library that arrives on demand; a failed fetch is made
- * anew by the next call. */
-export function onDemandOAuthClient(library: typeof signInLibrary): OAuthClient {
-  let client: OAuthClient | null = null;
-  const browserClient = async () => {
-    if (client) return client;
-    const { createBrowserOAuthClient } = await library.load();
-    client ??= createBrowserOAuthClient({ windowFeatures: { width: 520, height: 680 } });
-    return client;
-  };
-  return {
-    prepare: async (request) => (await browserClient()).prepare?.(request),
-    authorize: async (request) => (await browserClient()).authorize(request),
-    refresh: async (request, refreshToken) =>
-      (await browserClient()).refresh(request, refreshToken),
-  };
-}
 
 export const oauthClient: OAuthClient = onDemandOAuthClient(signInLibrary);
 

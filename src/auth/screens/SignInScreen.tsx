@@ -77,7 +77,7 @@ export function SignInScreen() {
       <LoginScreenBGContainer>
         <View style={styles.center}>
           <AuthButton label="Sign In" onPress={onSignIn} labelColor={white} style={styles.button} />
-          {notReady ? <LoadFailed message={SIGN_IN_NOT_LOADED} onRetry={prepare} /> : null}
+          {notReady ? <LoadFailed message={SIGN_IN_NOT_LOADED} onRetry={prepare} onBrand /> : null}
         </View>
       </LoginScreenBGContainer>
       <TermsSheet
