@@ -108,6 +108,7 @@ test('with every chunk refused the app never turns blank: each part says so and 
     'thoughts',
   ]);
   const signInRequests = chunkRequests(page, 'signIn');
+  const iconRequests = chunkRequests(page, 'iconSet');
 
   // The sign-in screen's code: its place says so, the page is not blank.
   await page.goto('/');
@@ -156,11 +157,14 @@ test('with every chunk refused the app never turns blank: each part says so and 
   await press(page.getByRole('button', { name: 'Try again' }));
   await expect(page.getByRole('button', { name: FIRST_NEWS })).toBeVisible();
 
-  // The icon set: the icons' places stay empty at their size; the next icon shown fetches it.
+  // The icon set: while it could not come the icons kept their places (the PIN field's eye, the
+  // menu's); the next icon shown asks for it again. The quote screens, preloaded in vain once home
+  // had filled, are fetched anew when their tab shows, not shown as failed.
+  const iconAsks = iconRequests();
   chunks.allow('iconSet');
-  await press(tab(page, 'QUOTE'));
-  await expect(page.getByText(SCREEN_FAILED)).toBeVisible();
   chunks.allow('quote');
-  await press(page.getByRole('button', { name: 'Try again' }));
+  await press(tab(page, 'QUOTE'));
   await expect(page.getByLabel('Account No', { exact: true })).toBeVisible();
+  await expect(page.getByText(SCREEN_FAILED)).toHaveCount(0);
+  await expect.poll(iconRequests).toBeGreaterThan(iconAsks);
 });

@@ -24,7 +24,7 @@ test('the page shows the brand splash by itself until the app draws, with no scr
     await route.continue();
   });
   await page.goto('/', { waitUntil: 'commit' });
-  const pageSplash = page.locator('#root > [role="img"][aria-label="RuZerure"]');
+  const pageSplash = page.getByRole('img', { name: 'RuZerure' }).and(page.locator('.page-splash'));
   await expect(pageSplash).toBeVisible();
   const background = () =>
     pageSplash.evaluate((element) => getComputedStyle(element).backgroundColor);
@@ -33,7 +33,9 @@ test('the page shows the brand splash by itself until the app draws, with no scr
   await page.emulateMedia({ contrast: 'more' });
   expect(await background()).toBe('rgb(30, 123, 52)');
   await page.emulateMedia({ contrast: null });
-  await page.screenshot({ path: 'e2e/artifacts/screens/page-splash.png' });
+  await page.screenshot({
+    path: `e2e/artifacts/screens/page-splash-${page.viewportSize()?.width ?? 0}.png`,
+  });
 
   // Nothing on the page runs by itself: every script is a file of the export's own.
   const html = await (await page.request.get('/')).text();
