@@ -142,9 +142,21 @@ export async function serveSite(site: keyof typeof sitePorts, build: Build): Pro
   const { serveWeb } = (await import(
     pathToFileURL(join(build.tree, 'scripts/serveWeb.mjs')).href
   )) as {
-    serveWeb(options: { dir: string; port: number }): Promise<Server>;
+    serveWeb(options: {
+      dir: string;
+      port: number;
+      settings?: unknown;
+      connect?: string[];
+    }): Promise<Server>;
   };
-  const backend = await serveWeb({ dir: build.dir, port: backendPort(site) });
+  // Served under the policy of the settings the export was built with, which name the bench's
+  // sandbox; the quote API's host is named by the site instead.
+  const backend = await serveWeb({
+    dir: build.dir,
+    port: backendPort(site),
+    settings: JSON.parse(readFileSync(settingsFile(), 'utf8')),
+    connect: [`http://127.0.0.1:${PORTS.quote}`],
+  });
   const fetches: Fetch[] = [];
   const proxy = createServer((incoming, outgoing) => {
     const sent = Date.now();
