@@ -15,16 +15,21 @@ import {
   IOS_QUERIED_SCHEMES,
 } from './src/platform/outsideApps';
 
-// The settings file is chosen at build time and baked into the bundle through `extra`; a bad
-// file stops the build here, naming the key, instead of failing later on a phone.
-const settingsPath = resolve(__dirname, process.env.RUZERURE_SETTINGS ?? 'settings/sandbox.json');
-let settingsJson: unknown;
-try {
-  settingsJson = JSON.parse(readFileSync(settingsPath, 'utf8'));
-} catch (error) {
-  throw new Error(`Cannot read the settings file ${settingsPath}: ${(error as Error).message}`);
+// The settings file is chosen at build time and baked into the phone bundles through `extra`; a
+// bad file stops the build here, naming the key, instead of failing later on a phone. The web
+// export (RUZERURE_WEB_EXPORT=1, set by scripts/webBuild.mjs) carries none: the host that serves
+// it writes the tenant's settings into its page, so one export serves any tenant.
+function readSettings() {
+  const settingsPath = resolve(__dirname, process.env.RUZERURE_SETTINGS ?? 'settings/sandbox.json');
+  let settingsJson: unknown;
+  try {
+    settingsJson = JSON.parse(readFileSync(settingsPath, 'utf8'));
+  } catch (error) {
+    throw new Error(`Cannot read the settings file ${settingsPath}: ${(error as Error).message}`);
+  }
+  return parseSettings(settingsJson);
 }
-const settings = parseSettings(settingsJson);
+const settings = process.env.RUZERURE_WEB_EXPORT === '1' ? undefined : readSettings();
 
 // The version is package.json's; the build number follows from it (1.4.2 is build 10402), so a
 // phone's device management sees every new version as an upgrade of the installed one.
@@ -98,7 +103,7 @@ const config: ExpoConfig = {
     'expo-system-ui',
   ],
   extra: {
-    settings,
+    ...(settings ? { settings } : {}),
     // The app has no file-based routes. Left unset, Expo takes a src/app folder for their root
     // and says so in every build; its own default, a folder this project does not have, holds
     // no routes and needs no announcement.

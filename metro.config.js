@@ -1,9 +1,26 @@
 // Expo's own Metro configuration. bench:web builds its floor app (bench/floor) with this same
 // configuration and modules: WEB_ENTRY swaps the entry file for that one build.
+const { createHash } = require('node:crypto');
+const os = require('node:os');
 const path = require('node:path');
+const { FileStore } = require('@expo/metro/metro-cache');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// Metro's caches live under the system's temporary folder, shared by default with every other
+// checkout on the machine, and a build with --clear (the web export's) empties them for all. Each
+// checkout keeps its own here, and each kind of build (RUZERURE_METRO_CACHE: the web export, the
+// phone bundles) its own within it, so builds that run side by side never clear or half-write
+// each other's.
+const checkout = createHash('sha256').update(__dirname).digest('hex').slice(0, 12);
+const cacheRoot = path.join(
+  os.tmpdir(),
+  `ruzerure-metro-${checkout}`,
+  process.env.RUZERURE_METRO_CACHE || 'default',
+);
+config.cacheStores = [new FileStore({ root: path.join(cacheRoot, 'transforms') })];
+config.fileMapCacheDirectory = path.join(cacheRoot, 'file-map');
 
 // The HTML renderer's packages ship their ES sources beside a CommonJS build. The phone bundles
 // already take the sources; the web takes them too, so that their `import { pick } from 'ramda'`

@@ -59,7 +59,9 @@ test('every screen comes back to the same content after a reload and the unlock'
     page.getByText(postText, { exact: true }).last(),
     page.getByRole('button', { name: 'Back' }),
   );
-  await page.screenshot({ path: 'e2e/artifacts/addresses-comments.png' });
+  await page.screenshot({
+    path: `e2e/artifacts/addresses-comments-${page.viewportSize()?.width ?? 0}.png`,
+  });
   await page.getByRole('button', { name: 'Back' }).click();
 
   // Announcements and polls.

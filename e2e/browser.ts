@@ -17,30 +17,61 @@ export function chromiumPath(): string {
   throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH.");
 }
 
-// E2E_PORT_BASE moves every port, so two checkouts on one machine can run their journeys at once;
-// scripts/test.mjs builds the export with settings that name the same ports.
-const base = Number(process.env.E2E_PORT_BASE ?? 7200);
+// E2E_PORT_BASE moves every port, so two checkouts on one machine can run their journeys at once.
+// Each Playwright worker has a tenant of its own (fixtures.ts starts it): a sandbox and a web
+// server serving the one export with settings that name that sandbox, on ports of its own, a
+// stride above the last worker's. TEST_PARALLEL_INDEX is the worker's slot (a worker that takes a
+// slot over gets the same ports, once the one before it has gone); the runner's own process is
+// slot 0. The https run takes its slots above the http run's, so the two never share a port.
+const runBase = Number(process.env.E2E_PORT_BASE ?? 7200);
+export const WORKER_PORT_STRIDE = 20;
+/** The slots one run may take: both runs' ports stay below E2E_PORT_BASE + 880. */
+export const RUN_SLOTS = 22;
 
-// SANDBOX_HTTPS=1: the sandbox speaks https (scripts/test.mjs builds an export that names it so).
+// SANDBOX_HTTPS=1: the sandbox speaks https (scripts/test.mjs runs the journeys marked @https so).
 const secure = process.env.SANDBOX_HTTPS === '1';
 
-export const E2E = {
-  portBase: base,
-  secure,
-  /** The sandbox's scheme; the web app itself is always served on http://127.0.0.1. */
-  scheme: secure ? 'https' : 'http',
-  webPort: base + 80,
-  ports: {
+function slot(): number {
+  const index = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+  return (secure ? RUN_SLOTS : 0) + (Number.isInteger(index) && index >= 0 ? index : 0);
+}
+
+/** A tenant's ports from its base: the sandbox's services, then the web server's. */
+export function tenantPorts(base: number) {
+  return {
     identity: base + 1,
     graph: base + 2,
     web: base + 3,
     quote: base + 4,
     control: base + 5,
     sharepoint: base + 6,
+  };
+}
+export const tenantWebPort = (base: number) => base + 7;
+
+export const E2E = {
+  /** This worker's base: its tenant's sandbox is on base + 1 to base + 6, its web app on base + 7. */
+  get portBase() {
+    return runBase + slot() * WORKER_PORT_STRIDE;
+  },
+  /** Where in this worker's ports a journey may start a second tenant (e2e/tenant.ts). */
+  get spareBase() {
+    return this.portBase + 10;
+  },
+  secure,
+  /** The sandbox's scheme; the web app itself is always served on http://127.0.0.1. */
+  scheme: secure ? 'https' : 'http',
+  get webPort() {
+    return tenantWebPort(this.portBase);
+  },
+  get ports() {
+    return tenantPorts(this.portBase);
   },
   get webOrigin() {
     return `http://127.0.0.1:${this.webPort}`;
   },
+  /** The web export the journeys run against (scripts/test.mjs builds it). */
+  webDir: resolve(__dirname, '..', process.env.E2E_WEB_DIR ?? 'dist-e2e'),
 };
 
 // The browser trusts the sandbox's local authority by its key alone (Chromium ignores

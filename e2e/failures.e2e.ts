@@ -16,7 +16,8 @@ test.afterEach(async () => {
 async function tryAgainShows(page: Page, message: string) {
   await expect(page.getByText(message)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Nothing to show here !')).toHaveCount(0);
-  await page.screenshot({ path: `e2e/artifacts/failure-${message.split(' ')[1]}.png` });
+  const width = page.viewportSize()?.width ?? 0;
+  await page.screenshot({ path: `e2e/artifacts/failure-${message.split(' ')[1]}-${width}.png` });
   await control.clearFaults();
   await page.getByRole('button', { name: 'Try again' }).click();
 }

@@ -1,7 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 
-import { ControlClient } from '../sandbox/controlClient';
 import { E2E } from './browser';
+import { startTenant, type Tenant } from './tenant';
 
 export type PageErrors = {
   /** Console errors a journey provokes on purpose (an injected fault) and expects to see. */
@@ -15,14 +15,33 @@ type ProbeWindow = { __ruzerureNavigation?: { repeated: string[] } };
 // Every journey also fails when, at any moment, a navigator held one screen twice: two shells in
 // the root stack, a second home screen in the HOME stack (which would send its requests again),
 // a second people list under a card. The journeys' export reports each such moment.
-export const test = base.extend<{ pageErrors: PageErrors; screensOnce: void; seeded: void }>({
-  // Each journey starts from the seeded tenant: both projects run the same journeys in turn, and
-  // what one run wrote (a post, a vote) must not change what the next one finds.
-  seeded: [
+export const test = base.extend<
+  { pageErrors: PageErrors; screensOnce: void; seeded: void },
+  { tenant: Tenant }
+>({
+  // Each worker has its own tenant, so journeys run side by side and none sees another's writes:
+  // a sandbox and a web server serving the one export with settings naming that sandbox, on the
+  // worker's own ports (E2E.ports, E2E.webOrigin).
+  tenant: [
     // Playwright reads a fixture's needs from the pattern; this one needs none.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      await new ControlClient(`${E2E.scheme}://127.0.0.1:${E2E.ports.control}`).reset();
+      const tenant = await startTenant(
+        E2E.portBase,
+        `worker${process.env.TEST_PARALLEL_INDEX ?? 0}`,
+      );
+      await use(tenant);
+      await tenant.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  // The worker's own web app, whatever the configuration was read with.
+  baseURL: async ({ tenant }, provide) => provide(tenant.webOrigin),
+  // Each journey starts from the seeded tenant: a worker runs journeys one after another, and
+  // what one wrote (a post, a vote) must not change what the next one finds.
+  seeded: [
+    async ({ tenant }, use) => {
+      await tenant.control.reset();
       await use();
     },
     { auto: true },

@@ -1,6 +1,20 @@
+import { availableParallelism, totalmem } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath, E2E, sandboxAuthorityArgs } from './browser';
+import { chromiumPath, E2E, RUN_SLOTS, sandboxAuthorityArgs } from './browser';
+
+// Journeys run side by side, each worker with a tenant of its own. A worker holds a chromium, a
+// sandbox and a web server: at its busiest about one core and well under 1.5 GB. E2E_WORKERS (or
+// --workers) sets the count by hand.
+const GIB = 1024 ** 3;
+function workerCount(): number {
+  const named = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(named) && named > 0) return Math.min(named, RUN_SLOTS);
+  const byCores = availableParallelism() - 1;
+  const byMemory = Math.floor(totalmem() / (1.5 * GIB));
+  return Math.max(1, Math.min(byCores, byMemory, RUN_SLOTS));
+}
 
 export default defineConfig({
   testDir: '.',
@@ -10,14 +24,14 @@ export default defineConfig({
   // In the https mode only the journeys marked for it run: a sign-in and the session's ends.
   grep: E2E.secure ? /@https/ : undefined,
   globalTeardown: './axeSummary.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workerCount(),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: './artifacts/results.json' }]],
   use: {
-    baseURL: E2E.webOrigin,
+    // baseURL is each worker's own web app (fixtures.ts).
     screenshot: 'on',
     trace: 'retain-on-failure',
     launchOptions: {

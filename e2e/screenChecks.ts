@@ -1,4 +1,4 @@
-import { mkdirSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { test, type Page } from '@playwright/test';
@@ -56,12 +56,31 @@ async function runAxe(page: Page): Promise<AxeViolation[]> {
   });
 }
 
+// Workers record side by side: each record claims a name of its own (an exclusive create fails
+// on a name another worker took first), so none is lost or overwritten.
 function record(entry: ScreenRecord) {
   mkdirSync(AXE_DIR, { recursive: true });
   const base = `${entry.project}--${entry.screen}--${entry.mode.replace(' ', '-')}`;
-  let file = join(AXE_DIR, `${base}.json`);
-  for (let n = 2; existsSync(file); n += 1) file = join(AXE_DIR, `${base}-${n}.json`);
-  writeFileSync(file, JSON.stringify(entry, null, 2));
+  const text = JSON.stringify(entry, null, 2);
+  for (let n = 1; ; n += 1) {
+    try {
+      writeFileSync(join(AXE_DIR, n === 1 ? `${base}.json` : `${base}-${n}.json`), text, {
+        flag: 'wx',
+      });
+      return;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+  }
+}
+
+// The latest picture of each screen. Two workers may reach the same screen at once: the picture
+// is written beside its place and moved there whole, so a reader never finds half of one.
+async function screenshot(page: Page, file: string) {
+  const partial = `${file}.${process.pid}.partial`;
+  mkdirSync(join(file, '..'), { recursive: true });
+  writeFileSync(partial, await page.screenshot());
+  renameSync(partial, file);
 }
 
 const summary = (violations: AxeViolation[]) =>
@@ -92,7 +111,7 @@ export async function checkScreen(page: Page, name: string) {
   });
   await expectNoSidewaysScroll(page);
   const width = page.viewportSize()?.width ?? 0;
-  await page.screenshot({ path: join(__dirname, 'artifacts', 'screens', `${name}-${width}.png`) });
+  await screenshot(page, join(__dirname, 'artifacts', 'screens', `${name}-${width}.png`));
 
   const brand = await runAxe(page);
   record({ project, screen: name, mode: 'default', violations: brand });

@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { loadSandboxSettings } from '../sandbox/config';
@@ -9,6 +6,7 @@ import type { Settings } from '../src/core/settings';
 import { E2E } from './browser';
 import { expect } from './fixtures';
 import { press, typeInto } from './person';
+import { tenantSettings } from './tenant';
 
 export const control = new ControlClient(`${E2E.scheme}://127.0.0.1:${E2E.ports.control}`);
 
@@ -125,15 +123,10 @@ export async function demoAccounts() {
   return control.accounts();
 }
 
-// The settings the web export under test was built with: E2E_PORT_BASE moves their ports, as
-// scripts/test.mjs moves them for the build.
+// The settings this worker's web server hands the app: settings/e2e.json with the worker's own
+// sandbox in it.
 export function e2eSettings(): Record<string, string> {
-  const text = readFileSync(resolve(__dirname, '../settings/e2e.json'), 'utf8');
-  const moved = text.replace(
-    /http:\/\/127\.0\.0\.1:72(\d\d)/g,
-    (_match, offset: string) => `${E2E.scheme}://127.0.0.1:${E2E.portBase + Number(offset)}`,
-  );
-  return JSON.parse(moved);
+  return tenantSettings(E2E.portBase);
 }
 
 /**

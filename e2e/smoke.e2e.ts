@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { checkScreen } from './screenChecks';
+import { e2eSettings } from './signInHelpers';
 
 test('the web app opens on the splash picture, served under a strict content policy', async ({
   page,
@@ -37,9 +38,14 @@ test('the page shows the brand splash by itself until the app draws, with no scr
     path: `e2e/artifacts/screens/page-splash-${page.viewportSize()?.width ?? 0}.png`,
   });
 
-  // Nothing on the page runs by itself: every script is a file of the export's own.
+  // Nothing on the page runs by itself: every script is a file of the export's own, and the one
+  // element without a file is the settings' data block, which no browser runs.
   const html = await (await page.request.get('/')).text();
-  expect(html).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/i);
+  const withoutFile = [...html.matchAll(/<script(?![^>]*\ssrc=)([^>]*)>([\s\S]*?)<\/script>/gi)];
+  expect(withoutFile.map(([, attributes]) => attributes.trim())).toEqual([
+    'type="application/json" id="ruzerure-settings"',
+  ]);
+  expect(JSON.parse(withoutFile[0][2])).toEqual(e2eSettings());
   expect(html).not.toMatch(/\son[a-z]+\s*=/i);
 
   // The app's first frame takes the page's splash away, and the app's own splash shows.

@@ -45,7 +45,12 @@ export function callbackPageHtml(scriptPath) {
 `;
 }
 
-/** Where the page goes in the export, from the settings' callback path. */
+// Where the export keeps the page: the callback path every settings file of this repository
+// names. A tenant whose REDIRECT_URL_WEB_PATH differs has its host serve this page at that path
+// (scripts/serveWeb.mjs does); a host that serves the app there instead works too, more slowly.
+export const EXPORT_CALLBACK_PATH = '/auth/callback';
+
+/** Where the page goes in the export, from a callback path. */
 export function callbackPageFile(redirectPath) {
   if (!/^(\/[A-Za-z0-9_-][A-Za-z0-9._-]*)+$/.test(redirectPath) || redirectPath.includes('..')) {
     throw new Error(`REDIRECT_URL_WEB_PATH ${JSON.stringify(redirectPath)} is not a plain path`);

@@ -16,7 +16,7 @@ const result = spawnSync(
   ['expo', 'export', ...PLATFORMS.flatMap((p) => ['-p', p]), '--output-dir', out],
   {
     encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', RUZERURE_METRO_CACHE: 'native' },
     maxBuffer: 64 * 1024 * 1024,
   },
 );

@@ -1,16 +1,18 @@
-// The web export, tree-shaken, with the sign-in callback page at the settings' callback path.
-// RUZERURE_SETTINGS picks the settings file; OUT the folder. The bundler's report (every asset
+// The web export, tree-shaken, with the sign-in callback page. It carries no settings: the host
+// that serves it writes the tenant's into its page (scripts/serveWeb.mjs), so one export serves
+// any tenant. OUT (or the first argument) names the folder. The bundler's report (every asset
 // and script it wrote) shows with `--verbose` or RUZERURE_VERBOSE=1, and whenever the build fails;
 // otherwise one line says what was built.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import {
   callbackPageFile,
   callbackPageHtml,
   callbackScript,
   callbackScriptFile,
+  EXPORT_CALLBACK_PATH,
 } from './callbackPage.mjs';
 
 export function buildWeb(out, env = {}, { verbose = process.env.RUZERURE_VERBOSE === '1' } = {}) {
@@ -26,20 +28,18 @@ export function buildWeb(out, env = {}, { verbose = process.env.RUZERURE_VERBOSE
       EXPO_NO_TELEMETRY: '1',
       EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      RUZERURE_METRO_CACHE: 'web',
       ...env,
+      RUZERURE_WEB_EXPORT: '1',
     },
   });
   if (result.status !== 0) {
     if (!verbose) process.stdout.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     return result.status ?? 1;
   }
-  const settingsFile = resolve(
-    env.RUZERURE_SETTINGS ?? process.env.RUZERURE_SETTINGS ?? 'settings/sandbox.json',
-  );
-  const { REDIRECT_URL_WEB_PATH } = JSON.parse(readFileSync(settingsFile, 'utf8'));
-  const page = join(out, callbackPageFile(REDIRECT_URL_WEB_PATH));
+  const page = join(out, callbackPageFile(EXPORT_CALLBACK_PATH));
   mkdirSync(dirname(page), { recursive: true });
-  const script = callbackScriptFile(REDIRECT_URL_WEB_PATH);
+  const script = callbackScriptFile(EXPORT_CALLBACK_PATH);
   writeFileSync(page, callbackPageHtml(script));
   writeFileSync(join(out, script), callbackScript);
   if (!verbose) console.log(builtSummary(result.stdout ?? '', (Date.now() - started) / 1000));

@@ -1,10 +1,11 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { parseSettings, type Settings } from './settings';
+import type { Settings } from './settings';
+import { settingsAtStart } from './settingsAtStart';
 
-// Everything here is read once at start from the settings baked in at build time (app.config.ts)
-// and never written. Nothing in it is secret: the bundle is public.
+// Everything here is read once at start and never written: on a phone from the settings of its
+// build profile (app.config.ts), on the web from the page its host serves. Nothing in it is
+// secret: the bundle and the page are public.
 
 export type AppConfig = ReturnType<typeof buildConfig>;
 
@@ -66,7 +67,10 @@ export function buildFeatureSettings(settings: Settings) {
   });
 }
 
-export const settings: Settings = parseSettings(Constants.expoConfig?.extra?.settings);
+const loaded = settingsAtStart();
+// The entry shows what is wrong instead of loading the app, so only a broken entry gets here.
+if ('problem' in loaded) throw new Error(loaded.problem);
+export const settings: Settings = loaded.settings;
 export const config = buildConfig(settings);
 export const AuthConfig = buildAuthConfig(config);
 export { appName } from './appName';
