@@ -50,6 +50,7 @@ module.exports = defineConfig([
       'dist-e2e/**',
       'dist-e2e-https/**',
       'e2e/artifacts/**',
+      'e2e/artifacts-https/**',
       'web-build/**',
       '.sandbox/**',
       'node_modules/**',

@@ -72,6 +72,11 @@ export const E2E = {
   },
   /** The web export the journeys run against (scripts/test.mjs builds it). */
   webDir: resolve(__dirname, '..', process.env.E2E_WEB_DIR ?? 'dist-e2e'),
+  /**
+   * The run's screenshots, traces, axe records and report. Each run empties its own as it starts,
+   * so the https run, which may run beside the other, has one apart.
+   */
+  artifactsDir: resolve(__dirname, secure ? 'artifacts-https' : 'artifacts'),
 };
 
 // The browser trusts the sandbox's local authority by its key alone (Chromium ignores

@@ -1,4 +1,5 @@
 import { availableParallelism, totalmem } from 'node:os';
+import { join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
@@ -19,7 +20,7 @@ function workerCount(): number {
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
-  outputDir: './artifacts',
+  outputDir: E2E.artifactsDir,
   globalSetup: './globalSetup.ts',
   // In the https mode only the journeys marked for it run: a sign-in and the session's ends.
   grep: E2E.secure ? /@https/ : undefined,
@@ -29,7 +30,7 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: './artifacts/results.json' }]],
+  reporter: [['list'], ['json', { outputFile: join(E2E.artifactsDir, 'results.json') }]],
   use: {
     // baseURL is each worker's own web app (fixtures.ts).
     screenshot: 'on',

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { test, type Page } from '@playwright/test';
 
+import { E2E } from './browser';
 import { expect } from './fixtures';
 
 // What every journey checks on every screen it reaches: axe-core in the brand's palette and with
@@ -18,7 +19,7 @@ export type ScreenRecord = {
   violations: AxeViolation[];
 };
 
-export const AXE_DIR = join(__dirname, 'artifacts', 'axe');
+export const AXE_DIR = join(E2E.artifactsDir, 'axe');
 const BLOCKING = new Set(['serious', 'critical']);
 // The brand's colours stay as the brand gives them; people who need more contrast ask their
 // system for it and get the high-contrast palette, which is held to every rule.
@@ -111,7 +112,7 @@ export async function checkScreen(page: Page, name: string) {
   });
   await expectNoSidewaysScroll(page);
   const width = page.viewportSize()?.width ?? 0;
-  await screenshot(page, join(__dirname, 'artifacts', 'screens', `${name}-${width}.png`));
+  await screenshot(page, join(E2E.artifactsDir, 'screens', `${name}-${width}.png`));
 
   const brand = await runAxe(page);
   record({ project, screen: name, mode: 'default', violations: brand });

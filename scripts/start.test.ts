@@ -173,7 +173,11 @@ describe('before the install', () => {
   });
 
   test('the import check sees packages behind our own scripts', () => {
-    expect(packagesBeforeInstall('serveWeb.mjs')).toEqual(['compression', 'serve-handler']);
+    expect(packagesBeforeInstall('serveWeb.mjs')).toEqual([
+      'compression',
+      'serve-handler',
+      'tsx/cjs/api',
+    ]);
   });
 });
 

@@ -1,5 +1,4 @@
-// The plain file is the web version; named in full, since Jest here resolves the phone's first.
-const { modalAlert } = jest.requireActual<typeof import('./alert')>('./alert.ts');
+import { modalAlert } from './alert';
 
 // The browser's dialog shows one text; it reads as the phone's alert does, the title first and
 // the message under it, with nothing in front when one of them is empty.

@@ -1,9 +1,4 @@
-/**
- * @jest-environment jsdom
- */
-// The web version by its file name: the app's Jest project resolves a module to its phone
-// version where there is one.
-const { guardHistory } = jest.requireActual<typeof import('./historyGuard')>('./historyGuard.ts');
+import { guardHistory } from './historyGuard';
 
 // The browser's history as the navigation library uses it: entries pushed with an id in their
 // state, and a popstate listener of the library's own that restores what it recorded.
