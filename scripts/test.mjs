@@ -6,6 +6,7 @@
 // the two bundlers, which build the web export the journeys need and the phone bundles. Jest and
 // the journeys each fill the machine by themselves, so they run after that, one after the other.
 // `--workers N` sets the journeys' worker count (E2E_WORKERS does too).
+import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
