@@ -13,9 +13,9 @@ export const control = new ControlClient(`${E2E.scheme}://127.0.0.1:${E2E.ports.
 // Read from the sandbox's settings file at run time; it goes only into the sign-in form.
 const demoPassword = () => loadSandboxSettings().demoPassword;
 
-/** Waits out the splash and lands on the "Sign In" button. */
-export async function openSignInScreen(page: Page) {
-  await page.goto('/');
+/** Waits out the splash and lands on the "Sign In" button (of the worker's own web app unless named). */
+export async function openSignInScreen(page: Page, address = '/') {
+  await page.goto(address);
   await expect(page.getByRole('img', { name: 'RuZerure' }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible({ timeout: 15_000 });
 }

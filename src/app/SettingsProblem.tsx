@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { gray, grayBackground, grayLight, greenLight, white } from '../components/palette';
 import { alignments, textScale, WEB_COLUMN_MAX_WIDTH } from '../components/scaling';
+import { webAria } from '../components/webAria';
 
 type Props = { problem: string };
 
@@ -12,10 +13,10 @@ type Props = { problem: string };
 export function SettingsProblem({ problem }: Props) {
   return (
     <View style={styles.backdrop}>
-      <View style={styles.column}>
+      <View role="main" style={styles.column}>
         <View style={styles.band} />
         <View style={styles.body}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text role="heading" style={styles.title} {...webAria({ 'aria-level': 1 })}>
             RuZerure cannot start
           </Text>
           <View accessibilityRole="alert">
