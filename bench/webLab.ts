@@ -52,28 +52,25 @@ const built = (dir: string) => reuse && existsSync(join(dir, 'index.html'));
 
 export type Build = { label: string; dir: string; tree: string };
 
-/** This checkout's export. */
+/** This checkout's export; its server writes the bench's settings into its page. */
 export function buildApp(): Build {
   const dir = join(LAB, 'app');
-  if (!built(dir) && buildWeb(dir, { RUZERURE_SETTINGS: settingsFile() }) !== 0)
-    throw new Error('the web export failed');
+  if (!built(dir) && buildWeb(dir) !== 0) throw new Error('the web export failed');
   return { label: 'this tree', dir, tree: ROOT };
 }
 
 /** The floor: bench/floor's blank app, built by this checkout's Metro configuration. */
 export function buildFloor(): Build {
   const dir = join(LAB, 'floor');
-  if (
-    !built(dir) &&
-    buildWeb(dir, { RUZERURE_SETTINGS: settingsFile(), WEB_ENTRY: 'bench/floor/index.tsx' }) !== 0
-  )
+  if (!built(dir) && buildWeb(dir, { WEB_ENTRY: 'bench/floor/index.tsx' }) !== 0)
     throw new Error('the floor export failed');
   return { label: 'floor', dir, tree: ROOT };
 }
 
 /**
  * A git ref's export, built from its own files with this checkout's installed packages (linked,
- * not copied), by its own build script; it is later served by its own static server.
+ * not copied), by its own build script; it is later served by its own static server. A ref from
+ * before the exports took their settings from the page builds the bench's settings in.
  */
 export function buildRef(ref: string): Build {
   const commit = execFileSync('git', ['rev-parse', '--short', ref], { cwd: ROOT, encoding: 'utf8' })
@@ -149,8 +146,8 @@ export async function serveSite(site: keyof typeof sitePorts, build: Build): Pro
       connect?: string[];
     }): Promise<Server>;
   };
-  // Served under the policy of the settings the export was built with, which name the bench's
-  // sandbox; the quote API's host is named by the site instead.
+  // Served with the bench's settings, which name its sandbox, and under their policy; the quote
+  // API's host is named by the site instead.
   const backend = await serveWeb({
     dir: build.dir,
     port: backendPort(site),
