@@ -57,7 +57,9 @@ test('offline, an article never opened before says in place that it could not be
   context,
   pageErrors,
 }) => {
-  pageErrors.allow(/ERR_INTERNET_DISCONNECTED/);
+  // The share quote is asked for every five seconds; a request that falls in the offline stretch
+  // fails and says so in the log (how long the stretch lasts depends on how busy the machine is).
+  pageErrors.allow(/ERR_INTERNET_DISCONNECTED/, /\[fetchStockSaga\] failed \(-1\) Failed to fetch/);
   const rendererRequests = chunkRequests(page, 'HtmlRenderer');
   await signInWithPin(page, '2468');
   await press(tab(page, 'NEWS'));

@@ -3,7 +3,13 @@ import { guardHistory } from './historyGuard';
 // The browser's history as the navigation library uses it: entries pushed with an id in their
 // state, and a popstate listener of the library's own that restores what it recorded.
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+// A move of jsdom's history is a chain of timer tasks (the traversal, then the guard's undo). One
+// long timer can expire in the same turn as the chain's first link when the machine is busy, and
+// end the wait before the move; a chain of short timers, each set when the one before has fired,
+// takes one turn per link whatever the load, so it outlasts the history's.
+const settle = async () => {
+  for (let turn = 0; turn < 12; turn += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+};
 const restoredByLibrary: string[] = [];
 let refused = new Set<string>();
 let next = 0;
