@@ -22,7 +22,11 @@ async function noSignInSide(page: Page) {
 
 test('the browser back button never leaves the shell for the sign-in side, nor the other way', async ({
   page,
+  pageErrors,
 }) => {
+  // The wall's authors without a photo answer 404; how many rows it draws before the journey
+  // moves on depends on how busy the machine is.
+  pageErrors.allow(/status of 404/);
   await signInWithPin(page, PIN, 'dana.whitfield@tarvel.example');
   // A start on a good network shows no connectivity band.
   await expect(page.getByRole('alert', { name: 'Back Online' })).toHaveCount(0);
