@@ -166,10 +166,6 @@ export function serveWeb({
 
 // The one page with the settings in it, revalidated by its tag like every file without a hash.
 function servePage(request, response, page, tag) {
-  if (request.method !== 'GET' && request.method !== 'HEAD') {
-    response.writeHead(405, { Allow: 'GET, HEAD' }).end();
-    return;
-  }
   response.setHeader('ETag', tag);
   if (request.headers['if-none-match'] === tag) {
     response.writeHead(304).end();
