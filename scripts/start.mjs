@@ -1,6 +1,7 @@
 // `npm start`: install what is missing, start the sandbox tenant, build the web export and serve
 // it as the production host does (compressed, cached by content), then print the URL. `npm run
-// web` is the development server instead.
+// web` is the development server instead. `npm start -- --variance` (or SANDBOX_VARIANCE=1) has
+// the sandbox answer as real services may: nulls, numbers for texts, members left out.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
@@ -47,7 +48,11 @@ const awaited = [WEB_URL];
 // The origins the page's policy must admit besides those its settings name (CSP_CONNECT).
 const connect = (process.env.CSP_CONNECT ?? '').split(/\s+/).filter(Boolean);
 if (!process.env.RUZERURE_SETTINGS || process.env.RUZERURE_SETTINGS.endsWith('sandbox.json')) {
-  start('npx', ['tsx', 'sandbox/main.ts']);
+  start('npx', [
+    'tsx',
+    'sandbox/main.ts',
+    ...(process.argv.includes('--variance') ? ['--variance'] : []),
+  ]);
   const sandbox = JSON.parse(readFileSync('sandbox/settings.json', 'utf8'));
   awaited.push(`http://${sandbox.host}:${sandbox.ports.control}/info`);
   // The sandbox's quote API host (named by the site, not the settings) and its SharePoint host

@@ -313,7 +313,7 @@ describe('answers as real services send them', () => {
 });
 
 describe('a malformed entry is left out of its list, the rest is kept', () => {
-  test.each<[string, Decoder<{ value: unknown[] } | unknown[]>, unknown, number, string]>([
+  test.each<[string, Decoder<unknown>, unknown, number, string]>([
     [
       'an item without fields',
       collectionOf(poll),
