@@ -77,7 +77,12 @@ export const setFavoriteAppsSuccess = (list: AppRecord[]) => ({
   type: SET_FAVORITE_POWER_APP_SUCCESS,
   payload: list,
 });
-export const setFavoriteAppsError = () => ({ type: SET_FAVORITE_POWER_APP_ERROR });
+/** What the user asked of a star that could not be stored; a failed load names none. */
+export type FavoriteChange = { change: 'add' | 'remove'; app: AppRecord };
+export const setFavoriteAppsError = (failed?: FavoriteChange) =>
+  failed === undefined
+    ? { type: SET_FAVORITE_POWER_APP_ERROR }
+    : { type: SET_FAVORITE_POWER_APP_ERROR, payload: failed };
 export const restoreFavoriteMark = (app: AppRecord, isFavorite: boolean) => ({
   type: RESTORE_FAVORITE_MARK,
   payload: { app, isFavorite },

@@ -18,7 +18,7 @@ import {
   type FavoriteAppsAction,
   type PowerAppsAction,
 } from './appsActions';
-import { isSameApp } from './favorites';
+import { appKey, isSameApp } from './favorites';
 
 export type PowerAppsState = {
   isLoading: boolean;
@@ -107,13 +107,26 @@ export type FavoriteAppsState = {
   /** The user's favourite app records as they were starred, newest first. */
   favoriteApps: AppRecord[];
   hasError: boolean;
+  /** The stars that could not be stored, by app (`appKey`): what the user asked of each. */
+  failedChanges: Record<string, 'add' | 'remove'>;
+  /** The last load of the favourites failed, so the list shown is not what is stored. */
+  loadFailed: boolean;
 };
 
 export const initialFavoriteAppsState: FavoriteAppsState = {
   isLoading: true,
   favoriteApps: [],
   hasError: false,
+  failedChanges: {},
+  loadFailed: false,
 };
+
+function withoutFailedChange(state: FavoriteAppsState, app: AppRecord): FavoriteAppsState {
+  const key = appKey(app);
+  if (!(key in state.failedChanges)) return state;
+  const { [key]: _asked, ...failedChanges } = state.failedChanges;
+  return { ...state, failedChanges };
+}
 
 export function favoriteAppsReducer(
   state: FavoriteAppsState = initialFavoriteAppsState,
@@ -121,13 +134,35 @@ export function favoriteAppsReducer(
 ): FavoriteAppsState {
   const known = action as FavoriteAppsAction;
   switch (known.type) {
+    // A new press of a star ends what its last failure said.
+    case SET_FAVORITE_POWER_APP:
+    case REMOVE_FAVORITE_POWER_APP:
+      return withoutFailedChange(state, known.payload.app);
     case SET_FAVORITE_POWER_APP_START:
       return { ...state, isLoading: true, hasError: false };
     case SET_FAVORITE_POWER_APP_SUCCESS:
-      return { ...state, isLoading: false, hasError: false, favoriteApps: known.payload };
-    case SET_FAVORITE_POWER_APP_ERROR:
-      // The stored favourites are untouched by a failure; the next load brings them back.
-      return { ...state, isLoading: false, hasError: true, favoriteApps: [] };
+      return {
+        ...state,
+        isLoading: false,
+        hasError: false,
+        loadFailed: false,
+        favoriteApps: known.payload,
+      };
+    case SET_FAVORITE_POWER_APP_ERROR: {
+      // A star that could not be stored leaves the stored favourites as they were, and so the
+      // list, which shows them: the user keeps seeing what is stored and hears which star
+      // failed. A failed load empties the list (what is stored is not known); the next load
+      // brings it back.
+      const failed = 'payload' in known ? known.payload : undefined;
+      if (!failed)
+        return { ...state, isLoading: false, hasError: true, loadFailed: true, favoriteApps: [] };
+      return {
+        ...state,
+        isLoading: false,
+        hasError: true,
+        failedChanges: { ...state.failedChanges, [appKey(failed.app)]: failed.change },
+      };
+    }
     default:
       return state;
   }
@@ -149,6 +184,6 @@ export const selectFavoritesView = (state: WithFavorites) => state.favoriteApps;
 // has changed: a load that finds the same favourites again leaves the rows alone.
 export function sameFavoritesView(a: FavoriteAppsState, b: FavoriteAppsState): boolean {
   if (a === b) return true;
-  if (a.isLoading || b.isLoading) return false;
+  if (a.isLoading || b.isLoading || a.loadFailed !== b.loadFailed) return false;
   return JSON.stringify(a.favoriteApps) === JSON.stringify(b.favoriteApps);
 }
