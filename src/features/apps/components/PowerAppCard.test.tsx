@@ -148,7 +148,21 @@ describe('PowerAppCard', () => {
       [],
     ],
     ['a script link', 'javascript:alert(1)', ['https', 'javascript'], [], []],
-    ['an app scheme', 'ms-apps://open/3', ['https', 'ms-apps'], [], []],
+    ['a file of the device', 'file:///data/app.db', ['https', 'file'], [], []],
+    [
+      "an app's own link the device has the app for",
+      'ms-apps:///providers/Microsoft.PowerApps/apps/3',
+      ['https', 'ms-apps'],
+      ['ms-apps:///providers/Microsoft.PowerApps/apps/3'],
+      ['ms-apps:///providers/Microsoft.PowerApps/apps/3'],
+    ],
+    [
+      "an app's own link without the app (and on the web)",
+      'ms-apps:///providers/Microsoft.PowerApps/apps/4',
+      ['https'],
+      ['ms-apps:///providers/Microsoft.PowerApps/apps/4'],
+      [],
+    ],
     ['no link', undefined, ['https'], [], []],
   ])('pressing the card with %s', async (_case, url, openable, asked, opened) => {
     const logged: string[] = [];
@@ -162,6 +176,7 @@ describe('PowerAppCard', () => {
     // A refusal is logged, without the address.
     if (url && opened.length === 0) expect(logged).toHaveLength(1);
     expect(logged.join('\n')).not.toContain('apps.example');
+    expect(logged.join('\n')).not.toContain('Microsoft.PowerApps');
   });
 
   it('logs a failing opener and shows nothing', async () => {
