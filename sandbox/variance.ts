@@ -120,7 +120,7 @@ const directoryTweaks: Tweaks = {
   extraMembers: extra({ '@odata.type': '#microsoft.graph.user', preferredLanguage: 'en-US' }),
 };
 
-type KindSpec = {
+type KindRules = {
   /** The records a variant is applied to: a list's entries, or the answer itself. */
   entries: (document: Json) => Json[];
   tweaks: Tweaks;
@@ -132,7 +132,7 @@ const valueOf = (document: Json): Json[] =>
   Array.isArray(document.value) ? document.value.filter(isRecord) : [];
 const itself = (document: Json): Json[] => [document];
 
-const KINDS: Record<AnswerKind, KindSpec> = {
+const KINDS: Record<AnswerKind, KindRules> = {
   news: {
     entries: (feed) => (Array.isArray(feed.items) ? feed.items.filter(isRecord) : []),
     tweaks: {
@@ -363,10 +363,10 @@ export function variantApplies(kind: AnswerKind, variant: JsonVariant): boolean 
 export function vary(kind: AnswerKind, variant: JsonVariant, document: unknown): unknown {
   const copy = structuredClone(document);
   if (!isRecord(copy)) return copy;
-  const spec = KINDS[kind];
-  const [first] = spec.entries(copy);
-  if (first) spec.tweaks[variant]?.(first);
-  if (spec.page && spec.entries(copy)[0] !== copy) spec.page[variant]?.(copy);
+  const rules = KINDS[kind];
+  const [first] = rules.entries(copy);
+  if (first) rules.tweaks[variant]?.(first);
+  if (rules.page && rules.entries(copy)[0] !== copy) rules.page[variant]?.(copy);
   return copy;
 }
 
@@ -377,18 +377,18 @@ export function vary(kind: AnswerKind, variant: JsonVariant, document: unknown):
 export function varyAll(kind: AnswerKind, document: unknown): unknown {
   const copy = structuredClone(document);
   if (!isRecord(copy)) return copy;
-  const spec = KINDS[kind];
-  const entries = spec.entries(copy);
+  const rules = KINDS[kind];
+  const entries = rules.entries(copy);
   if (entries.length === 1 && entries[0] === copy) {
-    for (const variant of JSON_VARIANTS) spec.tweaks[variant]?.(copy);
+    for (const variant of JSON_VARIANTS) rules.tweaks[variant]?.(copy);
     return copy;
   }
   const shaped = JSON_VARIANTS.filter((variant) => variant !== 'extraMembers');
   entries.forEach((entry, index) => {
-    spec.tweaks[shaped[index % shaped.length]]?.(entry);
-    spec.tweaks.extraMembers?.(entry);
+    rules.tweaks[shaped[index % shaped.length]]?.(entry);
+    rules.tweaks.extraMembers?.(entry);
   });
-  if (spec.page) for (const variant of JSON_VARIANTS) spec.page[variant]?.(copy);
+  if (rules.page) for (const variant of JSON_VARIANTS) rules.page[variant]?.(copy);
   return copy;
 }
 

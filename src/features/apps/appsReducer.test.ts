@@ -204,19 +204,19 @@ describe('favoriteAppsReducer', () => {
     });
   });
 
-  test.each([
-    ['add', setFavorite],
-    ['remove', removeFavorite],
-  ] as const)(
-    'keeps the favourites when a star to %s cannot be stored, notes it for that app until its next press',
-    (change, press) => {
+  test.each(['add', 'remove'] as const)(
+    'keeps the favourites when a star to %s cannot be stored, notes it for that app until its next change',
+    (change) => {
       const failed = favoriteAppsReducer(loaded, setFavoriteAppsError({ change, app: timesheet }));
       expect(failed).toMatchObject({ isLoading: false, hasError: true, favoriteApps: [starred] });
       expect(Object.values(failed.failedChanges)).toEqual([change]);
-      // Another app's press leaves the note; this app's press ends it.
+      // Another app's change, or a load, leaves the note; this app's next change ends it.
       const other = { ...timesheet, id: '99', Title: 'Other' };
-      expect(favoriteAppsReducer(failed, press(other))).toBe(failed);
-      expect(favoriteAppsReducer(failed, press(timesheet)).failedChanges).toEqual({});
+      const started = (asked?: typeof timesheet) =>
+        favoriteAppsReducer(failed, setFavoriteAppsStart(asked && { change, app: asked }));
+      expect(started(other).failedChanges).toEqual(failed.failedChanges);
+      expect(started().failedChanges).toEqual(failed.failedChanges);
+      expect(started(timesheet).failedChanges).toEqual({});
     },
   );
 

@@ -16,6 +16,7 @@ import {
   SET_FAVORITE_POWER_APP_START,
   SET_FAVORITE_POWER_APP_SUCCESS,
   type FavoriteAppsAction,
+  type FavoriteChange,
   type PowerAppsAction,
 } from './appsActions';
 import { appKey, isSameApp } from './favorites';
@@ -121,6 +122,14 @@ export const initialFavoriteAppsState: FavoriteAppsState = {
   loadFailed: false,
 };
 
+// The star a start or a failure of the favourites names, if it names one.
+function askedChange(action: FavoriteAppsAction): FavoriteChange | undefined {
+  const payload = (action as { payload?: Partial<FavoriteChange> }).payload;
+  return payload?.app && typeof payload.app === 'object' && payload.change
+    ? (payload as FavoriteChange)
+    : undefined;
+}
+
 function withoutFailedChange(state: FavoriteAppsState, app: AppRecord): FavoriteAppsState {
   const key = appKey(app);
   if (!(key in state.failedChanges)) return state;
@@ -134,12 +143,12 @@ export function favoriteAppsReducer(
 ): FavoriteAppsState {
   const known = action as FavoriteAppsAction;
   switch (known.type) {
-    // A new press of a star ends what its last failure said.
-    case SET_FAVORITE_POWER_APP:
-    case REMOVE_FAVORITE_POWER_APP:
-      return withoutFailedChange(state, known.payload.app);
-    case SET_FAVORITE_POWER_APP_START:
-      return { ...state, isLoading: true, hasError: false };
+    case SET_FAVORITE_POWER_APP_START: {
+      // A star's change starting ends what its last failure said.
+      const asked = askedChange(known);
+      const started = { ...state, isLoading: true, hasError: false };
+      return asked ? withoutFailedChange(started, asked.app) : started;
+    }
     case SET_FAVORITE_POWER_APP_SUCCESS:
       return {
         ...state,
@@ -153,7 +162,7 @@ export function favoriteAppsReducer(
       // list, which shows them: the user keeps seeing what is stored and hears which star
       // failed. A failed load empties the list (what is stored is not known); the next load
       // brings it back.
-      const failed = 'payload' in known ? known.payload : undefined;
+      const failed = askedChange(known);
       if (!failed)
         return { ...state, isLoading: false, hasError: true, loadFailed: true, favoriteApps: [] };
       return {

@@ -170,7 +170,7 @@ function* changeFavorites(
     yield call(() => turn.ready);
     // Read before the start action, which clears the error mark.
     const slice: SagaReturnType<typeof selectFavoritesSlice> = yield select(selectFavoritesSlice);
-    yield put(setFavoriteAppsStart());
+    yield put(setFavoriteAppsStart(asked));
     const mail: string = yield* signedInMail();
     const current: AppRecord[] = yield* currentFavorites(storage, mail, slice);
     const next = change(current);
