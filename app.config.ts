@@ -97,7 +97,13 @@ const config: ExpoConfig = {
     ],
     'expo-system-ui',
   ],
-  extra: { settings },
+  extra: {
+    settings,
+    // The app has no file-based routes. Left unset, Expo takes a src/app folder for their root
+    // and says so in every build; its own default, a folder this project does not have, holds
+    // no routes and needs no announcement.
+    router: { root: 'app' },
+  },
 };
 
 // Expo's own keys declare only the links that open this app; the plugin declares the ones it opens,

@@ -142,9 +142,21 @@ export async function serveSite(site: keyof typeof sitePorts, build: Build): Pro
   const { serveWeb } = (await import(
     pathToFileURL(join(build.tree, 'scripts/serveWeb.mjs')).href
   )) as {
-    serveWeb(options: { dir: string; port: number }): Promise<Server>;
+    serveWeb(options: {
+      dir: string;
+      port: number;
+      settings?: unknown;
+      connect?: string[];
+    }): Promise<Server>;
   };
-  const backend = await serveWeb({ dir: build.dir, port: backendPort(site) });
+  // Served under the policy of the settings the export was built with, which name the bench's
+  // sandbox; the quote API's host is named by the site instead.
+  const backend = await serveWeb({
+    dir: build.dir,
+    port: backendPort(site),
+    settings: JSON.parse(readFileSync(settingsFile(), 'utf8')),
+    connect: [`http://127.0.0.1:${PORTS.quote}`],
+  });
   const fetches: Fetch[] = [];
   const proxy = createServer((incoming, outgoing) => {
     const sent = Date.now();
@@ -256,11 +268,13 @@ async function typeInto(page: Page, label: string, text: string) {
 /** From the splash of a new visitor to a filled home: terms, the sandbox's sign-in page, a PIN. */
 export async function signInToHome(page: Page, site: Site, password: string) {
   // The app's first screen is its splash: the files asked for before its first frame are the ones
-  // it waited for; what the app asks for once it is on the glass (a prefetch) comes after.
+  // it waited for; what the app asks for once it is on the glass (a prefetch) comes after. The
+  // page's own splash, drawn before any script, is not the app's frame.
+  const appSplash = '[role="img"][aria-label="RuZerure"]:not(.page-splash)';
   await page.addInitScript({
     content: `
       const look = () => {
-        if (document.querySelector('[role="img"][aria-label="RuZerure"]'))
+        if (document.querySelector('${appSplash}'))
           window.splashDrawnAt = performance.timeOrigin + performance.now();
         else requestAnimationFrame(look);
       };
@@ -268,7 +282,7 @@ export async function signInToHome(page: Page, site: Site, password: string) {
     `,
   });
   await page.goto(site.url);
-  await page.getByRole('img', { name: 'RuZerure' }).first().waitFor({ timeout: 30_000 });
+  await page.locator(appSplash).first().waitFor({ timeout: 30_000 });
   const splashAt = (await page.evaluate('window.splashDrawnAt')) as number;
   await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 30_000 });
   const signInAt = Date.now();

@@ -1,34 +1,23 @@
 import type { IconProps as SetIconProps } from '@expo/vector-icons/build/createIconSet';
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { onDemand } from '../platform/onDemand';
 import glyphMap from './icons/glyphMap.json';
 import { loadIconSet } from './icons/loadIconSet';
+import { useOnDemand } from './lazy';
 
 export type IconName = keyof typeof glyphMap;
 export type IconProps = SetIconProps<IconName>;
 
 type IconSet = ComponentType<IconProps>;
 
-let iconSet: IconSet | null = null;
-let loading: Promise<IconSet> | null = null;
-
-function load(): IconSet | Promise<IconSet> {
-  if (iconSet) return iconSet;
+// One fetch for every icon on screen: each draws as soon as the set is there, and an icon that
+// shows after a failed fetch asks for it again.
+const iconSet = onDemand<IconSet>(() => {
   const loaded = loadIconSet();
-  if (!(loaded instanceof Promise)) {
-    iconSet = loaded.IconSet;
-    return iconSet;
-  }
-  loading ??= loaded.then(
-    (module) => (iconSet = module.IconSet),
-    (failure: unknown) => {
-      loading = null;
-      throw failure;
-    },
-  );
-  return loading;
-}
+  return loaded instanceof Promise ? loaded.then((module) => module.IconSet) : loaded.IconSet;
+});
 
 const DEFAULT_SIZE = 12;
 
@@ -37,21 +26,7 @@ const DEFAULT_SIZE = 12;
  * font anyway) the icon's place stays empty at its size, named as the icon will be.
  */
 export function Icon(props: IconProps) {
-  const [Set, setSet] = useState<IconSet | null>(() => {
-    const loaded = load();
-    return loaded instanceof Promise ? null : loaded;
-  });
-  useEffect(() => {
-    if (Set) return;
-    let mounted = true;
-    Promise.resolve(load()).then(
-      (set) => mounted && setSet(() => set),
-      () => undefined,
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [Set]);
+  const { value: Set } = useOnDemand(iconSet);
   if (Set) return <Set {...props} />;
   const size = props.size ?? DEFAULT_SIZE;
   return (

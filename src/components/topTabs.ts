@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from './lazy';
 import { loadTopTabs } from './loadTopTabs';
 
 export type TopTab<P extends ParamListBase> = {

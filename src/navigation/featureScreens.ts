@@ -1,4 +1,4 @@
-import { lazyScreen } from '../components/lazyScreen';
+import { lazyScreen } from '../components/lazy';
 
 // On the web each feature's screens are one chunk of the build, fetched the first time one of its
 // routes shows, or all together once home has filled (preloadFeatureScreens). Home and the shell

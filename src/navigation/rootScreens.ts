@@ -1,5 +1,5 @@
-import { lazyScreen } from '../components/lazyScreen';
-import { loadGraphClient } from '../services/loadGraphClient';
+import { lazyScreen } from '../components/lazy';
+import { graphClientCode } from '../services/loadGraphClient';
 
 // The first screens (splash, start decision, unlock) come with the app's first script; the
 // signed-in shell and the sign-in path are chunks of their own on the web. The shell is fetched
@@ -9,6 +9,6 @@ export const SignInScreen = lazyScreen(() => import('./chunks/signIn').then((m) 
 
 // The Graph client comes along: the shell's first requests would otherwise wait for its chunk.
 export function preloadShell(): Promise<void> {
-  loadGraphClient().catch(() => undefined);
+  graphClientCode.load().catch(() => undefined);
   return ShellScreen.preload();
 }

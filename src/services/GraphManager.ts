@@ -30,7 +30,7 @@ import type { BinaryFetcher } from '../platform/types';
 import { decodeAnswer, ignored, readAnswer, type Decoder } from './decode';
 import { failureFromErrorBody, toFailureRecord } from './failure';
 import type * as GraphClientModule from './graphClient';
-import { loadGraphClient } from './loadGraphClient';
+import { graphClientCode } from './loadGraphClient';
 import type { Sleep } from './middleware';
 import { encodeQueryValue, odataString, pathSegment, utcSecondsText } from './odata';
 import {
@@ -188,25 +188,21 @@ export class GraphManager {
     this.now = options.now ?? (() => new Date());
     this.sleep = options.sleep ?? ((seconds) => new Promise((r) => setTimeout(r, seconds * 1000)));
     this.newMarker = options.newRequestId;
-    let loading: Promise<LoadedClient> | null = null;
-    this.loadClient = () => {
+    let loaded: LoadedClient | null = null;
+    this.loadClient = async () => {
       // One client for the process; a failed fetch of its code is tried again by the next request.
-      loading ??= loadGraphClient().then(
-        (graph) => ({
-          ...graph,
-          client: graph.createGraphClient({
-            graphUrl: options.graphUrl,
-            tokens: options.tokens,
-            newRequestId: options.newRequestId,
-            sleep: options.sleep,
-          }),
+      if (loaded) return loaded;
+      const graph = await graphClientCode.load();
+      loaded ??= {
+        ...graph,
+        client: graph.createGraphClient({
+          graphUrl: options.graphUrl,
+          tokens: options.tokens,
+          newRequestId: options.newRequestId,
+          sleep: options.sleep,
         }),
-        (failure: unknown) => {
-          loading = null;
-          throw failure;
-        },
-      );
-      return loading;
+      };
+      return loaded;
     };
   }
 

@@ -1,3 +1,4 @@
+import { onDemand } from '../platform/onDemand';
 import * as graphClient from './graphClient';
 
-export const loadGraphClient = () => Promise.resolve(graphClient);
+export const graphClientCode = onDemand(() => graphClient);

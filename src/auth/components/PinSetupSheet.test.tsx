@@ -88,6 +88,9 @@ describe('the PIN set-up when the device cannot store', () => {
       failing.on = false;
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' })));
       expect(await screen.findByText('the shell')).toBeTruthy();
+      // Its part done, the sheet goes: it never lies over the shell while the shell loads.
+      await flush();
+      expect(screen.queryByText('PIN CONFIGURATION', { includeHiddenElements: true })).toBeNull();
       expect(storage.dump()).toEqual({
         PIN: '2468',
         userToken: 'at',

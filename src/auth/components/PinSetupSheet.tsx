@@ -40,6 +40,9 @@ export function PinSetupSheet({ tokenResponse }: { tokenResponse: TokenResponse 
   const [confirmationVisible, setConfirmationVisible] = useState(false);
   const [errorText, setErrorText] = useState('');
   const [saving, setSaving] = useState(false);
+  // Once the shell is opened the sheet has done its part; left open it would lie over the shell
+  // while the shell's code is still on its way, or over its Try again when that code failed.
+  const [opened, setOpened] = useState(false);
   const confirmationField = useRef<TextInput>(null);
 
   const onChangePin = (typed: string) => {
@@ -70,10 +73,11 @@ export function PinSetupSheet({ tokenResponse }: { tokenResponse: TokenResponse 
       return;
     }
     openNewShell({ screen: 'RootStack', params: {} });
+    setOpened(true);
   };
 
   return (
-    <Sheet visible title="PIN configuration" style={styles.sheet}>
+    <Sheet visible={!opened} title="PIN configuration" style={styles.sheet}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <KeyboardDismissArea style={styles.card}>
           <Text style={styles.title} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>

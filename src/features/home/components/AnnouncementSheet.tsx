@@ -21,6 +21,7 @@ import { webAria } from '../../../components/webAria';
 
 // The sheet's top rests this far down the window.
 const SHEET_TOP = 0.08;
+const ANNOUNCEMENT_FAILED_TEXT = 'The announcement could not be loaded. Check your connection.';
 
 type Props = { visible: boolean; item: AnnouncementFields; onClose: () => void };
 
@@ -69,7 +70,7 @@ export function AnnouncementSheet({ visible, item, onClose }: Props) {
       ) : null}
       {html !== '' && expanded ? (
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-          <HtmlTextView html={html} />
+          <HtmlTextView html={html} failureText={ANNOUNCEMENT_FAILED_TEXT} />
         </ScrollView>
       ) : null}
     </Sheet>
