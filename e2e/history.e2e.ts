@@ -28,8 +28,9 @@ test('the browser back button never leaves the shell for the sign-in side, nor t
   // moves on depends on how busy the machine is.
   pageErrors.allow(/status of 404/);
   await signInWithPin(page, PIN, 'dana.whitfield@tarvel.example');
-  // A start on a good network shows no connectivity band.
-  await expect(page.getByRole('alert', { name: 'Back Online' })).toHaveCount(0);
+  // On a good network the band that said "You are offline" while the network was determined has
+  // said "Back Online" and gone.
+  await expect(page.getByRole('alert', { name: 'Back Online' })).toHaveCount(0, { timeout: 5_000 });
   await expect(page.getByRole('alert', { name: 'You are offline' })).toHaveCount(0);
 
   // Back from a screen of the shell goes back within it.

@@ -57,6 +57,8 @@ export type Context = {
   /** The redirect URIs registered as a single-page application: the web callbacks. */
   spaRedirectUris: Set<string>;
   faults: FaultRule[];
+  /** The variance mode: answers go out as real services send them (variance.ts). */
+  variance: { on: boolean; turns: Record<string, number> };
   log: LoggedRequest[];
   logSeq: number;
   reseed(options?: SeedOptions): void;

@@ -179,6 +179,19 @@ export function createControl(ctx: Context): FastifyInstance {
     }),
   );
 
+  // The variance mode (variance.ts): answers go out as real services send them.
+  app.get('/variance', async () => ({ on: ctx.variance.on }));
+  app.post(
+    '/variance',
+    wrap(async (request) => {
+      const { on } = record(request.body);
+      if (typeof on !== 'boolean') throw new ControlError(400, "'on' is true or false.");
+      ctx.variance.on = on;
+      ctx.variance.turns = {};
+      return { on };
+    }),
+  );
+
   app.get('/faults', async () => ctx.faults.map(({ draw: _draw, ...rule }) => rule));
   app.post(
     '/faults',

@@ -90,6 +90,10 @@ export class ControlClient {
   clearFaults() {
     return this.send<{ ok: true }>('DELETE', '/faults');
   }
+  /** The variance mode: answers go out as real services send them (sandbox/variance.ts). */
+  setVariance(on: boolean) {
+    return this.send<{ on: boolean }>('POST', '/variance', { on });
+  }
   changePassword(mail: string) {
     return this.send<{ lastPasswordChangeDateTime: string }>('POST', '/users/password-change', {
       mail,

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { isLoopbackOrigin, type ServiceName } from './config';
 import type { Context, FaultRule, LoggedRequest } from './context';
 import { maskBody, maskHeaders, maskQuery, maskText } from './mask';
+import { answerKindOf, variantBody, varyAll } from './variance';
 
 export const BODY_LIMIT = 256 * 1024;
 const LOG_LIMIT = 5000;
@@ -195,6 +196,28 @@ export function createService(
         },
       },
     });
+  });
+
+  // The variance mode: a good answer the app reads goes out as a real service may send it. The
+  // stock feed, polled every five seconds, also answers now and then with a proxy's HTML error
+  // page or with nothing at all.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!ctx.variance.on || reply.statusCode < 200 || reply.statusCode > 299) return payload;
+    const kind = answerKindOf(service, request.method, plainUrl(request).pathname);
+    if (!kind || typeof payload !== 'string') return payload;
+    const turn = (ctx.variance.turns[kind] = (ctx.variance.turns[kind] ?? 0) + 1);
+    reply.removeHeader('Content-Length');
+    if (kind === 'stock' && turn % 6 === 3) {
+      const page = variantBody('htmlErrorPage');
+      reply.code(502).header('Content-Type', page.contentType);
+      return page.body;
+    }
+    if (kind === 'stock' && turn % 6 === 5) return variantBody('emptyBody').body;
+    try {
+      return JSON.stringify(varyAll(kind, JSON.parse(payload)));
+    } catch {
+      return payload;
+    }
   });
 
   app.addHook('onResponse', async (request, reply) => {

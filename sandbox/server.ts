@@ -41,12 +41,16 @@ export type StartOptions = {
   quiet?: boolean;
   /** Every service on https with a certificate made at start; default: SANDBOX_HTTPS=1 */
   https?: boolean;
+  /** Answers as real services send them (variance.ts); default: SANDBOX_VARIANCE=1 */
+  variance?: boolean;
 };
 
 export type SandboxHandle = {
   urls: Urls;
   appSettings: Settings;
   demoPassword: string;
+  /** Whether the variance mode was on at start (the control API switches it). */
+  variance: boolean;
   /** The authority that signed the https mode's certificate, for clients to trust */
   authorityFile?: string;
   close(): Promise<void>;
@@ -84,6 +88,7 @@ export async function startSandbox(opts: StartOptions = {}): Promise<SandboxHand
     redirectUris: new Set(),
     spaRedirectUris: new Set(),
     faults: [],
+    variance: { on: opts.variance ?? process.env.SANDBOX_VARIANCE === '1', turns: {} },
     log: [],
     logSeq: 0,
     reseed: (options) => seed(db, options),
@@ -126,6 +131,7 @@ export async function startSandbox(opts: StartOptions = {}): Promise<SandboxHand
     urls: { ...urls },
     appSettings: ctx.appSettings,
     demoPassword: settings.demoPassword,
+    variance: ctx.variance.on,
     authorityFile: authority?.file,
     async close() {
       if (closed) return;

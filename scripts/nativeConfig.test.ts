@@ -116,7 +116,7 @@ function intentKey(intent: Intent): string {
 }
 
 describe('the Android manifest', () => {
-  test.each(['tel', 'sms', 'mailto', 'https', 'http', 'ms-outlook'])(
+  test.each(['tel', 'sms', 'mailto', 'https', 'http', 'ms-outlook', 'ms-apps'])(
     'lets Linking see the apps that open %s links',
     (scheme) => {
       const declared = appIntents().filter(
@@ -182,12 +182,19 @@ describe('the Android manifest', () => {
 });
 
 describe('the iOS property list', () => {
-  test.each(['tel', 'telprompt', 'sms', 'mailto', 'ms-outlook', 'workday+https', 'http', 'https'])(
-    'lets canOpenURL ask about %s',
-    (scheme) => {
-      expect(infoPlist.LSApplicationQueriesSchemes).toContain(scheme);
-    },
-  );
+  test.each([
+    'tel',
+    'telprompt',
+    'sms',
+    'mailto',
+    'ms-outlook',
+    'ms-apps',
+    'workday+https',
+    'http',
+    'https',
+  ])('lets canOpenURL ask about %s', (scheme) => {
+    expect(infoPlist.LSApplicationQueriesSchemes).toContain(scheme);
+  });
 
   it('says why it uses Face ID, in its own words', () => {
     expect(infoPlist.NSFaceIDUsageDescription).toMatch(/^RuZerure uses Face ID/);

@@ -1,7 +1,8 @@
 // `npm start`: install what is missing, start the sandbox tenant, build the web export and serve
 // it as the production host does (compressed, cached by content), then print the URL. `npm run
 // web` is the development server instead. `--verbose` (or RUZERURE_VERBOSE=1) shows the build's
-// own report, with every file it wrote.
+// own report, with every file it wrote. `--variance` (or SANDBOX_VARIANCE=1) has the sandbox
+// answer as real services may: nulls, numbers for texts, members left out.
 //
 // A fresh clone has no node_modules yet: everything this file imports before the install is one
 // of Node's own modules (or a script of ours that imports only those); the rest comes after it.
@@ -55,7 +56,11 @@ const connect = (process.env.CSP_CONNECT ?? '').split(/\s+/).filter(Boolean);
 const withSandbox =
   !process.env.RUZERURE_SETTINGS || process.env.RUZERURE_SETTINGS.endsWith('sandbox.json');
 if (withSandbox) {
-  start('npx', ['tsx', 'sandbox/main.ts']);
+  start('npx', [
+    'tsx',
+    'sandbox/main.ts',
+    ...(process.argv.includes('--variance') ? ['--variance'] : []),
+  ]);
   const sandbox = JSON.parse(readFileSync('sandbox/settings.json', 'utf8'));
   awaited.push(`http://${sandbox.host}:${sandbox.ports.control}/info`);
   // The sandbox's quote API host (named by the site, not the settings) and its SharePoint host

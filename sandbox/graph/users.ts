@@ -93,7 +93,8 @@ function shape(user: UserRow, props: string[]): Record<string, unknown> {
 
 export function findUser(ctx: Context, key: string): UserRow {
   const user = ctx.db
-    .prepare('SELECT * FROM users WHERE id = ? OR mail = ? COLLATE NOCASE')
+    // Object ids are GUIDs, which the directory matches in any case, as it does mails.
+    .prepare('SELECT * FROM users WHERE id = ? COLLATE NOCASE OR mail = ? COLLATE NOCASE')
     .get(key, key) as UserRow | undefined;
   if (!user) {
     throw new GraphFailure(

@@ -72,8 +72,8 @@ const styles = StyleSheet.create({
     marginLeft: moderateScale(6),
     fontSize: textScale(14),
     fontWeight: '700',
+    // Shown as each screen words it: "Back" on the article and comment screens is not "BACK".
     letterSpacing: 0.5,
-    textTransform: 'uppercase',
   },
   title: { fontSize: textScale(16) },
 });

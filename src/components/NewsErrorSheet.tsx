@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { gray, grayLighter } from './palette';
@@ -10,10 +10,26 @@ const alertImage = require('../assets/images/alert.png');
 const BAND_TOP = 0.32;
 const BAND_BOTTOM = 0.55;
 
+/**
+ * For an owner whose slice keeps the error (render the sheet while the error is there): whether
+ * it shows (the owner is on show and the user has not closed this error's sheet), and what
+ * closing it does. Once closed the sheet stays closed until the error has gone, also when the
+ * owner leaves the screen and comes back, where it would otherwise open again for the same error.
+ */
+export function useNewsErrorSheet(hasError: boolean, shown: boolean) {
+  const [closed, setClosed] = useState(false);
+  if (closed && !hasError) setClosed(false);
+  const onClose = useCallback(() => setClosed(true), []);
+  return { visible: shown && !closed, onClose };
+}
+
 // The sheet is open when its owner first shows it; once closed it stays closed until the owner
 // stops showing it (its error flag clears) and shows it anew, which remounts it. `onClose` tells
 // an owner that keeps the error in the store that the user has seen it.
-export function NewsErrorSheet({ onClose }: { onClose?: () => void } = {}) {
+export function NewsErrorSheet({
+  onClose,
+  visible = true,
+}: { onClose?: () => void; visible?: boolean } = {}) {
   const { height } = useWindowDimensions();
   const [open, setOpen] = useState(true);
   const close = () => {
@@ -23,7 +39,7 @@ export function NewsErrorSheet({ onClose }: { onClose?: () => void } = {}) {
 
   return (
     <Sheet
-      visible={open}
+      visible={open && visible}
       title="Alert !"
       role="alertdialog"
       onClose={close}

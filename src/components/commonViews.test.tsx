@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { appImages, emptyStateImage } from './appImages';
+import { BackButton } from './BackButton';
 import { BGContainer } from './BGContainer';
 import { EmptyScreen } from './EmptyScreen';
 import { LoadingItem } from './LoadingItem';
@@ -51,5 +52,13 @@ describe('common views', () => {
     );
     expect(screen.getByText('app')).toBeOnTheScreen();
     expect(screen.queryByTestId('web-column')).toBeNull();
+  });
+
+  // The back control's word is shown as each screen words it, never set in capitals by style.
+  test.each([['Back'], ['COMMENTS'], ['BACK']])('the back control reads "%s"', (label) => {
+    render(<BackButton label={label} onPress={jest.fn()} />);
+    const text = screen.getByText(label);
+    expect(StyleSheet.flatten(text.props.style).textTransform ?? 'none').toBe('none');
+    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,7 @@
 // The app's one set of record shapes, shared by the services, the handlers, the slices and the
-// screens. They describe what the app reads, and the services check every answer against them
-// where it arrives; answers may hold more fields than these, which pass on unchecked.
+// screens. They describe what the app reads, and the services read every answer into them where
+// it arrives (a number sent for a text becomes its text, a null for "no value" no member, except
+// where a type keeps null); answers may hold more fields than these, which pass on unchecked.
 
 /** A SharePoint list item as Graph returns it with $expand "fields". */
 export type ListItem<F> = {
@@ -166,7 +167,8 @@ export type LikeFields = {
   id: string;
   ID?: number;
   SocialPostId?: string;
-  CommentId?: string | null;
+  /** Not read: passed on as it came. */
+  CommentId?: unknown;
   LikedByEmailId?: string;
   IsPost?: boolean;
 };
@@ -220,10 +222,11 @@ export type QuoteLineRequest = {
   customerPartnumber?: string;
 };
 
-type Shown = string | number | null;
+/** A quote value as the service sent it: shown as received, texts or numbers. */
+export type Shown = string | number | null;
 
 export type QuoteHeaderRecord = {
-  quoteNumber: string;
+  quoteNumber: string | number;
   contactName?: Shown;
   contactPhone?: Shown;
   contactEmail?: Shown;
@@ -272,12 +275,12 @@ export type QuoteHeaderPage = {
 
 export type QuoteLinePage = {
   total_records?: number;
-  quoteNumber?: string;
-  displayQuoteNumber?: string;
-  quoteRevisionNumber?: string | number;
-  contactName?: string;
-  contactPhone?: string;
-  contactEmail?: string;
+  quoteNumber?: Shown;
+  displayQuoteNumber?: Shown;
+  quoteRevisionNumber?: Shown;
+  contactName?: Shown;
+  contactPhone?: Shown;
+  contactEmail?: Shown;
   records?: QuoteLineRecord[];
   [field: string]: unknown;
 };

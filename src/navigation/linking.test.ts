@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { linking } from './linking';
+import { linking, stateOfAddress } from './linking';
 
 type Nested = { screen?: string; initial?: boolean; params?: Nested };
 type State = PartialState<NavigationState>;
@@ -120,6 +120,24 @@ describe('addresses of the shell', () => {
     ],
   ])('%s gives the screen %j', (path, expected) => {
     expect(leaf(path)).toEqual(expected);
+  });
+
+  test('a quote line results address opens with both forms beneath it, filled in', () => {
+    let route = stateOfAddress(
+      '/quote/lines?quoteNumber=Q-1&pageNum=1&pageSize=20&customerPartnumber=C-9&accountNo=TRV10045',
+    )!.routes.at(-1)!;
+    while (route.name !== 'QUOTE') route = route.state!.routes.at(-1)!;
+    expect(route.state).toMatchObject({
+      index: 2,
+      routes: [
+        { name: 'QuoteSearch', params: { soldToAccountNo: 'TRV10045' } },
+        {
+          name: 'SearchPartDetails',
+          params: { quoteNumber: 'Q-1', accountNo: 'TRV10045', customerPartnumber: 'C-9' },
+        },
+        { name: 'QuotePartDetails' },
+      ],
+    });
   });
 
   test('a person’s address carries the directory id', () => {

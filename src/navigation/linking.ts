@@ -7,6 +7,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { quoteStackOfAddress } from '../features/quote/quoteAddress';
 import { guardHistory } from '../platform/historyGuard';
 import { navigationRef } from './routes';
 import type {
@@ -138,6 +139,32 @@ guardHistory((address) => {
 });
 
 type AddressState = ReturnType<typeof getStateFromPath>;
+type Addressed = NonNullable<AddressState>;
+
+// An address names one screen; the screens that lead to it are built beneath it, as the library
+// builds a tab's first screen. The quote stack's results and line form get their forms, filled
+// in from the search the address holds.
+function withScreensBeneath(state: Addressed): Addressed {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      if (!route.state) return route;
+      const nested = withScreensBeneath(route.state as Addressed);
+      if (route.name !== 'QUOTE') return { ...route, state: nested };
+      const routes = quoteStackOfAddress(nested.routes) as Addressed['routes'];
+      return { ...route, state: { ...nested, routes, index: routes.length - 1 } };
+    }),
+  } as Addressed;
+}
+
+/** The state an address of the app leads to, with the screens beneath that lead to it. */
+export function stateOfAddress(
+  path: string,
+  options: Parameters<typeof getStateFromPath>[1] = config,
+): AddressState {
+  const state = getStateFromPath(path, options);
+  return state ? withScreensBeneath(state) : state;
+}
 
 function isShellState(state: AddressState): state is NonNullable<AddressState> {
   return !!state && state.routes[0]?.name === 'RootStack';
@@ -149,7 +176,7 @@ export const linking: LinkingOptions<RootSwitchParamList> = {
   prefixes: ['dezirururuz://'],
   config,
   getStateFromPath(path, options) {
-    const state = getStateFromPath(path, options);
+    const state = stateOfAddress(path, options);
     if (!isShellState(state)) return undefined;
     if (shellIsFocused()) return state;
     if (!navigationRef.isReady()) pendingPath = path;
@@ -170,7 +197,7 @@ export function replayPendingShellLink(): void {
   const path = pendingPath;
   pendingPath = null;
   if (!path || !navigationRef.isReady()) return;
-  const state = getStateFromPath(path, config);
+  const state = stateOfAddress(path);
   if (!isShellState(state) || hasRecordParams(state)) return;
   const action = getActionFromState(state, config);
   if (action) navigationRef.dispatch(action);

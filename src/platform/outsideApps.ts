@@ -5,13 +5,15 @@
 
 /**
  * Link schemes Android is asked to open or test: calls and texts from a person's card, mail and
- * phone links in articles, Outlook mail, and web pages (Teams, Workday, the business apps).
+ * phone links in articles, Outlook mail, web pages (Teams, Workday, the business apps) and the
+ * business apps' own links (ms-apps, the Power Apps app).
  */
 export const ANDROID_LINK_SCHEMES = [
   'tel',
   'sms',
   'mailto',
   'ms-outlook',
+  'ms-apps',
   'http',
   'https',
 ] as const;
@@ -21,7 +23,8 @@ export const ANDROID_QUERIED_PACKAGES = ['com.workday.workdroidapp'] as const;
 
 /**
  * Schemes iOS is asked about with canOpenURL: calls go through "telprompt" there, articles may
- * still carry "tel" links, and the Workday tile asks for its app's own "workday+https" scheme.
+ * still carry "tel" links, the Workday tile asks for its app's own "workday+https" scheme, and a
+ * business app's card may hold the Power Apps app's "ms-apps" link.
  */
 export const IOS_QUERIED_SCHEMES = [
   'tel',
@@ -29,6 +32,7 @@ export const IOS_QUERIED_SCHEMES = [
   'sms',
   'mailto',
   'ms-outlook',
+  'ms-apps',
   'workday+https',
   'http',
   'https',

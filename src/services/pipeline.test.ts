@@ -279,8 +279,14 @@ describe('request and failure shape', () => {
   });
 
   test.each([
-    ['an item without its id', 200, '{"value":[{"fields":{"id":"1"}}]}', 'value[0].id is missing'],
+    [
+      'a record without its list',
+      200,
+      '{"values":[{"id":"1","fields":{"id":"1"}}]}',
+      'value is missing',
+    ],
     ['no body at all', 204, '', 'the answer is missing, not a record'],
+    ['an empty body', 200, '', 'the answer is missing, not a record'],
   ])('a list read answered with %s fails as that request', async (_case, status, body, detail) => {
     graphHost.script(() => ({ status, headers: { 'request-id': 'rid-9' }, body }));
     const failure = await graph.getAllPolls().catch((e: unknown) => e);

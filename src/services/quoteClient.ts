@@ -13,7 +13,7 @@ import { readAnswer, type Decoder } from './decode';
 import { FailureRecord, toFailureRecord } from './failure';
 import type { GraphManager } from './GraphManager';
 import { formEncode } from './odata';
-import { collectionOf, quoteConnection, quoteHeaderPage, quoteLinePage } from './records';
+import { quoteConnection, quoteHeaderPage, quoteLinePage, wholeCollectionOf } from './records';
 
 const CONFIG_SELECT =
   'id,fields/URL,fields/SubscriptionKey,fields/AppId,fields/Grant_Type,fields/Client_id,fields/Client_secret';
@@ -43,12 +43,12 @@ export class QuoteClient {
   getQuoteHeaderAPIDetails = (): Promise<Collection<ListItem<QuoteApiConfig>>> =>
     this.graph
       .listQuery(this.config.SP_QUOTE_HEADER_API, CONFIG_SELECT)
-      .get(collectionOf(quoteConnection));
+      .get(wholeCollectionOf(quoteConnection));
 
   getQuoteLineAPIDetails = (): Promise<Collection<ListItem<QuoteApiConfig>>> =>
     this.graph
       .listQuery(this.config.SP_QUOTE_LINE_API, CONFIG_SELECT)
-      .get(collectionOf(quoteConnection));
+      .get(wholeCollectionOf(quoteConnection));
 
   getQuoteAPIToken = async (apiConfig: QuoteApiConfig): Promise<string | undefined> => {
     const body =

@@ -25,43 +25,86 @@ import type {
 } from '../core/types';
 import {
   anyRecord,
-  boolean,
+  anything,
+  asReceived,
+  count,
+  flag,
+  idText,
+  itemsOf,
   listOf,
-  maybe,
-  number,
-  optional,
+  orNone,
+  placesOf,
   record,
-  text,
+  recordOrNone,
+  shownNumber,
+  shownText,
+  shownTextOrNull,
   textOrNumber,
+  writtenText,
   type Decoder,
   type Shape,
 } from './decode';
 
 // One decoder per kind of record the services hand over, written from the app's record types.
+// What a record is known by (an item's id and fields, a quote's number) must be there; every
+// value the app only shows is read as the services send it (see decode.ts).
 
-const optionalText = optional(text);
-const optionalNumber = optional(number);
-const optionalBoolean = optional(boolean);
-const directoryText = maybe(text);
-const shown = maybe(textOrNumber);
+const shown = shownText;
+const directoryText = shownTextOrNull;
 
 export const collectionOf = <T>(item: Decoder<T>): Decoder<Collection<T>> =>
+  record<Collection<T>>({ value: itemsOf(item) });
+
+/** A collection whose every item must pass: where leaving one out would change what is used. */
+export const wholeCollectionOf = <T>(item: Decoder<T>): Decoder<Collection<T>> =>
   record<Collection<T>>({ value: listOf(item) });
 
-const createdBy = optional(
-  record<NonNullable<ListItem<unknown>['createdBy']>>({
-    user: optional(record<{ displayName?: string | null }>({ displayName: directoryText })),
-  }),
-);
+const createdBy = recordOrNone<NonNullable<ListItem<unknown>['createdBy']>>({
+  user: recordOrNone<{ displayName?: string | null }>({ displayName: directoryText }),
+});
 
-export function listItem<F>(fields: Decoder<F>): Decoder<ListItem<F>> {
-  return record<ListItem<F>>({ id: text, eTag: optionalText, createdBy, fields });
+const itemEnvelope = record<Omit<ListItem<Record<string, unknown>>, 'fields'>>({
+  id: idText,
+  eTag: shown,
+  createdBy,
+});
+
+/**
+ * A list item. `fields.id` equals the item's id; a service that leaves it out of the fields
+ * (or sends the id as a number) is read as if it had sent the item's id as text.
+ */
+export function listItem<F extends { id: string }>(fields: Decoder<F>): Decoder<ListItem<F>> {
+  return (value, path) => {
+    const item = itemEnvelope(value, path) as ListItem<unknown> & Record<string, unknown>;
+    const given = (value as Record<string, unknown>).fields;
+    const withId =
+      given !== null &&
+      typeof given === 'object' &&
+      !Array.isArray(given) &&
+      (given as Record<string, unknown>).id === undefined
+        ? { ...(given as Record<string, unknown>), id: item.id }
+        : given;
+    const read = fields(withId, path ? `${path}.fields` : 'fields');
+    return read === item.fields
+      ? (item as ListItem<F>)
+      : ({ ...item, fields: read } as ListItem<F>);
+  };
 }
 
 // ---- directory
 
+// A phone number is a text; one sent as a number is its text, and an entry of no kind is left out.
+const phones: Decoder<string[] | null | undefined> = (value) => {
+  if (value === null || value === undefined) return value;
+  if (!Array.isArray(value)) return undefined;
+  const read = value.map((entry) => shownText(entry, '')).filter((entry) => entry !== undefined);
+  return read.length === value.length && read.every((entry, i) => entry === value[i])
+    ? (value as string[])
+    : read;
+};
+
 const directoryShape: Shape<DirectoryUser> = {
-  id: optionalText,
+  id: shown,
   mail: directoryText,
   displayName: directoryText,
   givenName: directoryText,
@@ -73,7 +116,7 @@ const directoryShape: Shape<DirectoryUser> = {
   city: directoryText,
   state: directoryText,
   country: directoryText,
-  businessPhones: maybe(listOf(text)),
+  businessPhones: phones,
   mobilePhone: directoryText,
   lastPasswordChangeDateTime: directoryText,
 };
@@ -81,140 +124,149 @@ const directoryShape: Shape<DirectoryUser> = {
 export const directoryUser = record<DirectoryUser>(directoryShape);
 
 /** A direct report: a directory user that always has its id. */
-export const directoryEntry = record<DirectoryEntry>({ ...directoryShape, id: text });
+export const directoryEntry = record<DirectoryEntry>({ ...directoryShape, id: idText });
 
 export const userListItem = listItem(
   record<UserListFields>({
-    id: text,
-    UserId: optionalText,
-    Title: optionalText,
-    mail: optionalText,
-    displayName: optionalText,
-    givenName: optionalText,
-    surname: optionalText,
-    jobTitle: optionalText,
-    department: optionalText,
-    city: optionalText,
-    state: optionalText,
-    country: optionalText,
-    mobilePhone: optionalText,
+    id: idText,
+    UserId: shown,
+    Title: shown,
+    mail: shown,
+    displayName: shown,
+    givenName: shown,
+    surname: shown,
+    jobTitle: shown,
+    department: shown,
+    city: shown,
+    state: shown,
+    country: shown,
+    mobilePhone: shown,
   }),
 );
 
 // ---- site lists
 
-const urlField = maybe(record<UrlField>({ Url: text, Description: optionalText }));
-const counter = maybe(number);
+// A picture or link column comes as a record with its address in `Url`; a plain text column
+// holding the address is read as that record, and a value without an address is none.
+const urlField: Decoder<UrlField | null | undefined> = (value, path) => {
+  if (value === null) return null;
+  if (typeof value === 'string') return value.trim() === '' ? undefined : { Url: value.trim() };
+  const read = recordOrNone<Partial<UrlField>>({ Url: shown, Description: shown })(value, path);
+  return read?.Url === undefined ? undefined : (read as UrlField);
+};
 
 export const announcement = listItem(
   record<AnnouncementFields>({
-    id: text,
-    Title: optionalText,
-    ShortDescription: optionalText,
-    AnnouncementDetails: maybe(text),
-    Created: optionalText,
+    id: idText,
+    Title: shown,
+    ShortDescription: shown,
+    AnnouncementDetails: directoryText,
+    Created: shown,
   }),
 );
 
 export const poll = listItem(
   record<PollFields>({
-    id: text,
-    ID: optionalNumber,
-    Title: optionalText,
-    PollOptions: optionalText,
-    OptionCounts: maybe(text),
-    IsActive: optionalBoolean,
-    Created: optionalText,
-    Modified: optionalText,
-    CounterWriteId: maybe(text),
+    id: idText,
+    ID: shownNumber,
+    Title: shown,
+    PollOptions: shown,
+    OptionCounts: writtenText,
+    IsActive: flag,
+    Created: shown,
+    Modified: shown,
+    CounterWriteId: directoryText,
   }),
 );
 
 export const pollResponse = listItem(
   record<PollResponseFields>({
-    id: text,
-    PollID: optionalNumber,
-    PollResponderId: optionalText,
-    PollOption: optionalText,
+    id: idText,
+    PollID: shownNumber,
+    PollResponderId: shown,
+    PollOption: shown,
   }),
 );
 
 export const mediaCoverageItem = listItem(
   record<MediaCoverageFields>({
-    id: text,
-    ID: optionalNumber,
-    Title: optionalText,
-    TeaserDescription: optionalText,
+    id: idText,
+    ID: shownNumber,
+    Title: shown,
+    TeaserDescription: shown,
     TeaserImage: urlField,
-    NewsDetails: maybe(text),
-    Created: optionalText,
+    NewsDetails: directoryText,
+    Created: shown,
   }),
 );
 
 export const powerApp = listItem(
   record<AppRecord>({
-    id: text,
-    ID: optionalNumber,
-    Title: optionalText,
-    AppDescription: maybe(text),
+    id: idText,
+    ID: shownNumber,
+    Title: shown,
+    AppDescription: directoryText,
     AppIcon: urlField,
     AppUrl: urlField,
-    IsActive: optionalBoolean,
-    AccountManagerAccess: optionalText,
-    isFavorite: optionalBoolean,
+    IsActive: flag,
+    AccountManagerAccess: shown,
+    isFavorite: flag,
   }),
 );
 
 export const socialPost = listItem(
   record<SocialPostFields>({
-    id: text,
-    ID: optionalNumber,
-    Title: optionalText,
-    LikeCount: counter,
-    CommentCount: counter,
-    CreatorEmailId: optionalText,
-    Created: optionalText,
-    ClientRequestId: maybe(text),
-    CounterWriteId: maybe(text),
+    id: idText,
+    ID: shownNumber,
+    Title: shown,
+    LikeCount: count,
+    CommentCount: count,
+    CreatorEmailId: shown,
+    Created: shown,
+    ClientRequestId: directoryText,
+    CounterWriteId: directoryText,
   }),
 );
 
 export const socialPostComment = listItem(
   record<CommentFields>({
-    id: text,
-    ID: optionalNumber,
-    Title: optionalText,
-    SocialPostId: optionalText,
-    LikeCount: counter,
-    CreatorEmailId: optionalText,
-    Created: optionalText,
-    ClientRequestId: maybe(text),
+    id: idText,
+    ID: shownNumber,
+    Title: shown,
+    SocialPostId: shown,
+    LikeCount: count,
+    CreatorEmailId: shown,
+    Created: shown,
+    ClientRequestId: directoryText,
   }),
 );
 
 export const socialPostLike = listItem(
   record<LikeFields>({
-    id: text,
-    ID: optionalNumber,
-    SocialPostId: optionalText,
-    CommentId: maybe(text),
-    LikedByEmailId: optionalText,
-    IsPost: optionalBoolean,
+    id: idText,
+    ID: shownNumber,
+    SocialPostId: shown,
+    CommentId: anything,
+    LikedByEmailId: shown,
+    IsPost: flag,
   }),
 );
 
-export const accountManager = listItem(
-  record<AccountManagerFields>({ id: text, Title: optionalText }),
-);
+export const accountManager = listItem(record<AccountManagerFields>({ id: idText, Title: shown }));
+
+// A connection value of another kind is a mistake in the record, not a value to leave out: the
+// search would go out without it.
+const setting = orNone(idText);
 
 export const quoteConnection = listItem(
-  record<QuoteApiConfig>({
-    URL: optionalText,
-    SubscriptionKey: optionalText,
-    AppId: optionalText,
-    Grant_Type: optionalText,
-    Client_id: optionalText,
-    Client_secret: optionalText,
+  record<QuoteApiConfig & { id: string }>({
+    id: idText,
+    URL: setting,
+    SubscriptionKey: setting,
+    AppId: setting,
+    Grant_Type: setting,
+    Client_id: setting,
+    Client_secret: setting,
   }),
 );
 
@@ -222,91 +274,124 @@ export const quoteConnection = listItem(
 export type DriveFile = { name?: string; '@microsoft.graph.downloadUrl'?: string };
 
 export const driveFile = record<DriveFile>({
-  name: optionalText,
-  '@microsoft.graph.downloadUrl': optionalText,
+  name: shown,
+  '@microsoft.graph.downloadUrl': shown,
 });
 
-/** A written item's fields as the service answers them, or nothing (204). */
-export const writtenFields = optional(anyRecord);
+/** A written item's fields as the service answers them, or nothing (204, or an empty body). */
+export const writtenFields = orNone(anyRecord);
 
 // ---- the quote API
 
+// Values are shown as received, texts or numbers; a record is known by its number.
 const quoteHeaderRecord = record<QuoteHeaderRecord>({
-  quoteNumber: text,
-  contactName: shown,
-  contactPhone: shown,
-  contactEmail: shown,
-  customerQuoteNumber: shown,
-  quoteType: shown,
-  quoteRequestedDate: shown,
-  quoteExpirationDate: shown,
-  soldToCustomerAccountNo: shown,
-  soldToCustomerName: shown,
-  shipToAccountNo: shown,
-  shipToCustomerName: shown,
+  quoteNumber: textOrNumber,
+  contactName: asReceived,
+  contactPhone: asReceived,
+  contactEmail: asReceived,
+  customerQuoteNumber: asReceived,
+  quoteType: asReceived,
+  quoteRequestedDate: asReceived,
+  quoteExpirationDate: asReceived,
+  soldToCustomerAccountNo: asReceived,
+  soldToCustomerName: asReceived,
+  shipToAccountNo: asReceived,
+  shipToCustomerName: asReceived,
 });
 
 const quotePriceDetails = record<QuotePriceDetails>({
-  quotedResale: shown,
-  quantity: shown,
-  approvedLeadTime: shown,
+  quotedResale: asReceived,
+  quantity: asReceived,
+  approvedLeadTime: asReceived,
 });
+
+// Only the first price record is read; one of no kind reads as a record without prices.
+const priceList: Decoder<QuotePriceDetails[] | null | undefined> = (value, path) =>
+  Array.isArray(value) ? placesOf(quotePriceDetails, () => ({}))(value, path) : asNone(value);
 
 const quoteLineRecord = record<QuoteLineRecord>({
   quoteLineNumber: textOrNumber,
-  lineStatus: shown,
-  quotePriceDetails: maybe(listOf(quotePriceDetails)),
-  soldToCustomerAccountNo: shown,
-  soldToCustomerName: shown,
-  shipToAccountNo: shown,
-  shipToCustomerName: shown,
-  endCustomerName: shown,
-  insideSales: shown,
-  outsideSales: shown,
-  requestedManufacturerName: shown,
-  requestedMFPartNumber: shown,
-  sapMaterialId: shown,
+  lineStatus: asReceived,
+  quotePriceDetails: priceList,
+  soldToCustomerAccountNo: asReceived,
+  soldToCustomerName: asReceived,
+  shipToAccountNo: asReceived,
+  shipToCustomerName: asReceived,
+  endCustomerName: asReceived,
+  insideSales: asReceived,
+  outsideSales: asReceived,
+  requestedManufacturerName: asReceived,
+  requestedMFPartNumber: asReceived,
+  sapMaterialId: asReceived,
 });
 
+// Null stays null, anything else that is not the kind is none.
+function asNone(value: unknown): null | undefined {
+  return value === null ? null : undefined;
+}
+
+const records = <T>(item: Decoder<T>): Decoder<T[] | undefined> => {
+  const decode = itemsOf(item);
+  return (value, path) => (Array.isArray(value) ? decode(value, path) : undefined);
+};
+
 export const quoteHeaderPage = record<QuoteHeaderPage>({
-  total_records: optionalNumber,
-  records: optional(listOf(quoteHeaderRecord)),
+  total_records: shownNumber,
+  records: records(quoteHeaderRecord),
 });
 
 export const quoteLinePage = record<QuoteLinePage>({
-  total_records: optionalNumber,
-  quoteNumber: optionalText,
-  displayQuoteNumber: optionalText,
-  quoteRevisionNumber: optional(textOrNumber),
-  contactName: optionalText,
-  contactPhone: optionalText,
-  contactEmail: optionalText,
-  records: optional(listOf(quoteLineRecord)),
+  total_records: shownNumber,
+  quoteNumber: asReceived,
+  displayQuoteNumber: asReceived,
+  quoteRevisionNumber: asReceived,
+  contactName: asReceived,
+  contactPhone: asReceived,
+  contactEmail: asReceived,
+  records: records(quoteLineRecord),
 });
 
 // ---- the company web host's feeds
 
-const newsEntry = record<NewsEntry>({
-  id: text,
-  title: optionalText,
-  content_text: optionalText,
-  content_html: optionalText,
-  date_published: optionalText,
-  images: optional(listOf(record<{ url: string[] }>({ url: listOf(text) }))),
-});
-
-/** The feed's entries; a document without an items list is an empty feed. */
-export const newsItems: Decoder<NewsEntry[]> = (value, path) => {
-  const items =
-    value !== null && typeof value === 'object' && 'items' in value ? value.items : null;
-  return Array.isArray(items) ? listOf(newsEntry)(items, path ? `${path}.items` : 'items') : [];
+// A news entry's pictures are read by their place (the second, the sixth): an entry of no kind
+// keeps its place without a picture, and only texts count as addresses.
+const pictureUrls: Decoder<string[]> = (value) => {
+  if (!Array.isArray(value)) return [];
+  const urls = value.filter((url): url is string => typeof url === 'string');
+  return urls.length === value.length ? (value as string[]) : urls;
 };
 
+const pictures: Decoder<{ url: string[] }[] | undefined> = (value, path) =>
+  Array.isArray(value)
+    ? placesOf(record<{ url: string[] }>({ url: pictureUrls }), () => ({ url: [] }))(value, path)
+    : undefined;
+
+const newsEntry = record<NewsEntry>({
+  id: idText,
+  title: shown,
+  content_text: shown,
+  content_html: shown,
+  date_published: shown,
+  images: pictures,
+});
+
+/**
+ * The feed's entries. A document without an items list is an empty feed; an empty body is no
+ * feed at all and fails, as a body that is not JSON does.
+ */
+export const newsItems: Decoder<NewsEntry[]> = (value, path) => {
+  if (value === undefined) anyRecord(value, path);
+  const items =
+    value !== null && typeof value === 'object' && 'items' in value ? value.items : null;
+  return Array.isArray(items) ? itemsOf(newsEntry)(items, path ? `${path}.items` : 'items') : [];
+};
+
+// Every field of the quote is only shown: one odd field shows as "--", never empties the ticker.
 export const stockRecord = record<StockRecord>({
-  exchange: optionalText,
-  symbol: optionalText,
-  formattedLastTrade: optionalText,
-  changeNumber: optionalNumber,
-  changePercent: optionalNumber,
-  formattedDate: optionalText,
+  exchange: shown,
+  symbol: shown,
+  formattedLastTrade: shown,
+  changeNumber: shownNumber,
+  changePercent: shownNumber,
+  formattedDate: shown,
 });

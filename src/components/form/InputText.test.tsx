@@ -40,4 +40,13 @@ describe('InputText', () => {
     expect(label().top).toBeCloseTo(verticalScale(3));
     expect(label().fontSize).toBeCloseTo(textScale(13));
   });
+
+  test('a field that opens filled in from an address shows its label raised from the start', () => {
+    render(
+      <InputText placeholder="Account No" value="TRV1" onChangeText={jest.fn()} startRaised />,
+    );
+    const label = StyleSheet.flatten(screen.getByText('Account No').props.style);
+    expect(label.top).toBeCloseTo(verticalScale(3));
+    expect(label.fontSize).toBeCloseTo(textScale(13));
+  });
 });

@@ -19,6 +19,9 @@ export type InputTextProps = {
   style?: StyleProp<ViewStyle>;
   error?: boolean;
   required?: boolean;
+  /** A field that opens already holding a value (a form filled from an address) shows its
+   * label raised from the start, above the value. */
+  startRaised?: boolean;
 };
 
 // Android's visible-password variant keeps the text readable but turns off suggestions and
@@ -35,8 +38,9 @@ export function InputText({
   style,
   error = false,
   required = false,
+  startRaised = false,
 }: InputTextProps) {
-  const label = useFloatingLabel();
+  const label = useFloatingLabel(startRaised);
   return (
     <View style={[fieldStyles.box, style]}>
       <ErrorBar shown={error} />

@@ -31,6 +31,26 @@ describe('MultiSelectDropdown', () => {
     expect(selectionCounterText(count)).toBe(text);
   });
 
+  test('opens with the choice it is given, options it does not offer left out', async () => {
+    const onSelect = jest.fn();
+    render(
+      <MultiSelectDropdown
+        label={LABEL}
+        options={OPTIONS}
+        onSelect={onSelect}
+        initial="U001,X9,C001,U001"
+      />,
+    );
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: LABEL })).toHaveAccessibilityValue({
+      text: 'U001,C001',
+    });
+    fireEvent.press(screen.getByRole('button', { name: LABEL }));
+    expect(screen.getByRole('checkbox', { name: 'U001' })).toBeChecked();
+    expect(screen.getByText('2 Items Selected')).toBeTruthy();
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
   test('reports options in the order they were tapped, not the order offered', async () => {
     const { onSelect, open, tap } = await renderDropdown();
     open();

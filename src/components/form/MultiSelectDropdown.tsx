@@ -14,6 +14,8 @@ export type MultiSelectDropdownProps = {
   onSelect: (joined: string) => void;
   error?: boolean;
   required?: boolean;
+  /** The choice to open with, joined by "," as `onSelect` reports it (options it lacks left out). */
+  initial?: string;
 };
 
 const ZOOM_MS = 400;
@@ -35,9 +37,14 @@ export function MultiSelectDropdown({
   onSelect,
   error = false,
   required = false,
+  initial = '',
 }: MultiSelectDropdownProps) {
-  const floating = useFloatingLabel();
-  const [selection, setSelection] = useState<string[]>([]);
+  const [selection, setSelection] = useState<string[]>(() =>
+    initial
+      .split(',')
+      .filter((option, index, all) => options.includes(option) && all.indexOf(option) === index),
+  );
+  const floating = useFloatingLabel(selection.length > 0);
   const [open, setOpen] = useState(false);
   const joined = selection.join(',');
 

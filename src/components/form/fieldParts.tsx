@@ -10,9 +10,10 @@ export const useNativeDriver = false;
 const LABEL_MS = 500;
 
 // The label rises once, on first use, and stays up: an emptied field keeps it raised.
-export function useFloatingLabel() {
-  const [progress] = useState(() => new Animated.Value(0));
-  const raised = useRef(false);
+/** `raisedAtStart`: a field that opens holding a value shows its label above it from the start. */
+export function useFloatingLabel(raisedAtStart = false) {
+  const [progress] = useState(() => new Animated.Value(raisedAtStart ? 1 : 0));
+  const raised = useRef(raisedAtStart);
   const raise = useCallback(() => {
     if (raised.current) return;
     raised.current = true;

@@ -41,14 +41,19 @@ export function isETagConflict(failure: unknown): boolean {
   return serializeFailure(failure).includes(ETAG_CONFLICT_TEXT);
 }
 
+/** Logs a failure by its status and message, never its body (which may carry an answer). */
+export function logFailure(failure: unknown, logPrefix: string): void {
+  const text = failure instanceof Error ? failure.message : 'non-error failure';
+  const status = (failure as { statusCode?: unknown } | null)?.statusCode;
+  createLogger(logPrefix).error(`failed${typeof status === 'number' ? ` (${status})` : ''}`, text);
+}
+
 // Every effect handler that calls a service ends its guard with this: the failure is logged;
 // a refused refresh (invalid_grant) means the password changed, or, for a web sign-in past its
 // fixed lifetime, that the session ended, and nothing else is dispatched; otherwise the
 // handler's own error action, if it has one.
 export function* handleFailure(failure: unknown, errorAction: Action | null, logPrefix: string) {
-  const text = failure instanceof Error ? failure.message : 'non-error failure';
-  const status = (failure as { statusCode?: unknown } | null)?.statusCode;
-  createLogger(logPrefix).error(`failed${typeof status === 'number' ? ` (${status})` : ''}`, text);
+  logFailure(failure, logPrefix);
   if (isSessionEnded(failure)) {
     yield put({ type: SESSION_ENDED });
     return;

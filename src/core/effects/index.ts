@@ -5,6 +5,7 @@ export {
   isETagConflict,
   isPasswordChanged,
   isSessionEnded,
+  logFailure,
   SESSION_ENDED,
   serializeFailure,
 } from './failure';

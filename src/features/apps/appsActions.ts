@@ -63,6 +63,9 @@ export const fetchPowerAppsIconSuccess = (fileName: string, image?: string) => {
   return { type: FETCH_POWER_APPS_ICON_SUCCESS, payload };
 };
 
+/** What the user asked of a star: the failure of its change names it; a failed load names none. */
+export type FavoriteChange = { change: 'add' | 'remove'; app: AppRecord };
+
 export const setFavorite = (app: AppRecord) => ({
   type: SET_FAVORITE_POWER_APP,
   payload: { app },
@@ -71,13 +74,20 @@ export const removeFavorite = (app: AppRecord) => ({
   type: REMOVE_FAVORITE_POWER_APP,
   payload: { app },
 });
-export const setFavoriteAppsStart = () => ({ type: SET_FAVORITE_POWER_APP_START });
+/** `asked`: the star whose change starts, which ends what its last failure said. */
+export const setFavoriteAppsStart = (asked?: FavoriteChange) =>
+  asked === undefined
+    ? { type: SET_FAVORITE_POWER_APP_START }
+    : { type: SET_FAVORITE_POWER_APP_START, payload: asked };
 // The payload is the favourites list itself, newest first.
 export const setFavoriteAppsSuccess = (list: AppRecord[]) => ({
   type: SET_FAVORITE_POWER_APP_SUCCESS,
   payload: list,
 });
-export const setFavoriteAppsError = () => ({ type: SET_FAVORITE_POWER_APP_ERROR });
+export const setFavoriteAppsError = (failed?: FavoriteChange) =>
+  failed === undefined
+    ? { type: SET_FAVORITE_POWER_APP_ERROR }
+    : { type: SET_FAVORITE_POWER_APP_ERROR, payload: failed };
 export const restoreFavoriteMark = (app: AppRecord, isFavorite: boolean) => ({
   type: RESTORE_FAVORITE_MARK,
   payload: { app, isFavorite },

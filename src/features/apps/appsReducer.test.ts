@@ -163,6 +163,8 @@ describe('favoriteAppsReducer', () => {
       isLoading: true,
       favoriteApps: [],
       hasError: false,
+      failedChanges: {},
+      loadFailed: false,
     });
   });
 
@@ -175,21 +177,48 @@ describe('favoriteAppsReducer', () => {
       setFavoriteAppsSuccess([starred]),
       { isLoading: false, favoriteApps: [starred] },
     ],
-    ['SET_FAVORITE_POWER_APP_ERROR', setFavoriteAppsError(), { isLoading: false, hasError: true }],
+    [
+      'SET_FAVORITE_POWER_APP_ERROR',
+      setFavoriteAppsError(),
+      { isLoading: false, hasError: true, loadFailed: true },
+    ],
   ])('%s from the initial state', (_name, action, changes) => {
     const next = favoriteAppsReducer(initialFavoriteAppsState, action);
     expect(next).toEqual({ ...initialFavoriteAppsState, ...changes });
     expect(next).not.toBe(initialFavoriteAppsState);
   });
 
-  it('empties the favourites on a failure', () => {
-    const loaded: FavoriteAppsState = { isLoading: true, favoriteApps: [starred], hasError: false };
+  const loaded: FavoriteAppsState = {
+    ...initialFavoriteAppsState,
+    isLoading: true,
+    favoriteApps: [starred],
+  };
+
+  it('empties the favourites on a failed load: what is stored is not known', () => {
     expect(favoriteAppsReducer(loaded, setFavoriteAppsError())).toEqual({
+      ...initialFavoriteAppsState,
       isLoading: false,
       favoriteApps: [],
       hasError: true,
+      loadFailed: true,
     });
   });
+
+  test.each(['add', 'remove'] as const)(
+    'keeps the favourites when a star to %s cannot be stored, notes it for that app until its next change',
+    (change) => {
+      const failed = favoriteAppsReducer(loaded, setFavoriteAppsError({ change, app: timesheet }));
+      expect(failed).toMatchObject({ isLoading: false, hasError: true, favoriteApps: [starred] });
+      expect(Object.values(failed.failedChanges)).toEqual([change]);
+      // Another app's change, or a load, leaves the note; this app's next change ends it.
+      const other = { ...timesheet, id: '99', Title: 'Other' };
+      const started = (asked?: typeof timesheet) =>
+        favoriteAppsReducer(failed, setFavoriteAppsStart(asked && { change, app: asked }));
+      expect(started(other).failedChanges).toEqual(failed.failedChanges);
+      expect(started().failedChanges).toEqual(failed.failedChanges);
+      expect(started(timesheet).failedChanges).toEqual({});
+    },
+  );
 
   test.each<UnknownAction>([
     { type: 'SOMETHING_ELSE' },
@@ -208,6 +237,8 @@ describe('sameFavoritesView', () => {
     isLoading,
     favoriteApps,
     hasError: false,
+    failedChanges: {},
+    loadFailed: false,
   });
 
   test.each<[string, FavoriteAppsState, FavoriteAppsState, boolean]>([

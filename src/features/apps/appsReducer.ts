@@ -16,9 +16,10 @@ import {
   SET_FAVORITE_POWER_APP_START,
   SET_FAVORITE_POWER_APP_SUCCESS,
   type FavoriteAppsAction,
+  type FavoriteChange,
   type PowerAppsAction,
 } from './appsActions';
-import { isSameApp } from './favorites';
+import { appKey, isSameApp } from './favorites';
 
 export type PowerAppsState = {
   isLoading: boolean;
@@ -107,13 +108,34 @@ export type FavoriteAppsState = {
   /** The user's favourite app records as they were starred, newest first. */
   favoriteApps: AppRecord[];
   hasError: boolean;
+  /** The stars that could not be stored, by app (`appKey`): what the user asked of each. */
+  failedChanges: Record<string, 'add' | 'remove'>;
+  /** The last load of the favourites failed, so the list shown is not what is stored. */
+  loadFailed: boolean;
 };
 
 export const initialFavoriteAppsState: FavoriteAppsState = {
   isLoading: true,
   favoriteApps: [],
   hasError: false,
+  failedChanges: {},
+  loadFailed: false,
 };
+
+// The star a start or a failure of the favourites names, if it names one.
+function askedChange(action: FavoriteAppsAction): FavoriteChange | undefined {
+  const payload = (action as { payload?: Partial<FavoriteChange> }).payload;
+  return payload?.app && typeof payload.app === 'object' && payload.change
+    ? (payload as FavoriteChange)
+    : undefined;
+}
+
+function withoutFailedChange(state: FavoriteAppsState, app: AppRecord): FavoriteAppsState {
+  const key = appKey(app);
+  if (!(key in state.failedChanges)) return state;
+  const { [key]: _asked, ...failedChanges } = state.failedChanges;
+  return { ...state, failedChanges };
+}
 
 export function favoriteAppsReducer(
   state: FavoriteAppsState = initialFavoriteAppsState,
@@ -121,13 +143,35 @@ export function favoriteAppsReducer(
 ): FavoriteAppsState {
   const known = action as FavoriteAppsAction;
   switch (known.type) {
-    case SET_FAVORITE_POWER_APP_START:
-      return { ...state, isLoading: true, hasError: false };
+    case SET_FAVORITE_POWER_APP_START: {
+      // A star's change starting ends what its last failure said.
+      const asked = askedChange(known);
+      const started = { ...state, isLoading: true, hasError: false };
+      return asked ? withoutFailedChange(started, asked.app) : started;
+    }
     case SET_FAVORITE_POWER_APP_SUCCESS:
-      return { ...state, isLoading: false, hasError: false, favoriteApps: known.payload };
-    case SET_FAVORITE_POWER_APP_ERROR:
-      // The stored favourites are untouched by a failure; the next load brings them back.
-      return { ...state, isLoading: false, hasError: true, favoriteApps: [] };
+      return {
+        ...state,
+        isLoading: false,
+        hasError: false,
+        loadFailed: false,
+        favoriteApps: known.payload,
+      };
+    case SET_FAVORITE_POWER_APP_ERROR: {
+      // A star that could not be stored leaves the stored favourites as they were, and so the
+      // list, which shows them: the user keeps seeing what is stored and hears which star
+      // failed. A failed load empties the list (what is stored is not known); the next load
+      // brings it back.
+      const failed = askedChange(known);
+      if (!failed)
+        return { ...state, isLoading: false, hasError: true, loadFailed: true, favoriteApps: [] };
+      return {
+        ...state,
+        isLoading: false,
+        hasError: true,
+        failedChanges: { ...state.failedChanges, [appKey(failed.app)]: failed.change },
+      };
+    }
     default:
       return state;
   }
@@ -149,6 +193,6 @@ export const selectFavoritesView = (state: WithFavorites) => state.favoriteApps;
 // has changed: a load that finds the same favourites again leaves the rows alone.
 export function sameFavoritesView(a: FavoriteAppsState, b: FavoriteAppsState): boolean {
   if (a === b) return true;
-  if (a.isLoading || b.isLoading) return false;
+  if (a.isLoading || b.isLoading || a.loadFailed !== b.loadFailed) return false;
   return JSON.stringify(a.favoriteApps) === JSON.stringify(b.favoriteApps);
 }

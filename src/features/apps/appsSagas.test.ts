@@ -18,6 +18,7 @@ import {
   removeFavorite,
   setFavorite,
 } from './appsActions';
+import { appKey } from './favorites';
 
 jest.setTimeout(30000);
 
@@ -115,7 +116,11 @@ describe('the apps load', () => {
     expect(state.powerAppsData.powerAppsData.every((i) => i.fields.isFavorite === false)).toBe(
       true,
     );
-    expect(state.favoriteApps).toEqual({ isLoading: false, favoriteApps: [], hasError: false });
+    expect(state.favoriteApps).toMatchObject({
+      isLoading: false,
+      favoriteApps: [],
+      hasError: false,
+    });
   });
 
   it('keeps stored favourites that match by id, group and title, and leaves storage alone', async () => {
@@ -171,7 +176,12 @@ describe('the apps load', () => {
     const state = await load(ctx);
     expect(state.powerAppsData).toMatchObject({ powerAppsError: true, isLoading: false });
     expect(state.powerAppsData.powerAppsData).toHaveLength(4);
-    expect(state.favoriteApps).toEqual({ isLoading: false, favoriteApps: [], hasError: true });
+    expect(state.favoriteApps).toMatchObject({
+      isLoading: false,
+      favoriteApps: [],
+      hasError: true,
+      loadFailed: true,
+    });
     expect(ctx.keyValueStore.dump()[`favoriteApps${DEFAULT_USER}`]).toBe('[{"id":');
 
     ctx.store.dispatch(setFavorite(appNamed(ctx, 'Expenses')));
@@ -332,7 +342,7 @@ describe('starring and unstarring', () => {
     expect(titles(stored(ctx.keyValueStore))).toEqual(['Time Off', 'Expenses']);
   });
 
-  it('a failed write empties the slice and leaves storage as it was', async () => {
+  it('a failed write keeps the list, names the star that failed and leaves storage as it was', async () => {
     const ctx = await signedInStore();
     await load(ctx);
     ctx.store.dispatch(setFavorite(appNamed(ctx, 'Expenses')));
@@ -348,10 +358,11 @@ describe('starring and unstarring', () => {
     await until(() => appNamed(ctx, 'Time Off').isFavorite === false, 'the restored mark');
     expect(appNamed(ctx, 'Expenses').isFavorite).toBe(true);
     ctx.keyValueStore.setItem = write;
-    expect(ctx.store.getState().favoriteApps).toEqual({
+    expect(ctx.store.getState().favoriteApps).toMatchObject({
       isLoading: false,
-      favoriteApps: [],
+      favoriteApps: [expect.objectContaining({ Title: 'Expenses' })],
       hasError: true,
+      failedChanges: { [appKey(appNamed(ctx, 'Time Off'))]: 'add' },
     });
     expect(titles(stored(ctx.keyValueStore))).toEqual(['Expenses']);
     expect(titles((await load(ctx)).favoriteApps.favoriteApps)).toEqual(['Expenses']);

@@ -26,6 +26,7 @@ import {
   setFavoriteAppsError,
   setFavoriteAppsStart,
   setFavoriteAppsSuccess,
+  type FavoriteChange,
   type getPowerAppsData,
   type getPowerAppsIcon,
   type removeFavorite,
@@ -156,11 +157,12 @@ export function* fetchPowerAppsIconSaga({
   }
 }
 
-// `restore`: the star as it was before the press, put back when the change cannot be stored.
+// `asked`: what the press asked for; when it cannot be stored the star is put back as it was and
+// the failure names the change.
 function* changeFavorites(
   logPrefix: string,
   change: (list: AppRecord[]) => AppRecord[],
-  restore?: { app: AppRecord; isFavorite: boolean },
+  asked: FavoriteChange,
 ) {
   const storage = yield* service('keyValueStore');
   const turn = queueTurn(storage);
@@ -168,7 +170,7 @@ function* changeFavorites(
     yield call(() => turn.ready);
     // Read before the start action, which clears the error mark.
     const slice: SagaReturnType<typeof selectFavoritesSlice> = yield select(selectFavoritesSlice);
-    yield put(setFavoriteAppsStart());
+    yield put(setFavoriteAppsStart(asked));
     const mail: string = yield* signedInMail();
     const current: AppRecord[] = yield* currentFavorites(storage, mail, slice);
     const next = change(current);
@@ -179,8 +181,8 @@ function* changeFavorites(
       'the favourites could not be saved',
       failure instanceof Error ? failure.message : failure,
     );
-    yield put(setFavoriteAppsError());
-    if (restore) yield put(restoreFavoriteMark(restore.app, restore.isFavorite));
+    yield put(setFavoriteAppsError(asked));
+    yield put(restoreFavoriteMark(asked.app, asked.change === 'remove'));
   } finally {
     turn.release();
   }
@@ -188,15 +190,15 @@ function* changeFavorites(
 
 export function* setFavoriteAppSaga({ payload: { app } }: ReturnType<typeof setFavorite>) {
   yield* changeFavorites('setFavoriteAppSaga', (list) => withFavorite(list, app), {
+    change: 'add',
     app,
-    isFavorite: false,
   });
 }
 
 export function* removeFavoriteAppSaga({ payload: { app } }: ReturnType<typeof removeFavorite>) {
   yield* changeFavorites('removeFavoriteAppSaga', (list) => withoutFavorite(list, app), {
+    change: 'remove',
     app,
-    isFavorite: true,
   });
 }
 

@@ -11,6 +11,10 @@ export function isSameApp(a: AppRecord, b: AppRecord): boolean {
   return a.id === b.id && a.AccountManagerAccess === b.AccountManagerAccess && a.Title === b.Title;
 }
 
+/** One text per app as `isSameApp` tells them apart: the key of what happened to its star. */
+export const appKey = (app: AppRecord) =>
+  JSON.stringify([app.id, app.AccountManagerAccess ?? null, app.Title ?? null]);
+
 /** Reads a stored favourites value; anything but a JSON list of records is refused. */
 export function parseFavorites(text: string): AppRecord[] {
   const value: unknown = JSON.parse(text);

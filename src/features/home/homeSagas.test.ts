@@ -225,6 +225,32 @@ describe('fetchStockSaga against the sandbox', () => {
     expect(device.count(FETCH_STOCK)).toBe(2);
   });
 
+  it('answers as the real feed sends them never sign the user out, and the quote comes back', async () => {
+    // In turn: odd fields, odd fields, a proxy's HTML error page naming invalid_grant, odd
+    // fields, an empty body, odd fields.
+    await sandbox.control.setVariance(true);
+    try {
+      const device = await stockDevice();
+      device.store.dispatch(getStock());
+      const seen: unknown[] = [];
+      for (let run = 1; run <= 6; run += 1) {
+        await until(() => device.gate.pending.length === run, `run ${run}`);
+        seen.push(device.store.getState().stock.stock);
+        device.gate.pending[run - 1].release();
+      }
+      expect(device.count('PASSWORD_CHANGED')).toBe(0);
+      expect(device.count('FETCH_STOCK_ERROR')).toBe(2);
+      expect(seen[2]).toEqual({});
+      expect(seen[4]).toEqual({});
+      // The odd fields read as the ticker shows them: the price a text, the change none.
+      expect(seen[5]).toMatchObject({ symbol: 'TRVL', formattedLastTrade: expect.any(String) });
+      expect(seen[5]).not.toHaveProperty('changeNumber');
+      expect(logLines.join('\n')).not.toContain('invalid_grant');
+    } finally {
+      await sandbox.control.setVariance(false);
+    }
+  });
+
   it('an error status with a JSON body is stored like a quote until the next good answer', async () => {
     const device = await stockDevice();
     device.store.dispatch(getStock());

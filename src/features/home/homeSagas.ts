@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put, type SagaReturnType } from 'redux-saga/effects';
 
-import { handleFailure } from '../../core/effects';
+import { handleFailure, logFailure } from '../../core/effects';
 import { every, latest } from '../../core/watcherRows';
 import { service, type Services } from '../../services';
 import {
@@ -47,8 +47,10 @@ export function createFetchStockSaga({ pause }: StockPollOptions = {}) {
       const quote: SagaReturnType<Feeds['getStockQuote']> = yield call(feeds.getStockQuote);
       yield put(fetchStockSuccess(quote));
     } catch (failure) {
-      // The feed is public and asked without a token, so no failure of it is a password change.
-      yield* handleFailure(failure, fetchStockError(), 'fetchStockSaga');
+      // The feed is public and asked without a token, so no failure of it is a password change,
+      // whatever its text says (a proxy's error page may well name invalid_grant).
+      logFailure(failure, 'fetchStockSaga');
+      yield put(fetchStockError());
     }
     yield pause ? call(pause, STOCK_POLL_MS) : delay(STOCK_POLL_MS);
     // Re-dispatching the trigger is what makes this a loop: the watcher handles the latest

@@ -4,9 +4,28 @@ import type { StockRecord } from '../../core/types';
 const MISSING = '--';
 
 // To hundredths with halves going up (toward positive infinity), as whole hundredths so that
-// the second rounding below works on exact decimals rather than on binary fractions.
+// the second rounding below works on exact decimals rather than on binary fractions. The
+// rounding is done on the number's decimal digits, as the feed wrote them: 1.345 is a half of a
+// hundredth above 1.34 and goes up to 1.35, where 1.345 * 100 in binary would fall just short.
 function toHundredths(value: number): number {
-  return Math.round(value * 100);
+  const match = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]?\d+))?$/i.exec(String(value));
+  if (!match) return Math.round(value * 100);
+  const [, sign, whole, fraction = '', exponent = '0'] = match;
+  let digits = whole + fraction;
+  let scale = fraction.length - Number(exponent);
+  if (scale < 2) {
+    digits += '0'.repeat(2 - scale);
+    scale = 2;
+  }
+  // digits / 10^scale: the hundredths kept, and what lies below them, as many digits as it takes.
+  const cut = digits.length - (scale - 2);
+  const kept = cut > 0 ? Number(digits.slice(0, cut)) : 0;
+  const rest = (cut > 0 ? digits.slice(cut) : digits).padStart(scale - 2, '0');
+  const half = '5'.padEnd(rest.length, '0');
+  // Halves go up: away from zero above it, toward zero below it.
+  const up = rest.length > 0 && (sign === '' ? rest >= half : rest > half);
+  const size = kept + (up ? 1 : 0);
+  return sign === '' ? size : -size;
 }
 
 // Fixed-point text of a count of hundredths with 2 or 1 decimals, ties away from zero.

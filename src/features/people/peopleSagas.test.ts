@@ -104,6 +104,32 @@ describe('search', () => {
     expect(details).toHaveProperty('officeLocation');
   });
 
+  test('with answers as the real directory sends them, every hit opens its details', async () => {
+    // Hits kept by hand without their directory id, ids in capitals, numbers for phones.
+    await sandbox.control.setVariance(true);
+    try {
+      const { store, count } = await signedInStore();
+      store.dispatch(searchEmployees('Ma'));
+      await until(() => count(FETCH_EMPLOYEE_SEARCH_LIST_SUCCESS) === 1, 'the results');
+      const hits = store.getState().employeeList.employeeSearchList;
+      expect(hits.map((hit) => hit.displayName)).toEqual([
+        'Helena Marsh',
+        'Marcus Reed',
+        'Chloe Martin',
+      ]);
+      expect(hits.some((hit) => hit.UserId === undefined && hit.id === hit.mail)).toBe(true);
+      for (const [index, hit] of hits.entries()) {
+        store.dispatch(getEmployeeDetails(hit.id));
+        await until(() => count(FETCH_EMPLOYEE_DETAILS_SUCCESS) === index + 1, hit.id);
+        const details = store.getState().employeeDetails.employeeDetails;
+        expect(details.mail?.toLowerCase()).toBe(hit.mail?.toLowerCase());
+        expect(typeof details.mobilePhone === 'string' || details.mobilePhone == null).toBe(true);
+      }
+    } finally {
+      await sandbox.control.setVariance(false);
+    }
+  });
+
   test('a slow earlier search answered after a later one does not replace the later results', async () => {
     const { store, services, count } = await signedInStore();
     const search = services.graph.getEmployeeSearchList;

@@ -46,8 +46,12 @@ export function* fetchReporteesSaga() {
 
 export function toDirectoryEntries(items: UserListItem[]): DirectoryEntry[] {
   // Search hits are the user list's own rows; the directory id the details screen asks for
-  // is their UserId column.
-  return items.map((item) => ({ ...item.fields, id: item.fields.UserId ?? '' }));
+  // is their UserId column. A row kept by hand may lack it: the person is then asked for by
+  // the address the row has, which the directory takes in place of the id.
+  return items.map((item) => ({
+    ...item.fields,
+    id: item.fields.UserId || item.fields.mail || '',
+  }));
 }
 
 // The request tickets are kept per Graph client, which is one per device and store.

@@ -1,5 +1,7 @@
 import type { UnknownAction } from 'redux';
 
+import { selectProfileStatus } from '../../core/signIn/profile';
+
 import type { Poll, PollStatus } from '../../core/types';
 import {
   CLEAR_POLL,
@@ -140,6 +142,19 @@ export const selectActivePollStatus = (state: WithPoll, id: string): PollStatus 
 export const selectIsPollHidden = (state: WithPoll) => state.poll.isPollHidden;
 export const selectSubmitError = (state: WithPoll) => state.poll.submitError;
 export const selectFailedVote = (state: WithPoll) => state.poll.failedVote;
+
+/**
+ * Whether the first active-polls list is really on its way: none has arrived and a load runs
+ * that can end. A load started before the user's profile waits for the profile, whose own load
+ * asks again; once the profile has failed nothing will come, and the widget and the active tab
+ * show what they show without polls instead of waiting for good.
+ */
+export const selectFirstPollsAwaited = (
+  state: WithPoll & Parameters<typeof selectProfileStatus>[0],
+) =>
+  state.poll.activePolls.length === 0 &&
+  state.poll.homeScreenPollLoading &&
+  selectProfileStatus(state) !== 'failed';
 
 /** The home widget's poll: the newest active poll not yet answered, else the newest one. */
 export function homePoll(

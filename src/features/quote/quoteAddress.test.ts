@@ -1,4 +1,4 @@
-import { headerRequestFrom, lineRequestFrom } from './quoteAddress';
+import { headerRequestFrom, lineRequestFrom, quoteStackOfAddress } from './quoteAddress';
 
 const search = {
   soldToAccountNo: 'TRV10045',
@@ -31,5 +31,64 @@ describe('a search read from its address', () => {
     ['no quote', { quotedMFRPartNumber: 'X', accountNo: 'A' }, undefined],
   ])('lines: %s', (_name, params, expected) => {
     expect(lineRequestFrom(params)).toEqual(expected);
+  });
+});
+
+describe('the quote stack an address opens', () => {
+  const lines = {
+    quoteNumber: 'Q-1',
+    pageNum: 1,
+    pageSize: 20,
+    quotedMFRPartNumber: 'ATMEGA',
+    accountNo: 'TRV10045',
+  };
+  test.each([
+    [
+      'header results: the header form beneath, holding the search',
+      [{ name: 'QuoteSearch' }, { name: 'QuoteResults', params: search }],
+      [
+        {
+          name: 'QuoteSearch',
+          params: {
+            soldToAccountNo: 'TRV10045',
+            salesOrg: 'U001',
+            quoteType: 'RFQ',
+            quoteReasonType: 'BID',
+          },
+        },
+        { name: 'QuoteResults', params: search },
+      ],
+    ],
+    [
+      'line results: the header form with the account, the line form with the filters',
+      [{ name: 'QuoteSearch' }, { name: 'QuotePartDetails', params: lines }],
+      [
+        { name: 'QuoteSearch', params: { soldToAccountNo: 'TRV10045' } },
+        {
+          name: 'SearchPartDetails',
+          params: { quoteNumber: 'Q-1', accountNo: 'TRV10045', quotedMFRPartNumber: 'ATMEGA' },
+        },
+        { name: 'QuotePartDetails', params: lines },
+      ],
+    ],
+    [
+      'the line form: the header form with the account',
+      [
+        { name: 'QuoteSearch' },
+        { name: 'SearchPartDetails', params: { quoteNumber: 'Q-1', accountNo: 'A' } },
+      ],
+      [
+        { name: 'QuoteSearch', params: { soldToAccountNo: 'A' } },
+        { name: 'SearchPartDetails', params: { quoteNumber: 'Q-1', accountNo: 'A' } },
+      ],
+    ],
+    [
+      'results without a search to rebuild from stay as they are',
+      [{ name: 'QuoteSearch' }, { name: 'QuoteResults', params: { soldToAccountNo: 'A' } }],
+      [{ name: 'QuoteSearch' }, { name: 'QuoteResults', params: { soldToAccountNo: 'A' } }],
+    ],
+    ['the header form alone', [{ name: 'QuoteSearch' }], [{ name: 'QuoteSearch' }]],
+  ])('%s', (_case, routes, expected) => {
+    expect(quoteStackOfAddress(routes)).toEqual(expected);
   });
 });

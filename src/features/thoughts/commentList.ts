@@ -1,3 +1,4 @@
+import { sameId } from '../../core/ids';
 import type { SocialPostComment } from '../../core/types';
 
 export const PROVISIONAL_ID = 'temp_id';
@@ -12,10 +13,12 @@ const createdAt = (comment: SocialPostComment) => {
 };
 
 // Oldest first; the slice may still hold the comments of the post opened before (after a failed
-// load), so only this post's comments are taken.
+// load), so only this post's comments are taken: those whose SocialPostId is this post's item id,
+// however the column's text spells it (" 7", or 7 sent as a number), as the list's own filter
+// matches it.
 export function shownComments(comments: SocialPostComment[], postId: string): ShownComment[] {
   return comments
-    .filter((comment) => comment.fields.SocialPostId === postId)
+    .filter((comment) => sameId(comment.fields.SocialPostId, postId))
     .sort((a, b) => createdAt(a) - createdAt(b))
     .map((comment) => ({ key: comment.id, comment }));
 }

@@ -54,6 +54,9 @@ export const SETTLE_POST_LIKE_COUNT = 'SETTLE_POST_LIKE_COUNT' as const;
 // A post's counters as read after one of the user's likes or comments was stored: both lists show
 // them at once, without waiting for their next load.
 export const POST_COUNTS_READ = 'POST_COUNTS_READ' as const;
+// A post an address names that the wall's list does not hold (the list has only the newest),
+// read by its id; null when the site has no such post.
+export const ADDRESSED_POST_READ = 'ADDRESSED_POST_READ' as const;
 
 export const { LIKE_POST, LIKE_POST_START, LIKE_POST_SUCCESS, LIKE_POST_ERROR } =
   requestTypes('LIKE_POST');
@@ -64,7 +67,11 @@ export const { UNLIKE_POST, UNLIKE_POST_START, UNLIKE_POST_SUCCESS, UNLIKE_POST_
 // Triggers. The mail fields and the counter values are placeholders: the handlers replace them
 // with the signed-in user's mail and the counter read from the post.
 
-export const getAllThoughtsData = () => ({ type: FETCH_ALL_THOUGHTS_DATA });
+/** `postId`: a post an address names, read by its id if the list does not hold it. */
+export const getAllThoughtsData = (postId?: string) =>
+  postId === undefined
+    ? { type: FETCH_ALL_THOUGHTS_DATA }
+    : { type: FETCH_ALL_THOUGHTS_DATA, payload: { postId } };
 export const getMyThoughtsData = () => ({ type: FETCH_MY_THOUGHTS_DATA });
 
 /** `send`: the composer's marker of the post (`clientRequestId`, the same when a failed post
@@ -148,6 +155,10 @@ export const postCountsRead = (post: SocialPost) => ({
   payload: { post },
 });
 export type PostCountsAction = ReturnType<typeof postCountsRead>;
+export const addressedPostRead = (postId: string, post: SocialPost | null) => ({
+  type: ADDRESSED_POST_READ,
+  payload: { postId, post },
+});
 
 /** The like's delay ended without a write: the server already holds what shows. */
 export const settlePostLikeCount = (postId: string) => ({
@@ -250,6 +261,7 @@ export const unlikePostError = (postId: string, attempt?: string) => ({
 
 export type AllThoughtsAction = ReturnType<
   | typeof getAllThoughtsData
+  | typeof addressedPostRead
   | typeof fetchAllThoughtsStart
   | typeof fetchAllThoughtsSuccess
   | typeof fetchAllThoughtsError

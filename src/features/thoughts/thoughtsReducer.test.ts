@@ -90,6 +90,7 @@ describe('the two post slices', () => {
       allThoughtsError: false,
       myThoughtsData: [],
       allThoughtsData: [],
+      addressedPosts: {},
     };
     expect(allThoughtsReducer(undefined, { type: '@@INIT' })).toEqual(expected);
     expect(myThoughtsReducer(undefined, { type: '@@INIT' })).toEqual(expected);

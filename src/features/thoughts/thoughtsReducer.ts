@@ -3,6 +3,7 @@ import type { UnknownAction } from 'redux';
 import { USER_SIGNED_OUT } from '../../core/signIn/signInActions';
 import type { NewLike, SocialPost, SocialPostComment, SocialPostLike } from '../../core/types';
 import {
+  ADDRESSED_POST_READ,
   CHECK_LIKE_BY_USER_ERROR,
   CHECK_LIKE_BY_USER_START,
   CHECK_LIKE_BY_USER_SUCCESS,
@@ -48,6 +49,9 @@ export type ThoughtsState = {
   allThoughtsError: boolean;
   myThoughtsData: SocialPost[];
   allThoughtsData: SocialPost[];
+  /** Posts opened by their address that the wall's list does not hold, by item id; null for a
+   * post the site does not have. Only the wall's slice fills it. */
+  addressedPosts: Record<string, SocialPost | null>;
 };
 
 export const initialThoughtsState: ThoughtsState = {
@@ -56,6 +60,7 @@ export const initialThoughtsState: ThoughtsState = {
   allThoughtsError: false,
   myThoughtsData: [],
   allThoughtsData: [],
+  addressedPosts: {},
 };
 
 // The lists take a post's fresh counters; a list without the post is handed back as it is.
@@ -65,6 +70,9 @@ function withPostCounts(
   action: PostCountsAction,
 ): ThoughtsState {
   const read = action.payload?.post;
+  if (read && list === 'allThoughtsData' && state.addressedPosts[read.id]) {
+    state = { ...state, addressedPosts: { ...state.addressedPosts, [read.id]: read } };
+  }
   if (!read || !state[list].some((post) => post.id === read.id)) return state;
   const { LikeCount, CommentCount } = read.fields;
   return {
@@ -94,6 +102,11 @@ export function allThoughtsReducer(
       };
     case FETCH_ALL_THOUGHTS_DATA_ERROR:
       return { ...state, isLoading: false, allThoughtsError: true };
+    case ADDRESSED_POST_READ:
+      return {
+        ...state,
+        addressedPosts: { ...state.addressedPosts, [known.payload.postId]: known.payload.post },
+      };
     default:
       return state;
   }
@@ -354,6 +367,8 @@ export const selectShareState = (state: { shareYourThoughts: ShareYourThoughtsSt
 
 export const selectAllThoughts = (state: { allThoughtsData: ThoughtsState }) =>
   state.allThoughtsData.allThoughtsData;
+export const selectAddressedPosts = (state: { allThoughtsData: ThoughtsState }) =>
+  state.allThoughtsData.addressedPosts;
 export const selectAllThoughtsLoading = (state: { allThoughtsData: ThoughtsState }) =>
   state.allThoughtsData.isLoading;
 export const selectAllThoughtsError = (state: { allThoughtsData: ThoughtsState }) =>

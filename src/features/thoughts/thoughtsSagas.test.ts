@@ -6,6 +6,7 @@ import { sandboxForSuite } from '../../testing/sandboxForSuite';
 import {
   checkIfPostLikedByUser,
   getAllCommentsForPost,
+  getAllThoughtsData,
   likePost,
   postComment,
   shareYourThoughts,
@@ -491,6 +492,48 @@ describe('commenting', () => {
 });
 
 describe('loading and sharing', () => {
+  test('a post an address names is found by its id, also when the wall holds only newer ones', async () => {
+    const { device } = await signedIn();
+    const posts = (await device.services.graph.getAllSocialPost()).value;
+    const oldest = posts[posts.length - 1];
+    // Enough newer posts that the oldest falls off the first page of the wall.
+    for (let batch = 0; batch < 10; batch += 1) {
+      await Promise.all(
+        Array.from({ length: 20 }, (_, n) =>
+          device.services.graph.createSocialPostDetails({
+            fields: {
+              Title: `Newer ${batch * 20 + n}`,
+              CommentCount: 0,
+              LikeCount: 0,
+              CreatorEmailId: DEFAULT_USER,
+            },
+          }),
+        ),
+      );
+    }
+    expect((await device.services.graph.getAllSocialPost()).value.map((p) => p.id)).not.toContain(
+      oldest.id,
+    );
+    device.store.dispatch(getAllThoughtsData(oldest.id));
+    await device.after('FETCH_ALL_THOUGHTS_DATA_SUCCESS');
+    const slice = device.store.getState().allThoughtsData;
+    expect(slice.addressedPosts[oldest.id]?.fields.Title).toBe(oldest.fields.Title);
+    expect(slice.allThoughtsData.map((p) => p.id)).not.toContain(oldest.id);
+
+    // A post the site does not have is known to be gone; another failure fails the load.
+    device.store.dispatch(getAllThoughtsData('987654'));
+    await until(() => device.count('FETCH_ALL_THOUGHTS_DATA_SUCCESS') === 2, 'the second load');
+    expect(device.store.getState().allThoughtsData.addressedPosts['987654']).toBeNull();
+    await sandbox.control.addFault({
+      service: 'graph',
+      method: 'GET',
+      path: `*/SocialPost/items/${oldest.id}`,
+      status: 500,
+    });
+    device.store.dispatch(getAllThoughtsData(oldest.id));
+    await device.after('FETCH_ALL_THOUGHTS_DATA_ERROR');
+  });
+
   test('a failed comment fetch without invalid_grant reports the error and keeps the user in', async () => {
     const { device, tenant } = await signedIn();
     const postId = await tenant.postId(0);

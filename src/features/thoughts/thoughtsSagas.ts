@@ -12,6 +12,7 @@ import {
   settleUnsettled,
   type Turn,
 } from '../../core/effects';
+import { sameId } from '../../core/ids';
 import { createLogger } from '../../core/logger';
 import { signedInMail } from '../../core/signIn/profile';
 import type { SocialPost, SocialPostComment, SocialPostLike } from '../../core/types';
@@ -27,6 +28,7 @@ import {
   POST_COMMENT,
   SHARE_YOUR_THOUGHTS,
   UNLIKE_POST,
+  addressedPostRead,
   checkLikeByUserError,
   checkLikeByUserStart,
   checkLikeByUserSuccess,
@@ -52,6 +54,7 @@ import {
   unlikePostError,
   unlikePostStart,
   unlikePostSuccess,
+  type getAllThoughtsData,
   type CheckLikeByUserTrigger,
   type FetchAllCommentsTrigger,
   type LikePostTrigger,
@@ -135,7 +138,7 @@ function* ownLike(graph: Graph, postId: string, mail: string, likeId?: string) {
     postId,
     mail,
   );
-  const likes = answer.value.filter((like) => like.fields.SocialPostId === postId);
+  const likes = answer.value.filter((like) => sameId(like.fields.SocialPostId, postId));
   return likeId === undefined ? likes[0] : likes.find((like) => like.fields.id === likeId);
 }
 
@@ -152,10 +155,29 @@ async function deleteLike(graph: Graph, postId: string, mail: string, likeId: st
   }
 }
 
-function* reloadAllThoughts(graph: Graph) {
+function* reloadAllThoughts(graph: Graph, addressed?: string) {
   yield put(fetchAllThoughtsStart());
   const answer: SagaReturnType<Graph['getAllSocialPost']> = yield call(graph.getAllSocialPost);
+  // The list holds only the newest posts: an older one an address names is read by its id,
+  // before the load ends, so that the screen waiting for it knows once the load is over.
+  if (addressed && !answer.value.some((post) => sameId(post.id, addressed))) {
+    yield* readAddressedPost(graph, addressed);
+  }
   yield put(fetchAllThoughtsSuccess(answer.value));
+}
+
+function* readAddressedPost(graph: Graph, postId: string) {
+  try {
+    const post: SagaReturnType<Graph['getSocialPostDetails']> = yield call(
+      graph.getSocialPostDetails,
+      postId,
+    );
+    yield put(addressedPostRead(postId, post));
+  } catch (failure) {
+    // A post the site does not have is an answer; any other failure fails the load.
+    if ((failure as { statusCode?: unknown }).statusCode !== 404) throw failure;
+    yield put(addressedPostRead(postId, null));
+  }
 }
 
 function* reloadMyThoughts(graph: Graph, mail: string) {
@@ -185,10 +207,10 @@ function* reloadOwnLikes(graph: Graph, postId: string, mail: string) {
   yield put(checkLikeByUserSuccess(answer.value, postId));
 }
 
-export function* fetchAllThoughtsDataSaga() {
+export function* fetchAllThoughtsDataSaga(action: ReturnType<typeof getAllThoughtsData>) {
   try {
     const graph = yield* service('graph');
-    yield* reloadAllThoughts(graph);
+    yield* reloadAllThoughts(graph, action.payload?.postId);
   } catch (failure) {
     yield* handleFailure(failure, fetchAllThoughtsError(), 'fetchAllThoughtsDataSaga');
   }

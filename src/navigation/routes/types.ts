@@ -102,11 +102,27 @@ export type PeopleStackParamList = {
   EmployeeDetails: { id?: string; mail: string };
 };
 
+/** The header form's values to start from: those of the search a results address holds. */
+export type QuoteSearchParams = {
+  soldToAccountNo?: string;
+  salesOrg?: string;
+  quoteType?: string;
+  quoteReasonType?: string;
+};
+
+/** The line form of one quote, and the filters to start from (a line results address's). */
+export type SearchPartDetailsParams = {
+  quoteNumber: string;
+  accountNo: string;
+  quotedMFRPartNumber?: string;
+  customerPartnumber?: string;
+};
+
 export type QuoteStackParamList = {
-  QuoteSearch: undefined;
+  QuoteSearch: QuoteSearchParams | undefined;
   QuoteResults: QuoteResultsParams;
   QuotePartDetails: QuoteLinesParams;
-  SearchPartDetails: { quoteNumber: string; accountNo: string };
+  SearchPartDetails: SearchPartDetailsParams;
 };
 
 export type MoreStackParamList = {

@@ -10,23 +10,34 @@ const band = () =>
   StyleSheet.flatten(screen.getByRole('alert', { includeHiddenElements: true }).props.style);
 
 describe('ConnectivityBanner', () => {
+  // Right after the shell is built the network is still being determined: the band says so,
+  // and once a reachable connection is reported it says "Back Online" and folds away.
   test.each([
-    ['a good network', { isConnected: true, isInternetReachable: true }],
+    ['reported at once', [{ isConnected: true, isInternetReachable: true }]],
     [
-      'a connection whose reach is not probed yet',
-      { isConnected: true, isInternetReachable: null },
+      'whose reach is probed first',
+      [
+        { isConnected: true, isInternetReachable: null },
+        { isConnected: true, isInternetReachable: true },
+      ],
     ],
-  ])('a start on %s shows no band at all', (_case, first) => {
+  ])('a start on a good network %s: "You are offline", then "Back Online"', (_case, states) => {
     const monitor = createFakeNetworkMonitor();
     render(<ConnectivityBanner monitor={monitor} />);
-    expect(screen.queryByRole('alert')).toBeNull();
-    act(() => monitor.emit(first));
-    act(() => monitor.emit({ isConnected: true, isInternetReachable: true }));
-    for (const ms of [0, 500, 2100]) {
-      act(() => jest.advanceTimersByTime(ms));
-      expect(screen.queryByRole('alert')).toBeNull();
-      expect(band().opacity).toBeCloseTo(0);
+    expect(screen.getByRole('alert', { name: 'You are offline' })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(500));
+    expect(band().opacity).toBeCloseTo(1);
+    for (const state of states.slice(0, -1)) {
+      act(() => monitor.emit(state));
+      expect(screen.getByRole('alert', { name: 'You are offline' })).toBeTruthy();
     }
+    act(() => monitor.emit(states[states.length - 1]));
+    expect(screen.getByRole('alert', { name: 'Back Online' })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1500));
+    expect(band().opacity).not.toBeCloseTo(0);
+    act(() => jest.advanceTimersByTime(600));
+    expect(band().opacity).toBeCloseTo(0);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   test('a start without a network says so, and then follows every change', () => {

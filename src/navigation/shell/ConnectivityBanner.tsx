@@ -11,12 +11,7 @@ import {
   redOfflineBackground,
   white,
 } from '../../components';
-import {
-  isOnline,
-  networkMonitor,
-  type NetworkMonitor,
-  type NetworkState,
-} from '../../platform/network';
+import { isOnline, networkMonitor, type NetworkMonitor } from '../../platform/network';
 
 const OPEN_HEIGHT = verticalScale(20);
 const OFFLINE_OPEN_MS = 500;
@@ -24,18 +19,11 @@ const ONLINE_COLLAPSE_MS = 2000;
 
 type ConnectivityBannerProps = { monitor?: NetworkMonitor };
 
-// At start the platform may report a connection whose reachability it has not probed yet; that
-// says nothing either way, so the band waits for a real answer.
-const isKnown = (state: NetworkState) =>
-  state.isConnected === false || typeof state.isInternetReachable === 'boolean';
-
 export function ConnectivityBanner({ monitor = networkMonitor }: ConnectivityBannerProps) {
-  // Offline until the platform has told us otherwise: an unknown network is not a good one. But
-  // nothing shows until the network is known, and "Back Online" only after being offline, so a
-  // start on a good network shows no band at all.
+  // Offline until the platform has told us otherwise: while the network is still being
+  // determined the band says "You are offline", and once a reachable connection is reported it
+  // says "Back Online" and folds away.
   const [online, setOnline] = useState(false);
-  const [known, setKnown] = useState(false);
-  const [wasOffline, setWasOffline] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
   // Once "Back Online" has collapsed there is nothing to announce; the band leaves the
   // accessibility tree until the network changes again.
@@ -46,19 +34,10 @@ export function ConnectivityBanner({ monitor = networkMonitor }: ConnectivityBan
     setCollapsed(false);
   }
 
-  useEffect(
-    () =>
-      monitor.subscribe((state) => {
-        setKnown((before) => before || isKnown(state));
-        setOnline(isOnline(state));
-      }),
-    [monitor],
-  );
-  const quiet = !known || (online && !wasOffline);
-  if (known && !online && !wasOffline) setWasOffline(true);
+  useEffect(() => monitor.subscribe((state) => setOnline(isOnline(state))), [monitor]);
 
+  // On first show and on every change of the state.
   useEffect(() => {
-    if (quiet) return;
     progress.stopAnimation();
     progress.setValue(online ? 1 : 0);
     const animation = Animated.timing(progress, {
@@ -71,7 +50,7 @@ export function ConnectivityBanner({ monitor = networkMonitor }: ConnectivityBan
       if (finished && online) setCollapsed(true);
     });
     return () => animation.stop();
-  }, [online, progress, quiet]);
+  }, [online, progress]);
 
   const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, OPEN_HEIGHT] });
   return (
@@ -80,7 +59,7 @@ export function ConnectivityBanner({ monitor = networkMonitor }: ConnectivityBan
       accessibilityRole="alert"
       accessibilityLabel={online ? 'Back Online' : 'You are offline'}
       accessibilityLiveRegion="polite"
-      aria-hidden={collapsed || quiet}
+      aria-hidden={collapsed}
       style={[styles.band, online ? styles.online : styles.offline, { height, opacity: progress }]}
     >
       {online ? null : <Image source={appImages.noSignalIcon} style={styles.icon} />}

@@ -20,7 +20,7 @@ import {
 import { appsImages } from '../appsImages';
 import { appRecord } from '../../../testing/records';
 import { renderWithStore } from '../../../testing/render';
-import { FAVORITE_NEEDS_PROFILE, FAVORITE_NOT_SAVED, PowerAppCard } from './PowerAppCard';
+import { FAVORITE_NEEDS_PROFILE, PowerAppCard, favoriteNotSaved } from './PowerAppCard';
 
 jest.mock('../../../platform/links', () => jest.requireActual('../../../testing/fakes/links'));
 jest.mock('../../../platform/toast', () => jest.requireActual('../../../testing/fakes/toast'));
@@ -73,18 +73,26 @@ describe('PowerAppCard', () => {
     expect(screen.getByLabelText('Default app picture')).toBeTruthy();
   });
 
-  it('a star that could not be stored goes back and says so', async () => {
-    const record = appRecord(3);
-    const { dispatch } = await renderCard(record);
-    fireEvent.press(screen.getByRole('button', { name: 'Add App 3 to favorites' }));
-    expect(screen.getByRole('button', { name: 'Remove App 3 from favorites' })).toBeTruthy();
-    dispatch(setFavoriteAppsStart());
-    dispatch(setFavoriteAppsError());
-    screen.rerender(<PowerAppCard item={{ ...record, isFavorite: true }} />);
-    screen.rerender(<PowerAppCard item={{ ...record, isFavorite: false }} />);
-    expect(screen.getByRole('button', { name: 'Add App 3 to favorites' })).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent(FAVORITE_NOT_SAVED);
-  });
+  test.each([
+    ['add', false, 'Add App 3 to favorites', 'Remove App 3 from favorites'],
+    ['remove', true, 'Remove App 3 from favorites', 'Add App 3 to favorites'],
+  ] as const)(
+    'a star to %s that could not be stored goes back and says so, on its own card',
+    async (change, isFavorite, before, pressed) => {
+      const record = appRecord(3, { isFavorite });
+      const { dispatch } = await renderCard(record);
+      fireEvent.press(screen.getByRole('button', { name: before }));
+      expect(screen.getByRole('button', { name: pressed })).toBeTruthy();
+      dispatch(setFavoriteAppsStart());
+      // Another card's failure and a failed load say nothing here.
+      dispatch(setFavoriteAppsError({ change, app: appRecord(4) }));
+      dispatch(setFavoriteAppsError());
+      expect(screen.queryByRole('alert')).toBeNull();
+      dispatch(setFavoriteAppsError({ change, app: record }));
+      expect(screen.getByRole('button', { name: before })).toBeTruthy();
+      expect(screen.getByRole('alert')).toHaveTextContent(favoriteNotSaved('App 3', change));
+    },
+  );
 
   it('flips the star at once and asks to add, or to remove a favourite', async () => {
     const { triggers } = await renderCard(appRecord(3));
@@ -140,7 +148,21 @@ describe('PowerAppCard', () => {
       [],
     ],
     ['a script link', 'javascript:alert(1)', ['https', 'javascript'], [], []],
-    ['an app scheme', 'ms-apps://open/3', ['https', 'ms-apps'], [], []],
+    ['a file of the device', 'file:///data/app.db', ['https', 'file'], [], []],
+    [
+      "an app's own link the device has the app for",
+      'ms-apps:///providers/Microsoft.PowerApps/apps/3',
+      ['https', 'ms-apps'],
+      ['ms-apps:///providers/Microsoft.PowerApps/apps/3'],
+      ['ms-apps:///providers/Microsoft.PowerApps/apps/3'],
+    ],
+    [
+      "an app's own link without the app (and on the web)",
+      'ms-apps:///providers/Microsoft.PowerApps/apps/4',
+      ['https'],
+      ['ms-apps:///providers/Microsoft.PowerApps/apps/4'],
+      [],
+    ],
     ['no link', undefined, ['https'], [], []],
   ])('pressing the card with %s', async (_case, url, openable, asked, opened) => {
     const logged: string[] = [];
@@ -154,6 +176,7 @@ describe('PowerAppCard', () => {
     // A refusal is logged, without the address.
     if (url && opened.length === 0) expect(logged).toHaveLength(1);
     expect(logged.join('\n')).not.toContain('apps.example');
+    expect(logged.join('\n')).not.toContain('Microsoft.PowerApps');
   });
 
   it('logs a failing opener and shows nothing', async () => {

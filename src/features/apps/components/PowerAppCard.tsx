@@ -25,11 +25,15 @@ import { getPowerAppsIcon, removeFavorite, setFavorite } from '../appsActions';
 import { appsImages } from '../appsImages';
 import { selectPowerAppsIcon } from '../appsReducer';
 import { openAppLink } from '../appLink';
-import { iconFileName } from '../favorites';
+import { appKey, iconFileName } from '../favorites';
 import { FadeInPicture } from './FadeInPicture';
 
 export const NO_DESCRIPTION = 'Description is not available...';
-export const FAVORITE_NOT_SAVED = 'Your favourites could not be saved. Please try again.';
+/** What a star that could not be stored says, for the change the user asked for. */
+export const favoriteNotSaved = (title: string, change: 'add' | 'remove') =>
+  change === 'add'
+    ? `${title} could not be added to your favourites. Please try again.`
+    : `${title} could not be removed from your favourites. Please try again.`;
 export const FAVORITE_NEEDS_PROFILE =
   'Your profile has not loaded yet, so the favourite was not saved. Please try again.';
 
@@ -45,13 +49,18 @@ function PowerAppCardView({ item }: Props) {
   // The star follows the record's mark whenever the mark changes, and flips at once on a press.
   const mark = item.isFavorite === true;
   const [starred, setStarred] = useState(mark);
-  // A star whose change could not be stored goes back (the mark is restored) and says so.
-  const [starPressed, setStarPressed] = useState(false);
-  const favoritesFailed = useAppSelector((state) => state.favoriteApps.hasError);
+  // A star whose change could not be stored goes back to the record's mark and says which
+  // change failed; the message is this card's own, and goes with its next press.
+  const failed = useAppSelector((state) => state.favoriteApps.failedChanges[appKey(item)]);
   const [shownMark, setShownMark] = useState(mark);
+  const [shownFailure, setShownFailure] = useState(failed);
   if (shownMark !== mark) {
     setShownMark(mark);
     setStarred(mark);
+  }
+  if (shownFailure !== failed) {
+    setShownFailure(failed);
+    if (failed) setStarred(mark);
   }
 
   // Asked for on every first show, also when held: the answer replaces what is held.
@@ -71,7 +80,6 @@ function PowerAppCardView({ item }: Props) {
       toast.show(FAVORITE_NEEDS_PROFILE);
       return;
     }
-    setStarPressed(true);
     setStarred((on) => !on);
     dispatch(item.isFavorite ? removeFavorite(item) : setFavorite(item));
   };
@@ -101,9 +109,9 @@ function PowerAppCardView({ item }: Props) {
           <Text style={styles.description} numberOfLines={2}>
             {item.AppDescription || NO_DESCRIPTION}
           </Text>
-          {starPressed && favoritesFailed ? (
+          {failed ? (
             <Text accessibilityRole="alert" style={styles.failed}>
-              {FAVORITE_NOT_SAVED}
+              {favoriteNotSaved(title, failed)}
             </Text>
           ) : null}
         </View>

@@ -10,6 +10,7 @@ import {
   fetchPowerAppsError,
   fetchPowerAppsStart,
   fetchPowerAppsSuccess,
+  setFavoriteAppsError,
   setFavoriteAppsStart,
   setFavoriteAppsSuccess,
 } from '../appsActions';
@@ -169,5 +170,36 @@ describe('the Power Apps screen', () => {
     expect(screen.getAllByRole('button', { name: /^Remove App \d from favorites$/ })).toHaveLength(
       1,
     );
+  });
+
+  it('a failed unstar on FAVORITES keeps the list and says which star failed', async () => {
+    const { answerLoad, dispatch } = await openPowerApps();
+    const starred = [appRecord(3, { isFavorite: true }), appRecord(1, { isFavorite: true })];
+    answerLoad(
+      offered.map((app) => ({ ...app, isFavorite: app.id !== '2' })),
+      starred,
+    );
+    await pressTab('FAVORITES');
+    fireEvent.press(screen.getByRole('button', { name: 'Remove App 3 from favorites' }));
+    dispatch(setFavoriteAppsStart());
+    dispatch(setFavoriteAppsError({ change: 'remove', app: starred[0] }));
+    expect(screen.getAllByRole('button', { name: /^Remove App \d from favorites$/ })).toHaveLength(
+      2,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'App 3 could not be removed from your favourites. Please try again.',
+    );
+    expect(screen.queryByText('Nothing to show here !')).toBeNull();
+  });
+
+  it('a failed load on FAVORITES says so instead of "nothing", and Try again loads again', async () => {
+    const { dispatch, loads } = await openPowerApps(true);
+    dispatch(setFavoriteAppsStart());
+    dispatch(setFavoriteAppsError());
+    expect(screen.getByText('Your favourites could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Nothing to show here !')).toBeNull();
+    const before = loads().length;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(loads()).toHaveLength(before + 1);
   });
 });

@@ -10,7 +10,7 @@ import { alignments, moderateScale, scale } from '../../../components/scaling';
 import type { MediaCoverageItem, NewsEntry } from '../../../core/types';
 import { useIsScreenShown } from '../../../navigation/routes';
 import type { ListView } from '../newsSelectors';
-import { NewsErrorSheet } from '../../../components/NewsErrorSheet';
+import { NewsErrorSheet, useNewsErrorSheet } from '../../../components/NewsErrorSheet';
 import { NewsItem } from './NewsItem';
 
 type Props =
@@ -26,6 +26,7 @@ export function NewsListPanel(props: Props) {
   const [refreshing, setRefreshing] = useState(false);
   // Only the tab on show opens the sheet: the other tab and the home screen stay mounted.
   const shown = useIsScreenShown();
+  const errorSheet = useNewsErrorSheet(view.hasError, shown);
   const refresh = useCallback(() => {
     setRefreshing(true);
     onRefresh();
@@ -75,7 +76,9 @@ export function NewsListPanel(props: Props) {
 
   return (
     <View style={styles.panel}>
-      {view.hasError && shown ? <NewsErrorSheet /> : null}
+      {view.hasError ? (
+        <NewsErrorSheet visible={errorSheet.visible} onClose={errorSheet.onClose} />
+      ) : null}
       {body}
     </View>
   );

@@ -8,7 +8,8 @@ import {
   fetchNewsDataSuccess,
 } from '../newsActions';
 import { mediaItem, newsEntry } from '../../../testing/records';
-import { renderWithStore } from '../../../testing/render';
+import { navigationRef } from '../../../navigation/routes';
+import { renderStack, renderWithStore } from '../../../testing/render';
 import { NewsWidget } from './NewsWidget';
 
 // The sheet slides for 800 ms; the clock is the test's.
@@ -58,6 +59,30 @@ describe('NewsWidget', () => {
       store.dispatch(fetchNewsDataError());
     });
     expect(screen.queryByText('Alert !')).toBeNull();
+    act(() => {
+      store.dispatch(fetchNewsDataStart());
+    });
+    act(() => {
+      store.dispatch(fetchNewsDataError());
+    });
+    expect(screen.getByText('Alert !')).toBeTruthy();
+  });
+
+  it('a closed alert stays closed when its screen is left and shown again, while the error lasts', () => {
+    const Home = () => <NewsWidget />;
+    const { store } = renderStack<{ Home: undefined }>({ Home }, { tab: 'HOME' });
+    act(() => {
+      store.dispatch(fetchNewsDataSuccess(feed(2)));
+      store.dispatch(fetchNewsDataError());
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    slideFinished();
+    act(() => navigationRef.navigate('ELSEWHERE' as never));
+    act(() => navigationRef.navigate('HOME' as never));
+    slideFinished();
+    expect(screen.queryByText('Alert !')).toBeNull();
+    expect(screen.getByText('Headline 2')).toBeTruthy();
+    // A new failure, after the error had gone, opens it anew.
     act(() => {
       store.dispatch(fetchNewsDataStart());
     });

@@ -5,7 +5,7 @@ import { alignments, moderateScale, scale, textScale } from '../../../components
 import { useAppSelector } from '../../../core/state';
 import { useIsScreenShown } from '../../../navigation/routes';
 import { sameListView, selectNewsListView } from '../newsSelectors';
-import { NewsErrorSheet } from '../../../components/NewsErrorSheet';
+import { NewsErrorSheet, useNewsErrorSheet } from '../../../components/NewsErrorSheet';
 import { ListItem } from '../../../components/listItems';
 import { NewsItem } from './NewsItem';
 import { webAria } from '../../../components/webAria';
@@ -17,13 +17,16 @@ export function NewsWidget() {
   const view = useAppSelector(selectNewsListView, sameListView);
   // The home screen stays mounted under the NEWS tab, which shows its own sheet for the same failure.
   const shown = useIsScreenShown();
+  const errorSheet = useNewsErrorSheet(view.hasError, shown);
   const firstFive = Array.isArray(view.list) ? view.list.slice(0, NEWS_WIDGET_SIZE) : [];
   return (
     <View style={styles.card}>
       <Text style={styles.heading} accessibilityRole="header" {...webAria({ 'aria-level': 2 })}>
         NEWS
       </Text>
-      {view.hasError && shown ? <NewsErrorSheet /> : null}
+      {view.hasError ? (
+        <NewsErrorSheet visible={errorSheet.visible} onClose={errorSheet.onClose} />
+      ) : null}
       <View accessibilityRole="list">
         {firstFive.map((entry) => (
           <ListItem key={String(entry.id)}>

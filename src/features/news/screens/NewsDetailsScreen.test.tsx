@@ -1,4 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { tarvelMediaPlaceholderImage } from '../../../components/tarvelMediaPlaceholderImage';
+import { navigationRef } from '../../../navigation/routes';
 
 import type { NewsStackParamList } from '../../../navigation/routes';
 import { mediaItem, newsEntry } from '../../../testing/records';
@@ -6,6 +9,7 @@ import { renderStack } from '../../../testing/render';
 import {
   fetchMediaCoverageDataStart,
   fetchMediaCoverageDataSuccess,
+  fetchMediaCoverageImageSuccess,
   fetchNewsDataError,
   fetchNewsDataStart,
   fetchNewsDataSuccess,
@@ -22,11 +26,13 @@ beforeAll(() => {
   jest.requireActual('../../../components/html/HtmlRenderer');
 }, 60000);
 
-// The details opened by an address: only the entry's id and kind, no entry.
+// The details opened by an address: only the entry's id and kind, no entry. The stack is the
+// NEWS tab beside another, so that a test can leave it and come back.
 function openById(id: string, isNews: boolean) {
   const view = renderStack<NewsStackParamList>(
     { NewsDetailsScreen },
     {
+      tab: 'NEWS',
       initial: {
         name: 'NewsDetailsScreen',
         params: isNews ? { id, isNews: true } : { id, isNews: false },
@@ -56,6 +62,27 @@ describe('news details opened by the address', () => {
     expect(triggers('FETCH_MEDIA_COVERAGE_IMAGE').map((a) => a.payload)).toEqual([
       { fileName: 'press-3.png' },
     ]);
+  });
+
+  test('a media picture whose download failed is asked for again each time the entry shows', () => {
+    const { triggers, dispatch } = openById('3', false);
+    dispatch(fetchMediaCoverageDataStart(), fetchMediaCoverageDataSuccess([mediaItem(3)]));
+    const asked = () => triggers('FETCH_MEDIA_COVERAGE_IMAGE').length;
+    expect(asked()).toBe(1);
+    // The download failed: the handler left the placeholder in the picture's place.
+    dispatch(fetchMediaCoverageImageSuccess('press-3.png', tarvelMediaPlaceholderImage));
+    const away = () => {
+      act(() => navigationRef.navigate('ELSEWHERE' as never));
+      act(() => navigationRef.navigate('NEWS' as never));
+    };
+    away();
+    expect(asked()).toBe(2);
+    dispatch(fetchMediaCoverageImageSuccess('press-3.png', 'iVBORw0KGgo='));
+    away();
+    expect(asked()).toBe(2);
+    expect(screen.getByLabelText('Media picture').props.source).toEqual({
+      uri: 'data:image/png;base64,iVBORw0KGgo=',
+    });
   });
 
   test('a failed load offers Try again; an entry no longer in the feed shows nothing', () => {

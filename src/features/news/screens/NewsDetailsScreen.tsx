@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyScreen } from '../../../components/EmptyScreen';
 import { ErrorView } from '../../../components/ErrorView';
 import { LoadingItem } from '../../../components/LoadingItem';
-import { useAppDispatch, useAppSelector } from '../../../core/state';
+import { tarvelMediaPlaceholderImage } from '../../../components/tarvelMediaPlaceholderImage';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/state';
 import type {
   AddressedParams,
   HomeStackScreenProps,
@@ -44,7 +46,7 @@ function EntryById({ id, isNews, onBack }: { id: string; isNews: boolean; onBack
   const slice = useAppSelector((state) => (isNews ? state.newsData : state.mediaCoverageData));
   const news = useAppSelector((state) => state.newsData.newsData);
   const media = useAppSelector((state) => state.mediaCoverageData.mediaCoverageData);
-  const pictures = useAppSelector((state) => state.mediaCoverageData.mediaCoverageImage);
+  const store = useAppStore();
   const newsEntry = isNews ? news.find((item) => String(item.id) === id) : undefined;
   const mediaItem = isNews ? undefined : media.find((item) => String(item.id) === id);
   const found = newsEntry ?? mediaItem;
@@ -61,12 +63,18 @@ function EntryById({ id, isNews, onBack }: { id: string; isNews: boolean; onBack
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The row asks for a media picture; opened by address there is no row, so the screen asks.
+  // The row asks for a media picture; opened by address there is no row, so the screen asks, and
+  // asks again each time it shows while it holds only the placeholder that a failed download
+  // (or a file missing from the library) left: a row made anew would ask again too.
   const pictureKey = mediaItem ? mediaPictureKey(mediaItem) : undefined;
-  const hasPicture = pictureKey !== undefined && pictureKey in pictures;
-  useEffect(() => {
-    if (pictureKey && !hasPicture) dispatch(getMediaCoverageImage(pictureKey));
-  }, [dispatch, pictureKey, hasPicture]);
+  useFocusEffect(
+    useCallback(() => {
+      if (!pictureKey) return;
+      const held: unknown = store.getState().mediaCoverageData.mediaCoverageImage[pictureKey];
+      if (typeof held !== 'string' || held === tarvelMediaPlaceholderImage)
+        dispatch(getMediaCoverageImage(pictureKey));
+    }, [dispatch, store, pictureKey]),
+  );
 
   if (newsEntry) return <NewsDetailsView NewsDetailPage={newsEntry} isNews onBack={onBack} />;
   if (mediaItem)

@@ -219,6 +219,41 @@ describe('EmployeeDetailsScreen', () => {
     await act(async () => {});
   });
 
+  test.each<[string, PeopleStackParamList['EmployeeDetails'], DirectoryUser]>([
+    [
+      'an answer whose id the directory spells in capitals',
+      { id: 'olivia-id', mail: olivia.mail! },
+      { ...olivia, id: 'OLIVIA-ID' },
+    ],
+    [
+      'a search hit without a directory id, asked for by its address',
+      { id: olivia.mail!, mail: olivia.mail! },
+      { ...olivia, mail: 'Olivia.Grant@tarvel.example' },
+    ],
+  ])('%s shows the card', (_case, params, answer) => {
+    const { seen, dispatch } = setup(params);
+    const asked = seen.filter((a) => a.type === FETCH_EMPLOYEE_DETAILS).map((a) => a.payload);
+    expect(asked).toEqual([{ id: params.id }]);
+    dispatch(fetchEmployeeDetailsStart());
+    dispatch(fetchEmployeeDetailsSuccess(answer));
+    expect(screen.getByRole('header', { name: 'Olivia Grant' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  test('a card whose load failed says so and asks again on Try again', () => {
+    const { seen, dispatch } = setup();
+    dispatch(fetchEmployeeDetailsStart());
+    dispatch(fetchEmployeeDetailsError());
+    expect(screen.getByText('The details of this person could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Nothing to show here !')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    const asked = seen.filter((a) => a.type === FETCH_EMPLOYEE_DETAILS).map((a) => a.payload);
+    expect(asked).toEqual([{ id: 'olivia-id' }, { id: 'olivia-id' }]);
+    dispatch(fetchEmployeeDetailsStart());
+    dispatch(fetchEmployeeDetailsSuccess(olivia));
+    expect(screen.getByRole('header', { name: 'Olivia Grant' })).toBeTruthy();
+  });
+
   test("a failed load of the person shows no one else's card", async () => {
     const recording = recordingStore([FETCH_EMPLOYEE_DETAILS]);
     const { store } = recording;

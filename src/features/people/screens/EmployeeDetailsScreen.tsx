@@ -2,7 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BGContainer, BackButton, EmptyScreen, LoadingItem, alignments } from '../../../components';
+import { BGContainer, BackButton, ErrorView, LoadingItem, alignments } from '../../../components';
+import { sameId } from '../../../core/ids';
 import { selectEmployeePhotoUri } from '../../../core/photoCache';
 import { useOwnProfile } from '../../../core/signIn/profile';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/state';
@@ -25,11 +26,16 @@ export function EmployeeDetailsScreen({ navigation, route }: Props) {
   const store = useAppStore();
   const profile = useOwnProfile();
   // The own card is the signed-in user's, whose id the profile holds; it may be opened before
-  // the profile has arrived, and then waits for it.
+  // the profile has arrived, and then waits for it. Anyone else is asked for by the directory id
+  // or, for a search hit without one, by the address the hit has.
   const own = mail === 'self';
-  const id = own ? profile.id || undefined : route.params.id || undefined;
+  const id = own ? profile.id || undefined : route.params.id || mail || undefined;
   const isLoading = useAppSelector(selectEmployeeDetailsLoading);
-  const shownId = useAppSelector((state) => selectEmployeeDetails(state).id);
+  const details = useAppSelector(selectEmployeeDetails);
+  // The directory spells an id in any case, and a person asked for by address is that address.
+  const shown =
+    id !== undefined &&
+    (sameId(details.id, id) || sameId(details.mail, id) || sameId(details.userPrincipalName, id));
   const failed = useAppSelector(selectEmployeeDetailsError);
   const { askAgain } = profile;
 
@@ -61,10 +67,13 @@ export function EmployeeDetailsScreen({ navigation, route }: Props) {
           <BackButton onPress={() => navigation.popTo('People')} />
         </View>
         {/* The slice holds the person asked for last, who may be someone else than this card's. */}
-        {!isLoading && id !== undefined && shownId === id ? (
+        {!isLoading && shown ? (
           <EmployeeCard photoUri={photoUri} onConnect={onConnect} />
         ) : !isLoading && failed ? (
-          <EmptyScreen />
+          <ErrorView
+            message="The details of this person could not be loaded."
+            onRetry={() => (id !== undefined ? dispatch(getEmployeeDetails(id)) : askAgain())}
+          />
         ) : (
           <LoadingItem />
         )}

@@ -7,7 +7,7 @@ import { gray, greenLight } from '../../../components/palette';
 import { moderateScale, scale, textScale } from '../../../components/scaling';
 import { useAppDispatch, useAppSelector } from '../../../core/state';
 import { hidePollView } from '../pollsActions';
-import { homePoll } from '../pollsReducer';
+import { homePoll, selectFirstPollsAwaited } from '../pollsReducer';
 import { ActivePollBG } from './PollBackgrounds';
 import { PollComponent } from './PollComponent';
 import { useVoteConfirmation } from './VoteConfirmation';
@@ -27,10 +27,12 @@ export function ActivePollComponent() {
   // Folding the widget away ends the confirmation; the next unfold shows the poll alone.
   if (!expanded && confirmation) dismiss();
 
+  const awaited = useAppSelector(selectFirstPollsAwaited);
   const poll = homePoll(activePolls, statuses);
   // Before the first poll list arrives (also while the user's profile, which the list waits
-  // for, is still on its way) the widget shows that it is loading rather than nothing.
-  if (!poll && loading && activePolls.length === 0)
+  // for, is still on its way) the widget shows that it is loading; without polls, and without a
+  // load that can bring any, it shows nothing.
+  if (!poll && awaited)
     return (
       <View style={styles.loading} accessibilityLabel="Loading the poll">
         <LoadingItem />

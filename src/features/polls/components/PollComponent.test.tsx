@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { FETCH_SELF_DETAILS, fetchSelfDetailsError } from '../../../core/signIn/signInActions';
 import type { PollStatus } from '../../../core/types';
 import {
   fetchActivePollsStart,
@@ -224,6 +225,21 @@ describe('ActivePollComponent', () => {
       store.dispatch(fetchActivePollsSuccess([]));
     });
     expect(toJSON()).toBeNull();
+  });
+
+  it('shows nothing when the load that waits for the profile can bring nothing', () => {
+    const { store, toJSON } = renderWithStore(<ActivePollComponent />);
+    act(() => {
+      store.dispatch(fetchActivePollsStart());
+      store.dispatch({ type: FETCH_SELF_DETAILS });
+    });
+    expect(screen.getByLabelText('Loading the poll')).toBeTruthy();
+    // The profile could not be had: the load that started without it never ends.
+    act(() => {
+      store.dispatch(fetchSelfDetailsError());
+    });
+    expect(toJSON()).toBeNull();
+    expect(store.getState().poll.homeScreenPollLoading).toBe(true);
   });
 
   it('after a vote the widget moves on and says the vote on that poll was recorded', () => {

@@ -12,6 +12,7 @@ import {
   submitPollResponseStart,
   submitPollResponseSuccess,
 } from '../pollsActions';
+import { fetchSelfDetailsError } from '../../../core/signIn/signInActions';
 import { poll } from '../../../testing/records';
 import { renderWithStore } from '../../../testing/render';
 import { PollHistoryScreen } from './PollHistoryScreen';
@@ -179,6 +180,29 @@ describe('PollToDoScreen', () => {
       store.dispatch(fetchActivePollsSuccess([unanswered]));
     });
     expect(screen.getByText('Not yet answered?')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'the profile the first load waits for could not be had',
+      (store: ReturnType<typeof renderWithStore>['store']) => {
+        store.dispatch(fetchActivePollsStart());
+        store.dispatch(fetchSelfDetailsError());
+      },
+    ],
+    [
+      'every poll is answered and a reload runs',
+      (store: ReturnType<typeof renderWithStore>['store']) => {
+        store.dispatch(setActivePollStatus('9', 'submitted'));
+        store.dispatch(fetchActivePollsSuccess([answered]));
+        store.dispatch(fetchActivePollsStart());
+      },
+    ],
+  ])('shows the empty view, not the spinner, when %s', (_case, before) => {
+    const { store } = renderWithStore(<PollToDoScreen />);
+    act(() => before(store));
+    expect(screen.getByText('Nothing to show here !')).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
   });
 
   it('pulling down reloads the active polls', () => {

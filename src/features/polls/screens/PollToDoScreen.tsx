@@ -12,7 +12,7 @@ import type { Poll } from '../../../core/types';
 import { PollComponent } from '../components/PollComponent';
 import { useVoteConfirmation } from '../components/VoteConfirmation';
 import { getAllActivePolls } from '../pollsActions';
-import { unansweredPolls } from '../pollsReducer';
+import { selectFirstPollsAwaited, unansweredPolls } from '../pollsReducer';
 
 const byPosition = (_poll: Poll, index: number) => String(index);
 
@@ -24,7 +24,7 @@ export function PollToDoScreen() {
   const statuses = useAppSelector((state) => state.poll.activePollStatus);
   const [refreshing, setRefreshing] = useState(false);
   const failed = useAppSelector((state) => state.poll.activePollError);
-  const loading = useAppSelector((state) => state.poll.homeScreenPollLoading);
+  const awaited = useAppSelector(selectFirstPollsAwaited);
   const rows = unansweredPolls(activePolls, statuses);
   const { onVote, confirmation } = useVoteConfirmation();
   const renderPoll = useCallback(
@@ -38,7 +38,8 @@ export function PollToDoScreen() {
     setRefreshing(false);
   }, [dispatch]);
 
-  if (rows.length === 0 && loading) return <LoadingItem />;
+  // Only the first list is waited for; with every poll answered the tab is empty at once.
+  if (rows.length === 0 && awaited) return <LoadingItem />;
   if (rows.length === 0 && failed)
     return (
       <ErrorView

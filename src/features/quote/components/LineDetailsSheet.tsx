@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textScale, verticalScale, grayLight } from '../../../components';
-import type { QuoteLineRecord } from '../../../core/types';
+import type { QuoteLineRecord, Shown } from '../../../core/types';
 import { firstPrice, shown, shownUpper } from '../quoteText';
 import { cardStyles } from './cardStyles';
 import { DetailRow, DetailsSheet, type DetailCell } from './DetailsSheet';
@@ -9,7 +9,7 @@ import { DetailRow, DetailsSheet, type DetailCell } from './DetailsSheet';
 type Props = {
   visible: boolean;
   data: QuoteLineRecord;
-  quoteNumber?: string;
+  quoteNumber?: Shown;
   onClose: () => void;
 };
 

@@ -10,7 +10,12 @@ import {
   verticalScale,
 } from '../../../components';
 import { Button } from '../../../components/form';
-import type { QuoteStackScreenProps } from '../../../navigation/routes';
+import type {
+  AddressedParams,
+  QuoteLinesParams,
+  QuoteStackScreenProps,
+} from '../../../navigation/routes';
+import { headerFormOf, headerRequestFrom, lineFormOf, lineRequestFrom } from '../quoteAddress';
 
 // Each results screen sends the user back to the form that produced it, which is still in the
 // stack with what was typed and picked.
@@ -20,6 +25,16 @@ const FORM_OF = {
 } as const;
 
 type ResultsRoute = keyof typeof FORM_OF;
+
+function formOf(route: QuoteStackScreenProps<ResultsRoute>['route']) {
+  if (route.name === 'QuoteResults') {
+    const request = headerRequestFrom(route.params);
+    return request ? headerFormOf(request) : undefined;
+  }
+  const params = route.params as AddressedParams<QuoteLinesParams>;
+  const request = lineRequestFrom(params);
+  return request ? lineFormOf(request, params?.accountNo ?? '') : undefined;
+}
 
 export function NoMatchView() {
   const route = useRoute<QuoteStackScreenProps<ResultsRoute>['route']>();
@@ -40,9 +55,10 @@ export function NoMatchView() {
 
   const editSearch = () => {
     const form = FORM_OF[route.name];
-    // Back to the form's own route, params untouched, whatever lies between.
+    // Back to the form's own route, params untouched, whatever lies between. A stack that lacks
+    // it (an address opened elsewhere) gets it in this screen's place, filled from this search.
     const target = navigation.getState().routes.find((entry) => entry.name === form);
-    if (target) navigation.dispatch(StackActions.popTo(form, target.params));
+    navigation.dispatch(StackActions.popTo(form, target ? target.params : formOf(route)));
   };
 
   return (

@@ -2,12 +2,12 @@ import { Fragment, memo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { textScale, grayLight } from '../../../components';
-import type { QuoteLineRecord } from '../../../core/types';
+import type { QuoteLineRecord, Shown } from '../../../core/types';
 import { firstPrice, shown } from '../quoteText';
 import { cardStyles } from './cardStyles';
 import { LineDetailsSheet } from './LineDetailsSheet';
 
-type Props = { data: QuoteLineRecord; quoteNumber?: string; contactName?: string };
+type Props = { data: QuoteLineRecord; quoteNumber?: Shown; contactName?: Shown };
 
 export const PartDetails = memo(function PartDetails({ data, quoteNumber, contactName }: Props) {
   const [sheetOpen, setSheetOpen] = useState(false);

@@ -25,7 +25,7 @@ export const QuoteResult = memo(function QuoteResult({ data, accountNo }: Props)
 
   const viewParts = () => {
     setSheetOpen(false);
-    navigation.push('SearchPartDetails', { quoteNumber: data.quoteNumber, accountNo });
+    navigation.push('SearchPartDetails', { quoteNumber: String(data.quoteNumber), accountNo });
   };
 
   return (

@@ -9,6 +9,7 @@ import { createSandboxDevice, type SandboxDevice } from '../../../testing/sandbo
 import { sandboxForSuite } from '../../../testing/sandboxForSuite';
 import { ACCOUNT_WITHOUT_QUOTES, NEWEST_QUOTE } from '../../../testing/tenant';
 import { FETCH_QUOTE_HEADER_DATA, FETCH_QUOTE_LINES_DATA } from '../quoteActions';
+import { quoteStackOfAddress } from '../quoteAddress';
 import { watchersFor } from '../../../app/watchers';
 import { QuotePartDetailsScreen } from './QuotePartDetailsScreen';
 import { QuoteResultsScreen } from './QuoteResultsScreen';
@@ -19,12 +20,25 @@ jest.setTimeout(30000);
 
 const sandbox = sandboxForSuite();
 
-// The quote stack over a signed-in device whose handlers and client talk to the sandbox.
-async function renderQuoteStack(): Promise<SandboxDevice> {
+// A line search of the newest quote that matches no line, as its address holds it.
+const LINES_ADDRESS = {
+  quoteNumber: NEWEST_QUOTE,
+  pageNum: 1,
+  pageSize: 20,
+  customerPartnumber: 'NO-SUCH-PART',
+  accountNo: QUOTE_ACCOUNT,
+};
+
+type Routes = { name: keyof QuoteStackParamList; params?: object }[];
+
+// The quote stack over a signed-in device whose handlers and client talk to the sandbox; `routes`
+// opens it as an address does, with those routes in the stack.
+async function renderQuoteStack(routes?: Routes): Promise<SandboxDevice> {
   const device = await createSandboxDevice(sandbox, {
     watchers: watchersFor(FETCH_QUOTE_HEADER_DATA, FETCH_QUOTE_LINES_DATA),
     withProfile: false,
   });
+  const navigation = routes ? { initialState: { index: routes.length - 1, routes } } : {};
   renderStack<QuoteStackParamList>(
     {
       QuoteSearch: QuoteSearchScreen,
@@ -32,7 +46,7 @@ async function renderQuoteStack(): Promise<SandboxDevice> {
       QuotePartDetails: QuotePartDetailsScreen,
       SearchPartDetails: SearchPartDetailsScreen,
     },
-    { device },
+    { device, navigation },
   );
   return device;
 }
@@ -364,6 +378,64 @@ describe('header results', () => {
     pressFirst('VIEW PARTS');
     await screen.findByText('Search Quote Lines');
     expect(screen.getByLabelText('Customer Part Number').props.value).toBe('');
+  });
+
+  test.each<[string, Routes]>([
+    [
+      'with the forms beneath it, as the address rebuilds the stack',
+      quoteStackOfAddress([
+        { name: 'QuoteSearch' },
+        { name: 'QuotePartDetails', params: { ...LINES_ADDRESS } },
+      ]) as Routes,
+    ],
+    // An address opened some other way may come without them.
+    ['alone', [{ name: 'QuotePartDetails', params: { ...LINES_ADDRESS } }]],
+  ])(
+    'line results opened by their address %s: EDIT SEARCH opens the line form as searched',
+    async (_case, routes) => {
+      await renderQuoteStack(routes);
+      await screen.findByText('Oops... Nothing matches your search');
+      press('EDIT SEARCH');
+      await screen.findByText('Search Quote Lines');
+      expect(screen.getByLabelText('Customer Part Number').props.value).toBe('NO-SUCH-PART');
+      expect(screen.getByText(NEWEST_QUOTE)).toBeTruthy();
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'SEARCH QUOTE LINES' })).toBeEnabled(),
+      );
+    },
+  );
+
+  test('the header form rebuilt beneath a results address holds that search', async () => {
+    await renderQuoteStack(
+      quoteStackOfAddress([
+        { name: 'QuoteSearch' },
+        {
+          name: 'QuoteResults',
+          params: {
+            soldToAccountNo: ACCOUNT_WITHOUT_QUOTES,
+            salesOrg: 'C001,U001',
+            quoteType: 'RFQ',
+            quoteReasonType: 'BID',
+            pageNum: 1,
+            pageSize: 20,
+          },
+        },
+      ]) as Routes,
+    );
+    await screen.findByText('Oops... Nothing matches your search');
+    press('EDIT SEARCH');
+    await screen.findByText('Search Quote');
+    expect(screen.getByLabelText('Account No').props.value).toBe(ACCOUNT_WITHOUT_QUOTES);
+    for (const [label, text] of [
+      ['Sales Organization(s)', 'C001,U001'],
+      ['Quote Type(s)', 'RFQ'],
+      ['Quote Reason Type(s)', 'BID'],
+    ]) {
+      expect(screen.getByRole('button', { name: label })).toHaveAccessibilityValue({ text });
+    }
+    await waitFor(() => expect(screen.getByRole('button', { name: 'SEARCH QUOTE' })).toBeEnabled());
+    press('SEARCH QUOTE');
+    await screen.findByText('Oops... Nothing matches your search');
   });
 
   test('nothing on the screens or in the store shows the connection secrets', async () => {

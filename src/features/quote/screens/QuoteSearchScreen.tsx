@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { KeyboardDismissArea, moderateScale, verticalScale } from '../../../components';
 import { Button, InputText, MultiSelectDropdown } from '../../../components/form';
 import { useAppDispatch } from '../../../core/state';
-import type { QuoteStackScreenProps } from '../../../navigation/routes';
+import type { QuoteSearchParams, QuoteStackScreenProps } from '../../../navigation/routes';
 import { FormHeading } from '../components/FormHeading';
 import { QuoteSearchBackdrop } from '../components/QuoteSearchBackdrop';
 import { getQuoteHeader } from '../quoteActions';
@@ -35,9 +35,28 @@ const initialForm: FormState = {
   searchClicked: false,
 };
 
-export function QuoteSearchScreen({ navigation }: QuoteStackScreenProps<'QuoteSearch'>) {
+function startingForm(params: QuoteSearchParams | undefined): FormState {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  // A picker's value holds only the options it offers, as a pick by hand does.
+  const picked = (value: unknown, options: readonly string[]) =>
+    text(value)
+      .split(',')
+      .filter((option) => options.includes(option))
+      .join(',');
+  return {
+    ...initialForm,
+    soldToAccountNo: text(params?.soldToAccountNo).toUpperCase(),
+    salesOrg: picked(params?.salesOrg, SALES_ORG_OPTIONS),
+    quoteType: picked(params?.quoteType, QUOTE_TYPE_OPTIONS),
+    quoteReasonType: picked(params?.quoteReasonType, QUOTE_REASON_OPTIONS),
+  };
+}
+
+export function QuoteSearchScreen({ navigation, route }: QuoteStackScreenProps<'QuoteSearch'>) {
   const dispatch = useAppDispatch();
-  const [form, setForm] = useState(initialForm);
+  // Rebuilt beneath a results address, the form starts from that search's values.
+  const [form, setForm] = useState(() => startingForm(route.params));
+  const [startedWithAccount] = useState(() => form.soldToAccountNo !== '');
 
   // Coming back from the results (or to the tab) makes the button usable again.
   useFocusEffect(
@@ -82,6 +101,7 @@ export function QuoteSearchScreen({ navigation }: QuoteStackScreenProps<'QuoteSe
           />
           <InputText
             placeholder="Account No"
+            startRaised={startedWithAccount}
             required
             value={form.soldToAccountNo}
             onChangeText={changeAccount}
@@ -89,6 +109,7 @@ export function QuoteSearchScreen({ navigation }: QuoteStackScreenProps<'QuoteSe
           />
           <MultiSelectDropdown
             label="Sales Organization(s)"
+            initial={form.salesOrg}
             options={SALES_ORG_OPTIONS}
             onSelect={pick('salesOrg')}
             error={form.salesOrgError}
@@ -96,6 +117,7 @@ export function QuoteSearchScreen({ navigation }: QuoteStackScreenProps<'QuoteSe
           />
           <MultiSelectDropdown
             label="Quote Type(s)"
+            initial={form.quoteType}
             options={QUOTE_TYPE_OPTIONS}
             onSelect={pick('quoteType')}
             error={form.quoteTypeError}
@@ -103,6 +125,7 @@ export function QuoteSearchScreen({ navigation }: QuoteStackScreenProps<'QuoteSe
           />
           <MultiSelectDropdown
             label="Quote Reason Type(s)"
+            initial={form.quoteReasonType}
             options={QUOTE_REASON_OPTIONS}
             onSelect={pick('quoteReasonType')}
             error={form.quoteReasonTypeError}

@@ -40,7 +40,16 @@ export function SearchPartDetailsScreen({ navigation, route }: Props) {
   const quoteNumber = params?.quoteNumber ?? '';
   const accountNo = params?.accountNo ?? '';
   const dispatch = useAppDispatch();
-  const [form, setForm] = useState(initialForm);
+  // Rebuilt beneath a line results address, the form starts from that search's filters.
+  const [form, setForm] = useState<FormState>(() => ({
+    ...initialForm,
+    quotedMFRPartNumber: (params?.quotedMFRPartNumber ?? '').toUpperCase(),
+    customerPartNo: (params?.customerPartnumber ?? '').toUpperCase(),
+  }));
+  const [started] = useState(() => ({
+    quotedMFRPartNumber: form.quotedMFRPartNumber !== '',
+    customerPartNo: form.customerPartNo !== '',
+  }));
 
   useFocusEffect(
     useCallback(() => {
@@ -85,12 +94,14 @@ export function SearchPartDetailsScreen({ navigation, route }: Props) {
           />
           <InputText
             placeholder="Quoted MFR Part Number"
+            startRaised={started.quotedMFRPartNumber}
             value={form.quotedMFRPartNumber}
             onChangeText={change('quotedMFRPartNumber')}
             error={form.quotedMFRPartNumberError}
           />
           <InputText
             placeholder="Customer Part Number"
+            startRaised={started.customerPartNo}
             value={form.customerPartNo}
             onChangeText={change('customerPartNo')}
             error={form.customerPartNoError}

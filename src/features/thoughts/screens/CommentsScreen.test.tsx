@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
+  addressedPostRead,
   checkIfPostLikedByUser,
   checkLikeByUserError,
   checkLikeByUserStart,
@@ -84,6 +85,20 @@ describe('the comments screen opened by its address', () => {
     expect(seen.at(-2)?.payload).toEqual({ id: '7' });
   });
 
+  test('a post older than the wall holds is shown from its own read, with its comments', () => {
+    const { store, seen } = openById();
+    expect(seen.find((a) => a.type === 'FETCH_ALL_THOUGHTS_DATA')?.payload).toEqual({
+      postId: '7',
+    });
+    act(() => {
+      store.dispatch(fetchAllThoughtsStart());
+      store.dispatch(addressedPostRead('7', post('7', { Title: 'From long ago' })));
+      store.dispatch(fetchAllThoughtsSuccess([post('30'), post('29')]));
+    });
+    expect(screen.getByText('From long ago')).toBeTruthy();
+    expect(seen.map((a) => a.type).slice(-2)).toEqual(['FETCH_ALL_COMMENTS', 'CHECK_LIKE_BY_USER']);
+  });
+
   test('a failed load says so and Try again asks again; a post that is gone shows nothing', () => {
     const { store, seen } = openById();
     act(() => {
@@ -95,6 +110,7 @@ describe('the comments screen opened by its address', () => {
     expect(seen.filter((a) => a.type === 'FETCH_ALL_THOUGHTS_DATA')).toHaveLength(2);
     act(() => {
       store.dispatch(fetchAllThoughtsStart());
+      store.dispatch(addressedPostRead('7', null));
       store.dispatch(fetchAllThoughtsSuccess([post('3')]));
     });
     expect(screen.getByText('Nothing to show here !')).toBeTruthy();

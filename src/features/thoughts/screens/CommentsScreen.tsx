@@ -15,6 +15,7 @@ import {
   textScale,
   white,
 } from '../../../components';
+import { sameId } from '../../../core/ids';
 import { selectSelfDisplayName, selectSelfMail } from '../../../core/signIn/signInReducer';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/state';
 import type { SocialPost } from '../../../core/types';
@@ -36,6 +37,7 @@ import {
   postComment,
 } from '../thoughtsActions';
 import {
+  selectAddressedPosts,
   selectAllThoughts,
   selectAllThoughtsError,
   selectAllThoughtsLoading,
@@ -86,25 +88,29 @@ export function CommentsScreen({ navigation, route }: Props) {
   );
 }
 
-// The post an address names, from the wall's list, which is loaded when it lacks the post.
+// The post an address names: from the wall's list, which is loaded when it lacks the post, or,
+// for a post older than the list holds, read by its id with that load.
 function usePostById(postId: string | undefined) {
   const dispatch = useAppDispatch();
   const posts = useAppSelector(selectAllThoughts);
+  const addressed = useAppSelector(selectAddressedPosts);
   const sliceLoading = useAppSelector(selectAllThoughtsLoading);
   const failed = useAppSelector(selectAllThoughtsError);
-  const post = postId ? posts.find((candidate) => candidate.id === postId) : undefined;
+  const post = postId
+    ? (posts.find((candidate) => sameId(candidate.id, postId)) ?? addressed[postId] ?? undefined)
+    : undefined;
   // Whether the post was missing when the screen opened, so that the screen asks for the posts.
   const [asked] = useState(() => !!postId && !post);
   const [seenLoading, setSeenLoading] = useState(false);
   const [loadEnded, setLoadEnded] = useState(false);
   if (asked && sliceLoading && !seenLoading) setSeenLoading(true);
   if (seenLoading && !sliceLoading && !loadEnded) setLoadEnded(true);
-  const retry = () => dispatch(getAllThoughtsData());
+  const retry = () => dispatch(getAllThoughtsData(postId));
 
   useEffect(() => {
     // Asked once when the screen opens; Try again asks again.
-    if (asked) dispatch(getAllThoughtsData());
-  }, [asked, dispatch]);
+    if (asked) dispatch(getAllThoughtsData(postId));
+  }, [asked, dispatch, postId]);
 
   return {
     post,
