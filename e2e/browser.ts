@@ -25,7 +25,7 @@ export function chromiumPath(): string {
 // slot 0. The https run takes its slots above the http run's, so the two never share a port.
 const runBase = Number(process.env.E2E_PORT_BASE ?? 7200);
 export const WORKER_PORT_STRIDE = 20;
-/** The slots one run may take: both runs' ports stay below E2E_PORT_BASE + 880. */
+/** The slots one run may take: both runs' ports stay below E2E_PORT_BASE + 880, refused ones aside. */
 export const RUN_SLOTS = 22;
 
 // SANDBOX_HTTPS=1: the sandbox speaks https (scripts/test.mjs runs the journeys marked @https so).
@@ -34,6 +34,24 @@ const secure = process.env.SANDBOX_HTTPS === '1';
 function slot(): number {
   const index = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
   return (secure ? RUN_SLOTS : 0) + (Number.isInteger(index) && index >= 0 ? index : 0);
+}
+
+// Ports that fetch and the browser refuse to connect to ("bad ports"): a slot whose ports hold one
+// is passed over, so any E2E_PORT_BASE works (6400 puts a later slot on 6665 to 6669).
+const REFUSED_PORTS = [
+  1719, 1720, 1723, 2049, 3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669,
+  6679, 6697, 10080,
+];
+
+/** The base of the n-th slot at or above `from` whose ports the browser and fetch accept. */
+export function slotBase(from: number, n: number): number {
+  let base = from;
+  for (let usable = 0; ; base += WORKER_PORT_STRIDE) {
+    const refused = REFUSED_PORTS.some((port) => port >= base && port < base + WORKER_PORT_STRIDE);
+    if (refused) continue;
+    if (usable === n) return base;
+    usable += 1;
+  }
 }
 
 /** A tenant's ports from its base: the sandbox's services, then the web server's. */
@@ -52,7 +70,7 @@ export const tenantWebPort = (base: number) => base + 7;
 export const E2E = {
   /** This worker's base: its tenant's sandbox is on base + 1 to base + 6, its web app on base + 7. */
   get portBase() {
-    return runBase + slot() * WORKER_PORT_STRIDE;
+    return slotBase(runBase, slot());
   },
   /** Where in this worker's ports a journey may start a second tenant (e2e/tenant.ts). */
   get spareBase() {
